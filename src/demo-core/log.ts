@@ -1,0 +1,15 @@
+/** What the core was asked, with secrets masked, for tests and for looking on. */
+export interface LoggedOperation {
+  name: string;
+  params: string;
+  at: number;
+}
+
+const SECRET_OPERATIONS = new Set(['setPassword', 'register', 'updatePassword', 'mergeHistoriesFromWebDav']);
+const SECRET_KEYS = /("(?:password|oldPassword|newPassword|answer[0-9]?)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
+
+export function maskSecrets(name: string, params: string): string {
+  if (name === 'setPassword') return params === '' ? '' : '***';
+  if (!SECRET_OPERATIONS.has(name) && name !== 'resetPassword') return params;
+  return params.replace(SECRET_KEYS, '$1"***"');
+}

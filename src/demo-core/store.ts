@@ -1,0 +1,31 @@
+import type { KeyValueStore } from './types';
+
+const PREFIX = 'velvora-demo-core:';
+
+/** The core's durable state in the browser's local storage. */
+export function localStorageStore(storage: Storage): KeyValueStore {
+  return {
+    get: (key) => storage.getItem(PREFIX + key) ?? undefined,
+    set: (key, value) => storage.setItem(PREFIX + key, value),
+    delete: (key) => storage.removeItem(PREFIX + key),
+    keys: () => {
+      const keys: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key?.startsWith(PREFIX)) keys.push(key.slice(PREFIX.length));
+      }
+      return keys;
+    },
+  };
+}
+
+/** State that lives only as long as the core (unit tests). */
+export function memoryStore(initial: Record<string, string> = {}): KeyValueStore {
+  const map = new Map(Object.entries(initial));
+  return {
+    get: (key) => map.get(key),
+    set: (key, value) => void map.set(key, value),
+    delete: (key) => void map.delete(key),
+    keys: () => [...map.keys()],
+  };
+}

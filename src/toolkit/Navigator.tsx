@@ -1,0 +1,211 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { NavigatorController, type BackGuard, type Route, type RouteAware, type RouteObserver, type StackChange } from './navigator';
+
+const NavigatorContext = createContext<NavigatorController | undefined>(undefined);
+const RouteContext = createContext<RouteState | undefined>(undefined);
+
+export interface RouteState {
+  route: Route;
+  /** The route has been popped and is playing its exit transition. */
+  closing: boolean;
+  /** No page lies above this one. */
+  visible: boolean;
+}
+
+let activeNavigator: NavigatorController | undefined;
+
+/** The navigator of the running app, for code outside the view tree. */
+export function rootNavigator(): NavigatorController {
+  if (!activeNavigator) throw new Error('No navigator is mounted');
+  return activeNavigator;
+}
+
+export function useNavigator(): NavigatorController {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside a navigator');
+  return navigator;
+}
+
+export function useRouteState(): RouteState {
+  const state = useContext(RouteContext);
+  if (!state) throw new Error('useRouteState outside a route');
+  return state;
+}
+
+export function useRoute(): Route {
+  return useRouteState().route;
+}
+
+/** Installs a back guard on the page for as long as `active` holds. */
+export function useBackGuard(guard: BackGuard, active = true): void {
+  const route = useRoute();
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!active) return;
+    return route.addBackGuard(() => latest.current());
+  }, [route, active]);
+}
+
+/** Subscribes the page to a route observer; `didPopNext` runs when the page is visible again. */
+export function useRouteAware(observer: RouteObserver, aware: RouteAware): void {
+  const route = useRoute();
+  const latest = useRef(aware);
+  useLayoutEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(() => {
+    const subscriber: RouteAware = { didPopNext: () => latest.current.didPopNext?.() };
+    observer.subscribe(subscriber, route);
+    return () => observer.unsubscribe(subscriber);
+  }, [observer, route]);
+}
+
+const EXIT_MS = 200;
+
+interface Layer {
+  route: Route;
+  closing: boolean;
+}
+
+/**
+ * Renders the navigator's stack: every route stays mounted; pages under a
+ * page are hidden (and inert) but keep their state and scroll position.
+ * Keeps the browser history in step, and sends browser back, the Escape key
+ * and a device back button to `maybePop`.
+ */
+export function NavigatorHost({ navigator, home }: { navigator: NavigatorController; home: () => Route }): ReactNode {
+  useState(() => {
+    if (navigator.stack.length === 0) navigator.push(home());
+    return null;
+  });
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const [closingLayers, setClosingLayers] = useState<Layer[]>([]);
+
+  useLayoutEffect(() => {
+    activeNavigator = navigator;
+    return navigator.onChange((change: StackChange) => {
+      if (change.type === 'pop' && !change.route.options.noTransition) {
+        const layer = { route: change.route, closing: true };
+        setClosingLayers((layers) => [...layers, layer]);
+        setTimeout(() => setClosingLayers((layers) => layers.filter((l) => l !== layer)), EXIT_MS);
+      }
+      repaint();
+    });
+  }, [navigator]);
+
+  useBrowserBack(navigator);
+
+  const layers: Layer[] = navigator.stack.map((route) => ({ route, closing: false }));
+  for (const closing of closingLayers) {
+    if (!layers.some((l) => l.route === closing.route)) layers.push(closing);
+  }
+  let lastPage = -1;
+  navigator.stack.forEach((route, index) => {
+    if (route.kind === 'page') lastPage = index;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {layers.map((layer, index) => {
+          const visible = layer.closing || index >= lastPage;
+          return (
+            <RouteLayer key={layer.route.key} layer={layer} visible={visible} isTop={index === navigator.stack.length - 1} />
+          );
+        })}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteLayer({ layer, visible, isTop }: { layer: Layer; visible: boolean; isTop: boolean }): ReactNode {
+  const { route, closing } = layer;
+  const [content] = useState(() => route.build());
+  const state: RouteState = { route, closing, visible };
+  const animate = !route.options.noTransition;
+  if (route.kind === 'popup') {
+    return <RouteContext.Provider value={state}>{content}</RouteContext.Provider>;
+  }
+  return (
+    <RouteContext.Provider value={state}>
+      <Box
+        data-route={route.options.name}
+        aria-hidden={!visible || undefined}
+        inert={!visible || closing || undefined}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: 'background.default',
+          color: 'text.primary',
+          visibility: visible ? 'visible' : 'hidden',
+          pointerEvents: closing ? 'none' : undefined,
+          animation: animate
+            ? closing
+              ? `velvora-page-out ${EXIT_MS}ms ease-in forwards`
+              : isTop && route.navigator && route.navigator.stack.length > 1
+                ? `velvora-page-in ${EXIT_MS + 50}ms ease-out`
+                : undefined
+            : undefined,
+          '@keyframes velvora-page-in': {
+            from: { opacity: 0, transform: 'translateY(4%)' },
+            to: { opacity: 1, transform: 'none' },
+          },
+          '@keyframes velvora-page-out': {
+            from: { opacity: 1, transform: 'none' },
+            to: { opacity: 0, transform: 'translateY(4%)' },
+          },
+        }}
+      >
+        {content}
+      </Box>
+    </RouteContext.Provider>
+  );
+}
+
+/**
+ * Browser back is the app's back action. The page keeps one history entry
+ * above its own: a back press lands on the app's entry, which is restored at
+ * once while `maybePop` decides; only when nothing is left to pop does the
+ * browser go back past the app. Programmatic pushes and pops never traverse
+ * the history, so a burst of them cannot race a pending traversal.
+ */
+function useBrowserBack(navigator: NavigatorController): void {
+  useEffect(() => {
+    const GUARD = { velvoraBack: true };
+    let leaving = false;
+    if (!(window.history.state as { velvoraBack?: boolean } | null)?.velvoraBack) {
+      window.history.pushState(GUARD, '');
+    }
+
+    const onPopState = async () => {
+      if (leaving) return;
+      window.history.pushState(GUARD, '');
+      const handled = await navigator.maybePop();
+      if (!handled) {
+        leaving = true;
+        window.history.go(-2);
+      }
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      void navigator.maybePop();
+    };
+    const onDeviceBack = () => void navigator.maybePop();
+
+    window.addEventListener('popstate', onPopState);
+    window.addEventListener('keydown', onKeyDown);
+    document.addEventListener('backbutton', onDeviceBack);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('backbutton', onDeviceBack);
+    };
+  }, [navigator]);
+}

@@ -1,0 +1,56 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+
+interface OverlayEntry {
+  key: number;
+  node: ReactNode;
+}
+
+let entries: OverlayEntry[] = [];
+let nextKey = 1;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+export interface OverlayHandle {
+  remove(): void;
+  /** Replaces what the entry shows. */
+  update(node: ReactNode): void;
+}
+
+/** Puts a view into the layer above every page (toasts, top-most notices). */
+export function showOverlay(node: ReactNode): OverlayHandle {
+  const entry: OverlayEntry = { key: nextKey++, node };
+  entries = [...entries, entry];
+  changed();
+  return {
+    remove: () => {
+      entries = entries.filter((e) => e !== entry);
+      changed();
+    },
+    update: (next) => {
+      entries = entries.map((e) => (e === entry ? { key: e.key, node: next } : e));
+      changed();
+    },
+  };
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function OverlayHost(): ReactNode {
+  const current = useSyncExternalStore(subscribe, () => entries);
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 2000 }}>
+      {current.map((entry) => (
+        <Box key={entry.key} sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+          {entry.node}
+        </Box>
+      ))}
+    </Box>
+  );
+}

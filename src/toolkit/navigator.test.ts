@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { NavigatorController, RouteObserver, pageRoute, popupRoute, type NavigatorObserver, type Route } from './navigator';
+
+function recordingObserver() {
+  const events: string[] = [];
+  const name = (route: Route | undefined) => route?.options.name ?? '-';
+  const observer: NavigatorObserver = {
+    didPush: (route, previous) => events.push(`push ${name(route)} over ${name(previous)}`),
+    didPop: (route, previous) => events.push(`pop ${name(route)} to ${name(previous)}`),
+  };
+  return { observer, events };
+}
+
+const page = <T = unknown>(name: string) => pageRoute<T>(() => null, { name });
+
+describe('navigator', () => {
+  it('resolves a push with the result its page is popped with', async () => {
+    const navigator = new NavigatorController();
+    navigator.push(page('home'));
+    const opened = navigator.push(page<string>('chooser'));
+    navigator.pop('picked');
+    await expect(opened).resolves.toBe('picked');
+    expect(navigator.stack.map((r) => r.options.name)).toEqual(['home']);
+  });
+
+  it('tells observers of pushes and pops but not of replacements', () => {
+    const { observer, events } = recordingObserver();
+    const navigator = new NavigatorController([observer]);
+    navigator.push(page('home'));
+    navigator.push(page('a'));
+    navigator.pushReplacement(page('b'));
+    navigator.pop();
+    expect(events).toEqual(['push home over -', 'push a over home', 'pop b to home']);
+  });
+
+  it('resolves a replaced page with the replacement result', async () => {
+    const navigator = new NavigatorController();
+    navigator.push(page('home'));
+    const first = navigator.push(page<number>('a'));
+    navigator.pushReplacement(page('b'), 7);
+    await expect(first).resolves.toBe(7);
+  });
+
+  it('never pops the last page on a back action', async () => {
+    const navigator = new NavigatorController();
+    navigator.push(page('home'));
+    expect(navigator.canPop()).toBe(false);
+    await expect(navigator.maybePop()).resolves.toBe(false);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('asks back guards on a back action, not on a direct pop', async () => {
+    const navigator = new NavigatorController();
+    navigator.push(page('home'));
+    const guarded = page('busy');
+    navigator.push(guarded);
+    let allow = false;
+    guarded.addBackGuard(() => allow);
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(navigator.top).toBe(guarded);
+    allow = true;
+    await navigator.maybePop();
+    expect(navigator.top?.options.name).toBe('home');
+
+    const forced = page('forced');
+    navigator.push(forced);
+    forced.addBackGuard(() => false);
+    navigator.pop();
+    expect(navigator.top?.options.name).toBe('home');
+  });
+
+  it('ends a local history entry before the page itself', async () => {
+    const navigator = new NavigatorController();
+    navigator.push(page('home'));
+    const searching = page('search');
+    navigator.push(searching);
+    let ended = false;
+    searching.addLocalHistoryEntry({ onRemove: () => (ended = true) });
+    await navigator.maybePop();
+    expect(ended).toBe(true);
+    expect(navigator.top).toBe(searching);
+    await navigator.maybePop();
+    expect(navigator.top?.options.name).toBe('home');
+  });
+
+  it('tells a page it is visible again only when a page above it pops', () => {
+    const routeObserver = new RouteObserver();
+    const navigator = new NavigatorController([routeObserver]);
+    const home = page('home');
+    navigator.push(home);
+    let visibleAgain = 0;
+    routeObserver.subscribe({ didPopNext: () => visibleAgain++ }, home);
+    navigator.push(popupRoute(() => null, { name: 'dialog' }));
+    navigator.pop();
+    expect(visibleAgain).toBe(0);
+    navigator.push(page('detail'));
+    navigator.pop();
+    expect(visibleAgain).toBe(1);
+  });
+
+  it('pops only the given route with popRoute', () => {
+    const navigator = new NavigatorController();
+    navigator.push(page('home'));
+    const dialog = popupRoute(() => null);
+    navigator.push(dialog);
+    navigator.push(page('over'));
+    navigator.popRoute(dialog);
+    expect(navigator.stack).toHaveLength(3);
+  });
+});

@@ -1,0 +1,239 @@
+/**
+ * A stack of live pages, as a mobile toolkit's navigator keeps them: covered
+ * pages stay mounted, a push resolves with the result its page is popped
+ * with, observers hear of every push and pop, and a page may refuse to be
+ * left (back guards) or absorb a back action (local history entries).
+ */
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'popup';
+
+export interface RouteOptions {
+  /** Shown and removed at once, without a transition. */
+  noTransition?: boolean;
+  /** A name for logs and tests. */
+  name?: string;
+}
+
+/** Answers whether the page may be left; false keeps it. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+export interface LocalHistoryEntry {
+  onRemove?: () => void;
+}
+
+let nextRouteKey = 1;
+
+export class Route<T = unknown> {
+  readonly key = nextRouteKey++;
+  readonly kind: RouteKind;
+  readonly options: RouteOptions;
+  readonly build: () => ReactNode;
+  /** Pops of a popup by tapping outside it; pages ignore it. */
+  readonly barrierDismissible: boolean;
+  readonly result: Promise<T | undefined>;
+  private settle!: (value: unknown) => void;
+  private readonly guards = new Set<BackGuard>();
+  private readonly localHistory: LocalHistoryEntry[] = [];
+  navigator: NavigatorController | undefined;
+
+  constructor(kind: RouteKind, build: () => ReactNode, options: RouteOptions = {}, barrierDismissible = true) {
+    this.kind = kind;
+    this.build = build;
+    this.options = options;
+    this.barrierDismissible = barrierDismissible;
+    this.result = new Promise<T | undefined>((resolve) => {
+      this.settle = resolve as (value: unknown) => void;
+    });
+  }
+
+  get isCurrent(): boolean {
+    return this.navigator?.top === this;
+  }
+
+  get isActive(): boolean {
+    return this.navigator?.stack.includes(this) ?? false;
+  }
+
+  addBackGuard(guard: BackGuard): () => void {
+    this.guards.add(guard);
+    return () => this.guards.delete(guard);
+  }
+
+  addLocalHistoryEntry(entry: LocalHistoryEntry): void {
+    this.localHistory.push(entry);
+  }
+
+  removeLocalHistoryEntry(entry: LocalHistoryEntry): void {
+    const at = this.localHistory.indexOf(entry);
+    if (at < 0) return;
+    this.localHistory.splice(at, 1);
+    entry.onRemove?.();
+  }
+
+  /** @internal the back action ends a local history entry before the page itself. */
+  popLocalHistory(): boolean {
+    const entry = this.localHistory.pop();
+    if (!entry) return false;
+    entry.onRemove?.();
+    return true;
+  }
+
+  get hasLocalHistory(): boolean {
+    return this.localHistory.length > 0;
+  }
+
+  /** @internal */
+  async mayLeave(): Promise<boolean> {
+    for (const guard of [...this.guards]) {
+      if (!(await guard())) return false;
+    }
+    return true;
+  }
+
+  /** @internal */
+  complete(value: T | undefined): void {
+    this.settle(value);
+  }
+}
+
+export function pageRoute<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): Route<T> {
+  return new Route<T>('page', build, options);
+}
+
+export function popupRoute<T = unknown>(
+  build: () => ReactNode,
+  options: RouteOptions & { barrierDismissible?: boolean } = {},
+): Route<T> {
+  return new Route<T>('popup', build, options, options.barrierDismissible ?? true);
+}
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | undefined): void;
+  didPop?(route: Route, previousRoute: Route | undefined): void;
+  didReplace?(newRoute: Route, oldRoute: Route): void;
+}
+
+export interface RouteAware {
+  /** The route above this one was popped: this page is visible again. */
+  didPopNext?(): void;
+}
+
+/** Tells subscribed pages when they become visible again. */
+export class RouteObserver implements NavigatorObserver {
+  private readonly subscribers = new Map<Route, Set<RouteAware>>();
+
+  subscribe(aware: RouteAware, route: Route): void {
+    let set = this.subscribers.get(route);
+    if (!set) this.subscribers.set(route, (set = new Set()));
+    set.add(aware);
+  }
+
+  unsubscribe(aware: RouteAware): void {
+    for (const [route, set] of this.subscribers) {
+      set.delete(aware);
+      if (set.size === 0) this.subscribers.delete(route);
+    }
+  }
+
+  didPop(route: Route, previousRoute: Route | undefined): void {
+    if (route.kind !== 'page' || previousRoute?.kind !== 'page') return;
+    for (const aware of [...(this.subscribers.get(previousRoute) ?? [])]) aware.didPopNext?.();
+  }
+}
+
+export interface StackChange {
+  type: 'push' | 'pop' | 'replace';
+  route: Route;
+}
+
+export class NavigatorController {
+  readonly stack: Route[] = [];
+  readonly observers: NavigatorObserver[];
+  private readonly changeListeners = new Set<(change: StackChange) => void>();
+
+  constructor(observers: NavigatorObserver[] = []) {
+    this.observers = observers;
+  }
+
+  get top(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  onChange(listener: (change: StackChange) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private changed(change: StackChange): void {
+    for (const listener of [...this.changeListeners]) listener(change);
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    if (route.navigator) throw new Error('A route can be pushed once');
+    const previous = this.top;
+    route.navigator = this;
+    this.stack.push(route as Route);
+    for (const observer of this.observers) observer.didPush?.(route as Route, previous);
+    this.changed({ type: 'push', route: route as Route });
+    return route.result;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top route at once, without asking its back guards. */
+  pop<T>(result?: T): void {
+    const route = this.top;
+    if (!route) return;
+    if (route.popLocalHistory()) return;
+    this.stack.pop();
+    route.complete(result);
+    const previous = this.top;
+    for (const observer of this.observers) observer.didPop?.(route, previous);
+    this.changed({ type: 'pop', route });
+  }
+
+  /** Pops the given route if it is on top; a route further down is left alone. */
+  popRoute<T>(route: Route<T>, result?: T): void {
+    if (this.top === route) this.pop(result);
+  }
+
+  /**
+   * The back action: ends the top route's local history entry, else asks its
+   * back guards and pops it. Answers false when nothing could be popped (the
+   * last page), true when the action was handled (popped or refused).
+   */
+  async maybePop<T>(result?: T): Promise<boolean> {
+    const route = this.top;
+    if (!route) return false;
+    if (route.hasLocalHistory) {
+      route.popLocalHistory();
+      return true;
+    }
+    if (!(await route.mayLeave())) return true;
+    if (this.top !== route) return true;
+    if (!this.canPop()) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /** Puts the route in place of the top one; the replaced route resolves with `result`. */
+  pushReplacement<T, R>(route: Route<T>, result?: R): Promise<T | undefined> {
+    const old = this.top;
+    if (!old) return this.push(route);
+    if (route.navigator) throw new Error('A route can be pushed once');
+    route.navigator = this;
+    this.stack[this.stack.length - 1] = route as Route;
+    old.complete(result);
+    for (const observer of this.observers) observer.didReplace?.(route as Route, old);
+    this.changed({ type: 'replace', route: route as Route });
+    return route.result;
+  }
+
+  /** Pops routes until the predicate holds for the top one. */
+  popUntil(predicate: (route: Route) => boolean): void {
+    while (this.top && this.canPop() && !predicate(this.top)) this.pop();
+  }
+}
