@@ -7,6 +7,7 @@ import { deviceHandlers } from './handlers/device';
 import { propertyHandlers } from './handlers/properties';
 import { maskSecrets, type LoggedOperation } from './log';
 import { localStorageStore, memoryStore } from './store';
+import { createFiles, type DemoFiles } from './vfs';
 import { CoreError, type CodecValue, type CoreContext, type DemoSettings, type DirectHandler, type FlatHandler, type KeyValueStore } from './types';
 
 export { DEMO_PASSWORD, DEMO_USERNAME } from './handlers/account';
@@ -37,6 +38,7 @@ export class DemoCore {
   readonly store: KeyValueStore;
   readonly settings: DemoSettings;
   readonly log: LoggedOperation[] = [];
+  readonly files: DemoFiles;
   private readonly sinks = new Map<string, (event: CodecValue) => void>();
   private readonly context: CoreContext;
 
@@ -49,6 +51,7 @@ export class DemoCore {
       failing: new Set(),
       ...options.settings,
     };
+    this.files = createFiles(this.store);
     this.context = {
       store: this.store,
       settings: this.settings,

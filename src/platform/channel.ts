@@ -15,6 +15,7 @@ export type StandardValue =
   | { [key: string]: StandardValue };
 
 export interface ChannelBackend {
+  /** Rejects with an error envelope `{code, message, details}`; code "unimplemented" means no handler. */
   invokeMethod(channel: string, method: string, args: StandardValue): Promise<StandardValue>;
   /** Starts sending events of the channel to `onEvent` (the event channel's listen call). */
   listen(channel: string, onEvent: (event: StandardValue) => void, onError: (error: PlatformException) => void): void;
@@ -51,6 +52,18 @@ export class MissingPluginException extends Error {
   }
 }
 
+/** Turns a backend's error envelope into the platform's exception. */
+function platformError(error: unknown): Error {
+  if (error instanceof PlatformException || error instanceof MissingPluginException) return error;
+  const envelope = error as { code?: unknown; message?: unknown; details?: StandardValue } | null;
+  if (typeof envelope?.code === 'string') {
+    const message = typeof envelope.message === 'string' ? envelope.message : undefined;
+    if (envelope.code === 'unimplemented') return new MissingPluginException(message ?? '');
+    return new PlatformException(envelope.code, message, envelope.details);
+  }
+  return new PlatformException('error', error instanceof Error ? error.message : String(error));
+}
+
 let backend: ChannelBackend | undefined;
 
 export function installChannelBackend(next: ChannelBackend | undefined): void {
@@ -72,7 +85,11 @@ export class MethodChannel {
   }
 
   async invokeMethod(method: string, args: StandardValue = null): Promise<StandardValue> {
-    return currentBackend(this.name, method).invokeMethod(this.name, method, args);
+    try {
+      return await currentBackend(this.name, method).invokeMethod(this.name, method, args);
+    } catch (error) {
+      throw platformError(error);
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Suspense, createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { NavigatorController, type BackGuard, type Route, type RouteAware, type RouteObserver, type StackChange } from './navigator';
 
@@ -77,7 +77,16 @@ interface Layer {
  * Keeps the browser history in step, and sends browser back, the Escape key
  * and a device back button to `maybePop`.
  */
-export function NavigatorHost({ navigator, home }: { navigator: NavigatorController; home: () => Route }): ReactNode {
+export function NavigatorHost({
+  navigator,
+  home,
+  fallback = null,
+}: {
+  navigator: NavigatorController;
+  home: () => Route;
+  /** Shown while a page's code is still loading. */
+  fallback?: ReactNode;
+}): ReactNode {
   useState(() => {
     if (navigator.stack.length === 0) navigator.push(home());
     return null;
@@ -114,7 +123,13 @@ export function NavigatorHost({ navigator, home }: { navigator: NavigatorControl
         {layers.map((layer, index) => {
           const visible = layer.closing || index >= lastPage;
           return (
-            <RouteLayer key={layer.route.key} layer={layer} visible={visible} isTop={index === navigator.stack.length - 1} />
+            <RouteLayer
+              key={layer.route.key}
+              layer={layer}
+              visible={visible}
+              isTop={index === navigator.stack.length - 1}
+              fallback={fallback}
+            />
           );
         })}
       </Box>
@@ -122,13 +137,17 @@ export function NavigatorHost({ navigator, home }: { navigator: NavigatorControl
   );
 }
 
-function RouteLayer({ layer, visible, isTop }: { layer: Layer; visible: boolean; isTop: boolean }): ReactNode {
+function RouteLayer({ layer, visible, isTop, fallback }: { layer: Layer; visible: boolean; isTop: boolean; fallback: ReactNode }): ReactNode {
   const { route, closing } = layer;
   const [content] = useState(() => route.build());
   const state: RouteState = { route, closing, visible };
   const animate = !route.options.noTransition;
   if (route.kind === 'popup') {
-    return <RouteContext.Provider value={state}>{content}</RouteContext.Provider>;
+    return (
+      <RouteContext.Provider value={state}>
+        <Suspense fallback={null}>{content}</Suspense>
+      </RouteContext.Provider>
+    );
   }
   return (
     <RouteContext.Provider value={state}>
@@ -162,7 +181,7 @@ function RouteLayer({ layer, visible, isTop }: { layer: Layer; visible: boolean;
           },
         }}
       >
-        {content}
+        <Suspense fallback={fallback}>{content}</Suspense>
       </Box>
     </RouteContext.Provider>
   );

@@ -28,17 +28,27 @@ export interface Popup<T> {
   close(value?: T): void;
   /** Tap outside: closes without a value when the popup allows it. */
   dismiss(): void;
+  /** For a modal's onClose: Escape is the back action, a tap outside dismisses. */
+  onClose(event: unknown, reason?: 'backdropClick' | 'escapeKeyDown'): void;
 }
 
 /** Inside a dialog or sheet: its open state and the ways to close it. */
 export function usePopup<T>(): Popup<T> {
   const { route, closing } = useRouteState();
   const navigator = useNavigator();
+  const dismiss = () => {
+    if (route.barrierDismissible) navigator.popRoute(route, undefined);
+  };
   return {
     open: !closing,
     close: (value?: T) => navigator.popRoute(route, value),
-    dismiss: () => {
-      if (route.barrierDismissible) navigator.popRoute(route, undefined);
+    dismiss,
+    onClose: (_event, reason) => {
+      if (reason === 'escapeKeyDown') {
+        if (route.isCurrent) void navigator.maybePop();
+      } else {
+        dismiss();
+      }
     },
   };
 }

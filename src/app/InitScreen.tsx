@@ -1,0 +1,134 @@
+import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { fileExists, fileUrl, joinPath } from '../platform/files';
+import { getInitialLink } from '../platform/links';
+import { CalculatorScreen } from '../settings/CalculatorScreen';
+import { authentication, verifyAuthentication } from '../settings/config/authentication';
+import { passed } from '../settings/config/passed';
+import { autoCheckNewVersion } from '../settings/config/version';
+import { syncWebDavIfAuto } from '../settings/config/webDav';
+import { mixRoute } from '../settings/mixRoute';
+import { useNavigator } from '../toolkit/Navigator';
+import { pageRoute } from '../toolkit/navigator';
+import { AccountScreen } from './AccountScreen';
+import { AppScreen } from './AppScreen';
+import { ContentLoading } from './components/ContentLoading';
+import { logError } from './errors';
+import { FormatException } from './json';
+import { targetOfLink, type LaunchTarget } from './launchLinks';
+import { screenOfTarget } from './launchScreens';
+import { method } from './Method';
+import { startupLoaders } from './startupLoaders';
+
+const AUTHENTICATION_TITLE = '身份验证';
+const AUTHENTICATION_TEXT = '您在之前使用APP时开启了身份验证, 请点这段文字进行身份核查, 核查通过后将会进入APP';
+
+/** The start-up screen: data folder, settings, the gate, the launch link, authentication, login. */
+export function InitScreen(): ReactNode {
+  const navigator = useNavigator();
+  const [awaitingAuthentication, setAwaitingAuthentication] = useState(false);
+  const [startView, setStartView] = useState<ReactNode>(null);
+  const started = useRef(false);
+  const launchTarget = useRef<LaunchTarget | undefined>(undefined);
+
+  const openTarget = (target: LaunchTarget) => {
+    const screen = screenOfTarget(target, true);
+    void navigator.pushReplacement(mixRoute(() => screen, target.kind));
+  };
+
+  const _goApplication = async () => {
+    const loggedIn = await method.preLogin();
+    void navigator.pushReplacement(
+      loggedIn ? mixRoute(() => <AppScreen />, 'AppScreen') : mixRoute(() => <AccountScreen />, 'AccountScreen'),
+    );
+  };
+
+  const _goAuthentication = async () => {
+    let ok = false;
+    try {
+      ok = await verifyAuthentication();
+    } catch (error) {
+      logError(error);
+    }
+    if (!ok) return;
+    if (launchTarget.current) openTarget(launchTarget.current);
+    else await _goApplication();
+  };
+
+  const _init = async () => {
+    const dataFolder = await method.dataLocal();
+    console.log(`dataLocal: ${dataFolder}`);
+    const picture = joinPath(dataFolder, 'startup_pic');
+    if (await fileExists(picture)) {
+      const url = await fileUrl(picture);
+      setStartView(<Box component="img" src={url} alt="" sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />);
+    } else {
+      setStartView(<ContentLoading label="加载中" />);
+    }
+    for (const loader of startupLoaders) await loader();
+    if (!passed()) {
+      void navigator.pushReplacement(pageRoute(() => <CalculatorScreen />, { name: 'CalculatorScreen' }));
+      return;
+    }
+    void autoCheckNewVersion().catch(logError);
+    let link: string | null = null;
+    try {
+      link = await getInitialLink();
+    } catch (error) {
+      if (!(error instanceof FormatException)) throw error;
+    }
+    if (link !== null) {
+      try {
+        launchTarget.current = await targetOfLink(link, 'normalized');
+      } catch (error) {
+        if (!(error instanceof FormatException)) throw error;
+      }
+    }
+    const awaiting = authentication();
+    setAwaitingAuthentication(awaiting);
+    if (awaiting) {
+      void _goAuthentication();
+      return;
+    }
+    if (launchTarget.current) {
+      openTarget(launchTarget.current);
+      return;
+    }
+    void syncWebDavIfAuto().catch(logError);
+    await _goApplication();
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    _init().catch((error: unknown) => logError(error));
+    // The sequence runs once per start-up screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (awaitingAuthentication) {
+    return (
+      <>
+        <AppBar position="static">
+          <Toolbar>
+            <Typography variant="h6" component="h1">
+              {AUTHENTICATION_TITLE}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Button sx={{ m: '20px', textTransform: 'none' }} onClick={() => void _goAuthentication()}>
+            {AUTHENTICATION_TEXT}
+          </Button>
+        </Box>
+      </>
+    );
+  }
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
+      <Box sx={{ width: '80%', height: '80%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {startView}
+      </Box>
+    </Box>
+  );
+}

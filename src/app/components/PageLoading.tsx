@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ContentLoading } from './ContentLoading';
+
+/** A whole page waiting for its code or its first data. */
+export function PageLoading(): ReactNode {
+  const { t } = useTranslation();
+  return <ContentLoading label={t('app.loading')} />;
+}

@@ -1,0 +1,26 @@
+/** An error the app raises itself; its text form is "Exception: " and the message. */
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The error's text form, as toasts and error views show it. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  return String(error);
+}
+
+export function errorStack(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+/** Writes a caught error to the console: its text, a line break, the stack. */
+export function logError(error: unknown, stack: string = errorStack(error)): void {
+  console.error(`${errorText(error)}\n${stack}`);
+}

@@ -1,0 +1,93 @@
+/**
+ * The localisation layer: five locales, only the chosen locale's file is
+ * loaded (no second file merged in for missing keys), the user's choice is
+ * kept across runs.
+ */
+import i18next, { type i18n as I18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import type enUS from '../../public/lib/assets/translations/en-US.json';
+
+export const supportedLocales = ['en-US', 'zh-CN', 'zh-TW', 'ja-JP', 'ko-KR'] as const;
+export type SupportedLocale = (typeof supportedLocales)[number];
+export const fallbackLocale: SupportedLocale = 'en-US';
+export const translationsPath = 'lib/assets/translations';
+
+const STORED_LOCALE = 'velvora.locale';
+
+type Leaves<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : Leaves<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+/** Every translation key of the app, as a dotted path. */
+export type TranslationKey = Leaves<typeof enUS>;
+
+/**
+ * Picks the supported locale for a locale tag: the same language and
+ * country first, else the first with the same language, else en-US.
+ */
+export function matchLocale(tag: string | undefined): SupportedLocale {
+  if (!tag) return fallbackLocale;
+  const [language = '', country = ''] = tag.replace('_', '-').split('-');
+  const exact = supportedLocales.find((locale) => {
+    const [l, c] = locale.split('-');
+    return l === language.toLowerCase() && c === country.toUpperCase();
+  });
+  if (exact) return exact;
+  return supportedLocales.find((locale) => locale.split('-')[0] === language.toLowerCase()) ?? fallbackLocale;
+}
+
+export function storedLocale(): string | undefined {
+  try {
+    return window.localStorage.getItem(STORED_LOCALE) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function startupLocale(): SupportedLocale {
+  return matchLocale(storedLocale() ?? navigator.language);
+}
+
+export async function loadTranslations(locale: SupportedLocale): Promise<Record<string, unknown>> {
+  const response = await fetch(`${import.meta.env.BASE_URL}${translationsPath}/${locale}.json`);
+  if (!response.ok) throw new Error(`Unable to load asset: ${translationsPath}/${locale}.json (${response.status})`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+export const i18n: I18n = i18next.createInstance();
+
+export async function initLocalisation(
+  locale: SupportedLocale = startupLocale(),
+  load: (locale: SupportedLocale) => Promise<Record<string, unknown>> = loadTranslations,
+): Promise<void> {
+  const resources = await load(locale);
+  await i18n.use(initReactI18next).init({
+    lng: locale,
+    fallbackLng: false,
+    resources: { [locale]: { translation: resources } },
+    interpolation: { escapeValue: false },
+    returnNull: false,
+  });
+}
+
+/** Switches the language at run time and keeps the choice for the next start. */
+export async function changeLocale(locale: SupportedLocale): Promise<void> {
+  if (!i18n.hasResourceBundle(locale, 'translation')) {
+    i18n.addResourceBundle(locale, 'translation', await loadTranslations(locale));
+  }
+  await i18n.changeLanguage(locale);
+  try {
+    window.localStorage.setItem(STORED_LOCALE, locale);
+  } catch {
+    // Private mode without storage: the choice lasts for this run only.
+  }
+}
+
+export function currentLocale(): SupportedLocale {
+  return matchLocale(i18n.language);
+}
+
+/** Looks a key up in the current locale. */
+export function tr(key: TranslationKey, options?: Record<string, unknown>): string {
+  return i18n.t(key, options) as string;
+}

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { installLinkFileBackend } from '../platform/links';
+import { targetOfLink, type LaunchTarget } from './launchLinks';
+
+installLinkFileBackend({ contentLinkToFile: async (link) => `/cache/links/${link.slice(link.lastIndexOf('/') + 1)}` });
+
+describe('launch link rules', () => {
+  it.each([
+    ['mirel://comic/5f2e1a/', { kind: 'comic', comicId: '5f2e1a' }],
+    ['mirel://comic/5f2e1a', undefined],
+    ['https://mirel/comic/A_z/', { kind: 'comic', comicId: 'A_z' }],
+    ['http://mirel/comic/abc/', { kind: 'comic', comicId: 'abc' }],
+    ['https://mirel/comic/abc/?from=share', undefined],
+    ['/sdcard/Download/book.qvr', { kind: 'archive', path: '/sdcard/Download/book.qvr' }],
+    ['file:///sdcard/My%20Books/book.qvr', { kind: 'archive', path: '/sdcard/My Books/book.qvr' }],
+    ['content://media/external/file/one.qvt', { kind: 'import', path: '/cache/links/one.qvt' }],
+    ['/sdcard/a.zip', { kind: 'import', path: '/sdcard/a.zip' }],
+    ['/sdcard/a.qvr.zip', { kind: 'import', path: '/sdcard/a.qvr.zip' }],
+    ['/sdcard/A.QVR', undefined],
+    ['/sdcard/A.ZIP', undefined],
+    ['/sdcard/a.pdf', undefined],
+  ] satisfies [string, LaunchTarget | undefined][])('%s', async (link, target) => {
+    await expect(targetOfLink(link, 'normalized')).resolves.toEqual(target);
+  });
+});

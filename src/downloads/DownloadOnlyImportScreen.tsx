@@ -1,0 +1,15 @@
+import { Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PlaceholderScreen } from '../app/components/PlaceholderScreen';
+import { useLinkSubscript } from '../app/linkSubscript';
+
+export function DownloadOnlyImportScreen({ path, linkListening }: { linkListening: boolean; path: string }): ReactNode {
+  const { t } = useTranslation();
+  useLinkSubscript(linkListening);
+  return (
+    <PlaceholderScreen title={t('screen.download_import.title')}>
+      <Typography sx={{ wordBreak: 'break-all' }}>{path}</Typography>
+    </PlaceholderScreen>
+  );
+}

@@ -1,0 +1,15 @@
+import { Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PlaceholderScreen } from '../app/components/PlaceholderScreen';
+import { useLinkSubscript } from '../app/linkSubscript';
+
+export function QvrArchiveScreen({ path, linkListening }: { linkListening: boolean; path: string }): ReactNode {
+  const { t } = useTranslation();
+  useLinkSubscript(linkListening);
+  return (
+    <PlaceholderScreen title={t('screen.qvr_archive.title')}>
+      <Typography sx={{ wordBreak: 'break-all' }}>{path}</Typography>
+    </PlaceholderScreen>
+  );
+}

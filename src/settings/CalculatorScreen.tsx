@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+import { PlaceholderScreen } from '../app/components/PlaceholderScreen';
+
+export function CalculatorScreen(): ReactNode {
+  return <PlaceholderScreen title="Calculator" />;
+}

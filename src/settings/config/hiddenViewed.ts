@@ -1,0 +1,1 @@
+export async function initHiddenViewed(): Promise<void> {}

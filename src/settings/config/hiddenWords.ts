@@ -1,0 +1,1 @@
+export async function initHiddenWords(): Promise<void> {}

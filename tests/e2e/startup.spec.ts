@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+import { coreLog, passGate, screenshot } from './helpers';
+
+test('a fresh start shows the gate and starts nothing else', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Calculator' })).toBeVisible();
+  await screenshot(page, 'startup-gate');
+  const log = await coreLog(page);
+  expect(log.slice(0, 2)).toEqual(['dataLocal', 'androidGetVersion']);
+  expect(log).toContain('loadProperty');
+  expect(log).not.toContain('preLogin');
+  expect(lines).toContain('dataLocal: /data/user/0/app.velvora/files');
+});
+
+test('with the gate passed and no account, a start reaches the login screen', async ({ page }) => {
+  await passGate(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  await screenshot(page, 'startup-login');
+  expect(await coreLog(page)).toContain('preLogin');
+});
+
+test('a comic link at start opens the comic page in place of the start screen', async ({ page }) => {
+  await passGate(page);
+  await page.goto(`/?link=${encodeURIComponent('mirel://comic/5f2e1a/')}`);
+  await expect(page.getByRole('heading', { name: 'Comic' })).toBeVisible();
+  await expect(page.getByText('5f2e1a')).toBeVisible();
+  await screenshot(page, 'startup-comic-link');
+  const log = await coreLog(page);
+  expect(log).not.toContain('preLogin');
+  // The comic page replaced the start screen: there is nothing to go back to.
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+});
+
+test('a link without its last slash matches nothing and the app starts normally', async ({ page }) => {
+  await passGate(page);
+  await page.goto(`/?link=${encodeURIComponent('mirel://comic/5f2e1a')}`);
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+});
