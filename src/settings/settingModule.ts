@@ -165,6 +165,6 @@ export function defineSetting<T>(declaration: SettingDeclaration<T>): Setting<T>
 }
 
 /** The setting's current value; the component repaints when (and only when) it changes. */
-export function useSetting<T>(setting: Setting<T>): T {
+export function useSetting<T>(setting: Pick<Setting<T>, 'subscribe' | 'value'>): T {
   return useSyncExternalStore(setting.subscribe, () => setting.value);
 }

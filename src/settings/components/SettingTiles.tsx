@@ -50,7 +50,7 @@ export interface ChoiceTileProps {
   /** Read at every paint, so it follows the value the chooser set. */
   subtitle?: () => ReactNode;
   /** Settings whose change repaints the row. */
-  watch?: readonly Setting<unknown>[];
+  watch?: readonly Pick<Setting<unknown>, 'subscribe' | 'value'>[];
   onTap: () => Promise<unknown>;
 }
 
