@@ -265,4 +265,61 @@ export class JsonReader {
     if (!Array.isArray(value) || !value.every(isJsonObject)) return this.fail(key, 'a list of objects');
     return value.map((item) => fromJson(item));
   }
+
+  /** A text or null; an absent key reads as null. */
+  textOrNull(key: string): string | null {
+    const value = this.json[key];
+    if (value === undefined || value === null) return null;
+    return typeof value === 'string' ? value : this.fail(key, 'a text or null');
+  }
+
+  /** A list whose elements are taken in their text form, whatever their type. */
+  printedTexts(key: string): string[] {
+    const value = this.json[key];
+    return Array.isArray(value) ? value.map(textForm) : this.fail(key, 'a list');
+  }
+
+  /** Any value whose text form is a decimal number, such as 12.5 or "12.5". */
+  numberText(key: string): number {
+    const value = this.json[key];
+    const text = value === undefined || value === null ? '' : textForm(value);
+    return DECIMAL_TEXT.test(text) ? Number(text) : this.fail(key, 'a number or a text holding one');
+  }
+
+  /** For the few keys whose absence (or null) stands for an empty list. */
+  emptyIfAbsent<T>(key: string, read: (key: string) => T[]): T[] {
+    const value = this.json[key];
+    return value === undefined || value === null ? [] : read(key);
+  }
+}
+
+const DECIMAL_TEXT = /^[+-]?([0-9]+(\.[0-9]*)?|\.[0-9]+)([eE][+-]?[0-9]+)?$/;
+
+/** A value as text: texts stay as they are, numbers and booleans are written out, the rest as JSON. */
+export function textForm(value: JsonValue): string {
+  if (typeof value === 'string') return value;
+  if (value === null || typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (value instanceof JsonDecimal) return String(value.value);
+  return stringifyJson(value);
+}
+
+/** Compact JSON, decimals written as numbers. */
+export function stringifyJson(value: JsonValue): string {
+  return JSON.stringify(value, (_key, item: unknown) => (item instanceof JsonDecimal ? item.value : item));
+}
+
+/**
+ * Builds a record's `fromJson` from its key reader. Keys that must be present
+ * with their type although no field keeps them are read with `validated`.
+ */
+export function recordDecoder<T>(record: string, read: (reader: JsonReader) => T): (json: JsonValue) => T {
+  return (json) => read(new JsonReader(record, json));
+}
+
+/**
+ * Takes values already checked by the reader and keeps none of them: spread
+ * into a record literal, it keeps the reading in the table's order.
+ */
+export function validated(..._checked: unknown[]): Record<never, never> {
+  return {};
 }

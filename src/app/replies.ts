@@ -3,7 +3,7 @@
  * one of these; none of them catches anything.
  */
 import type { StandardValue } from '../platform/channel';
-import { FormatException, JsonDecimal, isJsonObject, parseJson, type JsonValue } from './json';
+import { FormatException, isJsonObject, parseJson, textForm, type JsonValue } from './json';
 
 export type FromJson<T> = (json: JsonValue) => T;
 
@@ -65,15 +65,8 @@ export function replyTexts(reply: StandardValue, mode: 'cast' | 'print'): string
       if (typeof item !== 'string') throw new FormatException('An element of the reply is not a text');
       return item;
     }
-    return printJsonValue(item);
+    return textForm(item);
   });
-}
-
-export function printJsonValue(value: JsonValue): string {
-  if (typeof value === 'string') return value;
-  if (value === null || typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (value instanceof JsonDecimal) return String(value.value);
-  return JSON.stringify(value);
 }
 
 /** The empty text (and with `threeEmpties` also "nil" and "null") gives none. */
@@ -113,4 +106,15 @@ export function directInteger(reply: StandardValue, operation: string): number {
 export function directBoolean(reply: StandardValue, operation: string): boolean {
   if (typeof reply !== 'boolean') throw new FormatException(`${operation}: the reply is not a boolean`);
   return reply;
+}
+
+/** A list reply of a direct operation, each element written as text. */
+export function directTexts(reply: StandardValue, operation: string): string[] {
+  if (!Array.isArray(reply)) throw new FormatException(`${operation}: the reply is not a list`);
+  return reply.map((item) => (typeof item === 'string' ? item : JSON.stringify(item) ?? String(item)));
+}
+
+/** A like or favourite toggle's reply: one beginning with "un" means the state is now off. */
+export function switchedOn(reply: string): boolean {
+  return !reply.startsWith('un');
 }
