@@ -3,7 +3,7 @@
  * the shape its record decodes: every reply must decode and every member must
  * send exactly the operation it is for.
  */
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installChannelBackend, type StandardValue } from '../platform/channel';
 import * as fx from '../test/coreFixtures';
 import { installScriptedCore } from '../test/scriptedCore';
@@ -258,6 +258,8 @@ const calls = {
 } satisfies Record<Member, [string, (m: Method) => Promise<unknown>]>;
 
 describe('the contract between Method and the core', () => {
+  // Subscription rows are written to the console as they decode.
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => installChannelBackend(undefined));
 
   it.each(Object.entries(calls))('%s sends its one operation and decodes the reply', async (_member, [operation, call]) => {
