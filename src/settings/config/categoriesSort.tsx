@@ -1,0 +1,41 @@
+import { Event } from '../../toolkit/Event';
+import { lazyScreen } from '../../toolkit/lazyScreen';
+import { rootNavigator } from '../../toolkit/Navigator';
+import { pageRoute } from '../../toolkit/navigator';
+import { ChoiceTile } from '../components/SettingTiles';
+import { defineSetting, textListForm } from '../settingModule';
+
+const CategoriesSortScreen = lazyScreen(() => import('../../catalogue/CategoriesSortScreen'), 'CategoriesSortScreen');
+
+export const categoriesSortEvent = new Event();
+
+/** The titles of the category screen's tiles that come first, in the user's order. */
+const setting = defineSetting({
+  key: 'categoriesSort',
+  defaultText: '[]',
+  form: textListForm(),
+  event: categoriesSortEvent,
+  setBeforeSave: true,
+});
+
+export function categoriesSort(): readonly string[] {
+  return setting.value;
+}
+
+export function initCategoriesSort(): Promise<void> {
+  return setting.load();
+}
+
+/** Makes the order current, saves it, then broadcasts; a failed save keeps the order current. */
+export function saveCategoriesSort(titles: readonly string[]): Promise<void> {
+  return setting.change([...titles]);
+}
+
+export function categoriesSortSetting() {
+  return (
+    <ChoiceTile
+      title="settings.categories_sort.title"
+      onTap={() => rootNavigator().push(pageRoute(() => <CategoriesSortScreen />, { name: 'CategoriesSortScreen' }))}
+    />
+  );
+}

@@ -1,0 +1,26 @@
+import { codeForm, defineSetting } from '../settingModule';
+import { copyFullName } from './copyFullName';
+
+/** "{title}" stands for the comic's title and "{author}" for its author. */
+const setting = defineSetting({ key: 'copyFullNameTemplate', defaultText: '[{author}] {title}', form: codeForm });
+
+export function copyFullNameTemplate(): string {
+  return setting.value;
+}
+
+export function initCopyFullNameTemplate(): Promise<void> {
+  return setting.load();
+}
+
+/**
+ * The name a comic card copies: the title alone, or with the full-name
+ * setting on the template filled in (title first, then author), and the
+ * title again when that comes out empty.
+ */
+export function comicNameToCopy(title: string, author: string): string {
+  if (!copyFullName()) return title;
+  const name = copyFullNameTemplate()
+    .replaceAll('{title}', () => title)
+    .replaceAll('{author}', () => author);
+  return name === '' ? title : name;
+}
