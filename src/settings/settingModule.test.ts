@@ -1,4 +1,8 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { renderHost } from '../test/renderHost';
+import { _chooseTimeZone, initTimeZone, timeOffsetHour } from './config/timeZone';
 import { withDemoCore } from '../test/demoCore';
 import { Event } from '../toolkit/Event';
 import {
@@ -27,8 +31,13 @@ describe('stored forms', () => {
     ['switch of other text', switchForm, 'yes', false],
     ['whole number', wholeNumberForm(8), '-5', -5],
     ['whole number unreadable', wholeNumberForm(8), '5.5', 8],
+    ['whole number empty', wholeNumberForm(8), '', 8],
     ['decimal number', decimalNumberForm(0.3), '0.5', 0.5],
+    ['decimal number with a trailing point', decimalNumberForm(0.3), '1.', 1],
+    ['decimal number with a leading point', decimalNumberForm(0.3), '.5', 0.5],
     ['decimal number unreadable', decimalNumberForm(0.3), 'x', 0.3],
+    ['decimal number in hexadecimal', decimalNumberForm(0.3), '0x10', 0.3],
+    ['decimal number empty', decimalNumberForm(0.3), '', 0.3],
     ['enumeration member', layout, 'ListLayout.ONLY_IMAGE', 'ONLY_IMAGE'],
     ['enumeration of another name', layout, 'Layout.ONLY_IMAGE', 'INFO_CARD'],
     ['enumeration without a member', layout, 'ListLayout.GONE', 'INFO_CARD'],
@@ -79,5 +88,28 @@ describe('changing a setting', () => {
     const setting = defineSetting({ key: 'untouched', defaultText: 'ListLayout.INFO_CARD', form: codeForm });
     await setting.load();
     expect(demo.core.store.keys()).toEqual([]);
+  });
+
+  it('a value set before its save stays when the save fails, until the next start', async () => {
+    await renderHost();
+    await initTimeZone();
+    demo.core.settings.failing.add('saveProperty');
+    const failure = expect(_chooseTimeZone()).rejects.toThrow('saveProperty');
+    await userEvent.click(await screen.findByRole('button', { name: '+12' }));
+    await failure;
+    expect(timeOffsetHour()).toBe(12);
+    await initTimeZone();
+    expect(timeOffsetHour()).toBe(8);
+  });
+
+  it('a chooser closed without a choice writes nothing', async () => {
+    await renderHost();
+    await initTimeZone();
+    const chosen = _chooseTimeZone();
+    await screen.findByRole('dialog');
+    await userEvent.keyboard('{Escape}');
+    await chosen;
+    expect(demo.core.store.keys()).toEqual([]);
+    expect(demo.core.log.map((entry) => entry.name)).not.toContain('saveProperty');
   });
 });

@@ -19,20 +19,20 @@ export const switchForm: StoredForm<boolean> = {
   write: (value) => (value ? 'true' : 'false'),
 };
 
-/** Decimal digits with an optional leading "-"; an unreadable text reads as the fallback. */
+/** Decimal digits with an optional sign; an unreadable text reads as the fallback. */
 export function wholeNumberForm(fallback: number): StoredForm<number> {
   return {
-    read: (text) => (/^-?[0-9]+$/.test(text.trim()) ? Number.parseInt(text, 10) : fallback),
+    read: (text) => (/^[+-]?[0-9]+$/.test(text.trim()) ? Number.parseInt(text, 10) : fallback),
     write: (value) => String(Math.trunc(value)),
   };
 }
 
+const DECIMAL = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/;
+
+/** A decimal text with a point ("0.3", ".5", "1."); an unreadable text reads as the fallback. */
 export function decimalNumberForm(fallback: number): StoredForm<number> {
   return {
-    read: (text) => {
-      const value = Number(text.trim());
-      return text.trim() !== '' && Number.isFinite(value) ? value : fallback;
-    },
+    read: (text) => (DECIMAL.test(text.trim()) ? Number(text.trim()) : fallback),
     write: (value) => String(value),
   };
 }

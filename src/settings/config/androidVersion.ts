@@ -1,4 +1,5 @@
 import { method } from '../../app/Method';
+import { requestPermission } from '../../platform/permissions';
 
 let _androidVersion = 0;
 
@@ -9,4 +10,9 @@ export function androidVersion(): number {
 
 export async function initPlatform(): Promise<void> {
   _androidVersion = await method.androidGetVersion();
+}
+
+/** The run-time permission the folder choosers and the gallery need: all-files access above SDK 29. */
+export function requestStoragePermission(): Promise<boolean> {
+  return requestPermission(androidVersion() > 29 ? 'manageExternalStorage' : 'storage');
 }
