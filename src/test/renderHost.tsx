@@ -1,20 +1,11 @@
 import { render, type RenderResult } from '@testing-library/react';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { i18n, initLocalisation } from '../app/i18n';
+import { i18n } from '../app/i18n';
 import { NavigatorHost } from '../toolkit/Navigator';
 import { NavigatorController, pageRoute } from '../toolkit/navigator';
 import { OverlayHost } from '../toolkit/Overlay';
-
-/** Starts the localisation layer in English from the locale file on disk (tests have no server). */
-export async function initTestLocalisation(): Promise<void> {
-  if (i18n.isInitialized) return;
-  await initLocalisation('en-US', async (locale) =>
-    JSON.parse(readFileSync(resolve('public/lib/assets/translations', `${locale}.json`), 'utf8')) as Record<string, unknown>,
-  );
-}
+import { initTestLocalisation } from './renderApp';
 
 /** A navigator whose only page is `page`, with the overlay, for dialogs, sheets and tiles. */
 export async function renderHost(page: ReactNode = null): Promise<RenderResult & { navigator: NavigatorController }> {
