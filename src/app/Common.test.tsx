@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderHost } from '../test/renderHost';
+import { renderPage } from '../test/renderPage';
 import {
   add0,
   chooseMapDialog,
@@ -19,7 +19,7 @@ describe('dialogs', () => {
     ['Cancel', false],
     ['OK', true],
   ] as const)('a confirmation closed by %s answers %s', async (way, answer) => {
-    await renderHost();
+    await renderPage(null);
     const user = userEvent.setup();
     const result = confirmDialog('Delete', 'Delete it?');
     const dialog = await screen.findByRole('dialog', { name: 'Delete' });
@@ -30,7 +30,7 @@ describe('dialogs', () => {
   });
 
   it('a map choice lists the entries in the table order and answers the value', async () => {
-    await renderHost();
+    await renderPage(null);
     const answer = chooseMapDialog(
       new Map([
         ['Zebra', 3],
@@ -49,7 +49,7 @@ describe('dialogs', () => {
     ['inputString', (defaultValue?: string) => inputString('Name', defaultValue === undefined ? {} : { defaultValue })],
     ['displayTextInputDialog', (src?: string) => displayTextInputDialog('Hint', 'Name', src === undefined ? {} : { src })],
   ] as const)('%s opens empty without an initial text, even after an earlier call left text', async (_name, open) => {
-    await renderHost();
+    await renderPage(null);
     const user = userEvent.setup();
     const first = open('kept');
     const field = await screen.findByRole('textbox');
@@ -65,7 +65,7 @@ describe('dialogs', () => {
   });
 
   it('a password field hides what is typed', async () => {
-    await renderHost();
+    await renderPage(null);
     void displayTextInputDialog('Password', 'Log in', { isPasswd: true, desc: 'At least 8 characters' });
     const field = await screen.findByLabelText('Password');
     expect(field).toHaveAttribute('type', 'password');
@@ -75,7 +75,7 @@ describe('dialogs', () => {
 
 describe('input sheet', () => {
   it('keeps the text and toasts the error when the submit fails, and closes when it succeeds', async () => {
-    const { navigator } = await renderHost();
+    const { navigator } = await renderPage(null);
     const user = userEvent.setup();
     const sent: string[] = [];
     let fail = true;
@@ -98,7 +98,7 @@ describe('input sheet', () => {
   });
 
   it('a tap below the panel closes the sheet', async () => {
-    const { navigator } = await renderHost();
+    const { navigator } = await renderPage(null);
     await act(() => showInputModalBottomSheet('Reply', async () => {}));
     await userEvent.click(screen.getByTestId('bottom-sheet-barrier'));
     expect(navigator.stack).toHaveLength(1);

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ComicListController } from '../catalogue/ComicListController';
 import { initTimeZone } from '../settings/config/timeZone';
 import { withDemoCore } from '../test/demoCore';
-import { renderHost } from '../test/renderHost';
+import { renderPage } from '../test/renderPage';
 import { commonPopMenu, formatTimeToDate, formatTimeToDateTime } from './CommonSettings';
 
 const demo = withDemoCore();
@@ -34,7 +34,7 @@ describe('comic-list menu', () => {
     const selecting = { selecting: false, setSelecting: (next: boolean) => void (selecting.selecting = next) };
     controller.attach(selecting);
     let repaints = 0;
-    await renderHost(
+    await renderPage(
       <>
         {commonPopMenu()}
         {commonPopMenu({ comicListController: controller, setState: (change) => (change(), repaints++) })}

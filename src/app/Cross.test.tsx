@@ -9,7 +9,7 @@ import { initPlatform } from '../settings/config/androidVersion';
 import { initChooserRoot } from '../settings/config/chooserRoot';
 import { initCopySkipConfirm } from '../settings/config/copySkipConfirm';
 import { withDemoCore } from '../test/demoCore';
-import { renderHost } from '../test/renderHost';
+import { renderPage } from '../test/renderPage';
 import { showFileBrowserDialog } from './components/FileBrowserDialog';
 import { chooseFolder, confirmCopy, openUrl, saveImage } from './Cross';
 
@@ -28,7 +28,7 @@ function fakeClipboard(fails = false): string[] {
 
 describe('copying', () => {
   it('with skip-confirm on copies at once and shows the text on its own line', async () => {
-    await renderHost();
+    await renderPage(null);
     const copied = fakeClipboard();
     demo.core.store.set('property:copySkipConfirm', 'true');
     await initCopySkipConfirm();
@@ -38,7 +38,7 @@ describe('copying', () => {
   });
 
   it('asks first otherwise, and a refused question copies nothing', async () => {
-    await renderHost();
+    await renderPage(null);
     const copied = fakeClipboard();
     await initCopySkipConfirm();
     const asked = confirmCopy('Moon Tales');
@@ -49,7 +49,7 @@ describe('copying', () => {
   });
 
   it('a copy the browser refuses is toasted as the error, not as copied', async () => {
-    await renderHost();
+    await renderPage(null);
     fakeClipboard(true);
     demo.core.store.set('property:copySkipConfirm', 'true');
     await initCopySkipConfirm();
@@ -63,7 +63,7 @@ describe('saving a picture', () => {
     ['a refused permission', false],
     ['a failing core', true],
   ] as const)('%s shows the failure toast and raises nothing', async (_case, grant) => {
-    await renderHost();
+    await renderPage(null);
     installPermissionsBackend({ request: async () => grant });
     demo.core.settings.failing.add('androidSaveFileToImage');
     await saveImage('/data/pic.jpg');
@@ -90,7 +90,7 @@ describe('choosing a folder or a file', () => {
   }
 
   it('walks folders from the chooser root and answers the folder in view', async () => {
-    await renderHost();
+    await renderPage(null);
     installPermissionsBackend({ request: async () => true });
     seedFiles();
     await initPlatform();
@@ -106,14 +106,14 @@ describe('choosing a folder or a file', () => {
   });
 
   it('raises the refused storage permission to the caller', async () => {
-    await renderHost();
+    await renderPage(null);
     installPermissionsBackend({ request: async () => false });
     await initChooserRoot();
     await expect(chooseFolder()).rejects.toThrow('Permission denied');
   });
 
   it('in file mode offers only files with the given extensions and answers the tapped file', async () => {
-    await renderHost();
+    await renderPage(null);
     seedFiles();
     const chosen = showFileBrowserDialog({ title: 'Import', root: '/sdcard/Comics', mode: 'file', extensions: ['zip', '.qvt'] });
     const dialog = await screen.findByRole('dialog', { name: /Import/ });
@@ -125,7 +125,7 @@ describe('choosing a folder or a file', () => {
   });
 
   it('shows a failed listing with its error and lists again on retry', async () => {
-    await renderHost();
+    await renderPage(null);
     let failing = true;
     installFilesBackend({
       ...demo.core.files,

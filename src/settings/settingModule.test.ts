@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderHost } from '../test/renderHost';
+import { renderPage } from '../test/renderPage';
 import { _chooseTimeZone, initTimeZone, timeOffsetHour } from './config/timeZone';
 import { withDemoCore } from '../test/demoCore';
 import { Event } from '../toolkit/Event';
@@ -91,7 +91,7 @@ describe('changing a setting', () => {
   });
 
   it('a value set before its save stays when the save fails, until the next start', async () => {
-    await renderHost();
+    await renderPage(null);
     await initTimeZone();
     demo.core.settings.failing.add('saveProperty');
     const failure = expect(_chooseTimeZone()).rejects.toThrow('saveProperty');
@@ -103,7 +103,7 @@ describe('changing a setting', () => {
   });
 
   it('a chooser closed without a choice writes nothing', async () => {
-    await renderHost();
+    await renderPage(null);
     await initTimeZone();
     const chosen = _chooseTimeZone();
     await screen.findByRole('dialog');
