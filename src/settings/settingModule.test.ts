@@ -24,7 +24,7 @@ describe('stored forms', () => {
   const labels = translatedLabelForm(() => [
     { label: 'White', value: 'white' },
     { label: 'Black', value: 'black' },
-  ]);
+  ], 'white');
   it.each([
     ['switch "true"', switchForm, 'true', true],
     ['switch in capitals', switchForm, 'TRUE', false],

@@ -79,15 +79,15 @@ export function optionLabel<T>(options: readonly Option<T>[], value: T): string 
 
 /**
  * The option's label in the language active when it was saved; a label that
- * matches no option of this run reads as the first option.
+ * matches no option of this run reads as the first option. The labels are
+ * translated by the loader, so until it has filled the table every text
+ * reads as `first`, the value of the first option.
  */
-export function translatedLabelForm<T>(options: () => readonly Option<T>[]): StoredForm<T> {
+export function translatedLabelForm<T>(options: () => readonly Option<T>[], first: T): StoredForm<T> {
   return {
     read: (text) => {
       const table = options();
-      const found = table.find((option) => option.label === text) ?? table[0];
-      if (!found) throw new Error('An option table needs at least one option');
-      return found.value;
+      return (table.find((option) => option.label === text) ?? table[0])?.value ?? first;
     },
     write: (value) => optionLabel(options(), value),
   };
@@ -95,8 +95,8 @@ export function translatedLabelForm<T>(options: () => readonly Option<T>[]): Sto
 
 export interface SettingDeclaration<T> {
   key: string;
-  /** The text passed as default to every load. */
-  defaultText: string;
+  /** The text passed as default to every load; a function where it is a label translated at the load. */
+  defaultText: string | (() => string);
   form: StoredForm<T>;
   /** Broadcast after every change. */
   event?: Event;
@@ -118,7 +118,12 @@ export class Setting<T> {
   constructor(declaration: SettingDeclaration<T>) {
     this.declaration = declaration;
     this.key = declaration.key;
-    this.current = declaration.form.read(declaration.defaultText);
+    this.current = declaration.form.read(this.defaultText());
+  }
+
+  private defaultText(): string {
+    const { defaultText } = this.declaration;
+    return typeof defaultText === 'function' ? defaultText() : defaultText;
   }
 
   get value(): T {
@@ -131,8 +136,8 @@ export class Setting<T> {
 
   /** The start-up loader: load, convert, set, apply. */
   async load(): Promise<void> {
-    const { key, defaultText, form, read, apply } = this.declaration;
-    const text = read ? await read() : await method.loadProperty(key, defaultText);
+    const { key, form, read, apply } = this.declaration;
+    const text = read ? await read() : await method.loadProperty(key, this.defaultText());
     this.set(form.read(text));
     await apply?.(this.current);
   }

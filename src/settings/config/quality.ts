@@ -1,1 +1,0 @@
-export async function initQuality(): Promise<void> {}

@@ -1,0 +1,47 @@
+import { chooseMapDialog, defaultToast } from '../../app/Common';
+import { errorText, logError } from '../../app/errors';
+import { tr } from '../../app/i18n';
+import { ChoiceTile } from '../components/SettingTiles';
+import { OptionTable } from '../choiceSetting';
+import { codeForm, defineSetting } from '../settingModule';
+
+const table = new OptionTable<string>([
+  ['original', 'settings.quality.original'],
+  ['low', 'settings.quality.low'],
+  ['medium', 'settings.quality.medium'],
+  ['high', 'settings.quality.high'],
+] as const);
+
+/** Any stored text is taken as the code, one outside the table included. */
+const setting = defineSetting({ key: 'quality', defaultText: 'original', form: codeForm, setBeforeSave: true });
+
+/** The picture quality the online reader asks the service for. */
+export function currentQualityCode(): string {
+  return setting.value;
+}
+
+export async function initQuality(): Promise<void> {
+  table.fill();
+  await setting.load();
+}
+
+export function currentQualityName(): string {
+  return table.label(setting.value);
+}
+
+/**
+ * The code is current at once; the save runs behind it, and a failed save
+ * is only told (the code stays for this run).
+ */
+export async function chooseQuality(): Promise<void> {
+  const chosen = await chooseMapDialog<string>(table.entries(), tr('settings.quality.choose'));
+  if (chosen === undefined) return;
+  setting.change(chosen).catch((error: unknown) => {
+    logError(error);
+    defaultToast(errorText(error));
+  });
+}
+
+export function qualitySetting() {
+  return <ChoiceTile title="settings.quality.title" subtitle={currentQualityName} watch={[setting]} onTap={chooseQuality} />;
+}

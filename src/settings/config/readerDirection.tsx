@@ -1,0 +1,33 @@
+import { enumChoiceSetting } from '../choiceSetting';
+
+export const ReaderDirection = {
+  TOP_TO_BOTTOM: 'TOP_TO_BOTTOM',
+  LEFT_TO_RIGHT: 'LEFT_TO_RIGHT',
+  RIGHT_TO_LEFT: 'RIGHT_TO_LEFT',
+} as const;
+export type ReaderDirection = (typeof ReaderDirection)[keyof typeof ReaderDirection];
+
+const choice = enumChoiceSetting({
+  key: 'readerDirection',
+  enumName: 'ReaderDirection',
+  enumeration: ReaderDirection,
+  labels: {
+    TOP_TO_BOTTOM: 'settings.reader_direction.top_to_bottom',
+    LEFT_TO_RIGHT: 'settings.reader_direction.left_to_right',
+    RIGHT_TO_LEFT: 'settings.reader_direction.right_to_left',
+  },
+  defaultMember: ReaderDirection.TOP_TO_BOTTOM,
+  title: 'settings.reader_direction.title',
+  chooseTitle: 'settings.reader_direction.choose',
+});
+
+export function gReaderDirection(): ReaderDirection {
+  return choice.setting.value;
+}
+
+/** The name of the current direction, as the reader's quick settings show it. */
+export const gReaderDirectionName: () => string = choice.name;
+
+export const initReaderDirection = choice.init;
+export const choosePagerDirection = choice.choose;
+export const readerDirectionSetting = choice.tile;
