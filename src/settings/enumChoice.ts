@@ -19,6 +19,7 @@ export function enumChoice<E extends string>({
   enumName,
   labelKeys,
   defaultMember,
+  defaultText = `${enumName}.${defaultMember}`,
   chooseTitle,
   event,
 }: {
@@ -27,6 +28,8 @@ export function enumChoice<E extends string>({
   /** Every member with its label, in declaration order. */
   labelKeys: Record<E, TranslationKey>;
   defaultMember: E;
+  /** Passed on load; the default member's stored text unless the setting says otherwise. */
+  defaultText?: string;
   chooseTitle: TranslationKey;
   event?: Event;
 }): EnumChoice<E> {
@@ -34,7 +37,7 @@ export function enumChoice<E extends string>({
   let options: Option<E>[] = [];
   const setting = defineSetting({
     key,
-    defaultText: `${enumName}.${defaultMember}`,
+    defaultText,
     form: enumForm(enumName, members, defaultMember),
     event,
   });

@@ -1,4 +1,5 @@
-import { enumChoiceSetting } from '../choiceSetting';
+import { ChoiceTile } from '../components/SettingTiles';
+import { enumChoice } from '../enumChoice';
 
 /** How the reader enters and leaves full screen. */
 export const FullScreenAction = {
@@ -10,11 +11,10 @@ export const FullScreenAction = {
 } as const;
 export type FullScreenAction = (typeof FullScreenAction)[keyof typeof FullScreenAction];
 
-const choice = enumChoiceSetting({
+const choice = enumChoice<FullScreenAction>({
   key: 'fullScreenAction',
   enumName: 'FullScreenAction',
-  enumeration: FullScreenAction,
-  labels: {
+  labelKeys: {
     TOUCH_ONCE: 'settings.full_screen_action.touch_once',
     CONTROLLER: 'settings.full_screen_action.controller',
     TOUCH_DOUBLE: 'settings.full_screen_action.touch_double',
@@ -22,7 +22,6 @@ const choice = enumChoiceSetting({
     THREE_AREA: 'settings.full_screen_action.three_area',
   },
   defaultMember: FullScreenAction.TOUCH_ONCE,
-  title: 'settings.full_screen_action.title',
   chooseTitle: 'settings.full_screen_action.choose',
 });
 
@@ -30,7 +29,10 @@ export function fullScreenAction(): FullScreenAction {
   return choice.setting.value;
 }
 
-export const initFullScreenAction = choice.init;
-export const currentFullScreenActionName = choice.name;
+export const initFullScreenAction = choice.load;
+export const currentFullScreenActionName = choice.label;
 export const chooseFullScreenAction = choice.choose;
-export const fullScreenActionSetting = choice.tile;
+
+export function fullScreenActionSetting() {
+  return <ChoiceTile title="settings.full_screen_action.title" subtitle={choice.label} watch={[choice.setting]} onTap={choice.choose} />;
+}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChoiceTile } from '../components/SettingTiles';
 import { FilteredPicture } from '../components/PictureFilter';
-import { OptionTable, chooseFromTable, type LabelSource } from '../choiceSetting';
+import { OptionTable, chooseFromTable, type LabelSource } from '../optionTable';
 import type { PictureFilterKind } from '../pictureFilters';
 import { defineSetting, translatedLabelForm } from '../settingModule';
 

@@ -2,7 +2,7 @@ import { chooseMapDialog, defaultToast } from '../../app/Common';
 import { errorText, logError } from '../../app/errors';
 import { tr } from '../../app/i18n';
 import { ChoiceTile } from '../components/SettingTiles';
-import { OptionTable } from '../choiceSetting';
+import { OptionTable } from '../optionTable';
 import { codeForm, defineSetting } from '../settingModule';
 
 const table = new OptionTable<string>([

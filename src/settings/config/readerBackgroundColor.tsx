@@ -1,7 +1,7 @@
 import { grey } from '@mui/material/colors';
 import type { TranslationKey } from '../../app/i18n';
 import { ChoiceTile } from '../components/SettingTiles';
-import { OptionTable, chooseFromTable } from '../choiceSetting';
+import { OptionTable, chooseFromTable } from '../optionTable';
 import { defineSetting, translatedLabelForm } from '../settingModule';
 
 type BackgroundKind = 'black' | 'gray' | 'white';

@@ -1,4 +1,5 @@
-import { enumChoiceSetting } from '../choiceSetting';
+import { ChoiceTile } from '../components/SettingTiles';
+import { enumChoice } from '../enumChoice';
 
 export const ReaderDirection = {
   TOP_TO_BOTTOM: 'TOP_TO_BOTTOM',
@@ -7,17 +8,15 @@ export const ReaderDirection = {
 } as const;
 export type ReaderDirection = (typeof ReaderDirection)[keyof typeof ReaderDirection];
 
-const choice = enumChoiceSetting({
+const choice = enumChoice<ReaderDirection>({
   key: 'readerDirection',
   enumName: 'ReaderDirection',
-  enumeration: ReaderDirection,
-  labels: {
+  labelKeys: {
     TOP_TO_BOTTOM: 'settings.reader_direction.top_to_bottom',
     LEFT_TO_RIGHT: 'settings.reader_direction.left_to_right',
     RIGHT_TO_LEFT: 'settings.reader_direction.right_to_left',
   },
   defaultMember: ReaderDirection.TOP_TO_BOTTOM,
-  title: 'settings.reader_direction.title',
   chooseTitle: 'settings.reader_direction.choose',
 });
 
@@ -26,8 +25,11 @@ export function gReaderDirection(): ReaderDirection {
 }
 
 /** The name of the current direction, as the reader's quick settings show it. */
-export const gReaderDirectionName: () => string = choice.name;
+export const gReaderDirectionName: () => string = choice.label;
 
-export const initReaderDirection = choice.init;
+export const initReaderDirection = choice.load;
 export const choosePagerDirection = choice.choose;
-export const readerDirectionSetting = choice.tile;
+
+export function readerDirectionSetting() {
+  return <ChoiceTile title="settings.reader_direction.title" subtitle={choice.label} watch={[choice.setting]} onTap={choice.choose} />;
+}

@@ -1,11 +1,6 @@
-import { Box, ListItem, ListItemText, Slider } from '@mui/material';
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { runTileAction } from '../components/SettingTiles';
+import { SliderTile } from '../components/SliderTile';
 import { defineSetting, useSetting, wholeNumberForm } from '../settingModule';
-
-const MIN = 5;
-const MAX = 110;
 
 const setting = defineSetting({ key: 'readerScrollByScreenPercentage', defaultText: '80', form: wholeNumberForm(80) });
 
@@ -20,30 +15,29 @@ export function initReaderScrollByScreenPercentage(): Promise<void> {
 
 let saving: Promise<void> = Promise.resolve();
 
-/** Positions reported while dragging are saved one after another, so the last one reported wins. */
+/**
+ * Positions reported while dragging are saved one after another, so the
+ * last one reported is the one kept; each failure is told by its own tile action.
+ */
 function changePercent(percent: number): Promise<void> {
-  saving = saving.then(() => runTileAction(() => setting.change(Math.trunc(percent))));
+  saving = saving.catch(() => undefined).then(() => setting.change(Math.trunc(percent)));
   return saving;
 }
 
-function ReaderScrollByScreenPercentageTile(): ReactNode {
+function ReaderScrollByScreenPercentageTile() {
   const { t } = useTranslation();
   const percent = useSetting(setting);
-  const title = `${t('settings.reader_scroll_by_screen_percentage.title')} : ${percent}%${t('settings.reader_scroll_by_screen_percentage.screen_size')}`;
+  const title = t('settings.reader_scroll_by_screen_percentage.title');
   return (
-    <ListItem>
-      <Box sx={{ width: '100%' }}>
-        <ListItemText primary={title} />
-        <Slider
-          min={MIN}
-          max={MAX}
-          step={1}
-          value={percent}
-          onChange={(_event, value) => void changePercent(value as number)}
-          slotProps={{ input: { 'aria-label': t('settings.reader_scroll_by_screen_percentage.title') } }}
-        />
-      </Box>
-    </ListItem>
+    <SliderTile
+      title={`${title} : ${percent}%${t('settings.reader_scroll_by_screen_percentage.screen_size')}`}
+      label={title}
+      value={percent}
+      min={5}
+      max={110}
+      step={1}
+      onChange={changePercent}
+    />
   );
 }
 

@@ -1,4 +1,5 @@
-import { enumChoiceSetting } from '../choiceSetting';
+import { ChoiceTile } from '../components/SettingTiles';
+import { enumChoice } from '../enumChoice';
 
 export const ReaderSliderPosition = {
   BOTTOM: 'BOTTOM',
@@ -8,18 +9,16 @@ export const ReaderSliderPosition = {
 export type ReaderSliderPosition = (typeof ReaderSliderPosition)[keyof typeof ReaderSliderPosition];
 
 /** Never set, the empty default reads as the bottom. */
-const choice = enumChoiceSetting({
+const choice = enumChoice<ReaderSliderPosition>({
   key: 'readerSliderPosition',
   enumName: 'ReaderSliderPosition',
-  enumeration: ReaderSliderPosition,
-  labels: {
+  labelKeys: {
     BOTTOM: 'settings.reader_slider_position.bottom',
     RIGHT: 'settings.reader_slider_position.right',
     LEFT: 'settings.reader_slider_position.left',
   },
   defaultMember: ReaderSliderPosition.BOTTOM,
   defaultText: '',
-  title: 'settings.reader_slider_position.title',
   chooseTitle: 'settings.reader_slider_position.choose',
 });
 
@@ -27,7 +26,10 @@ export function readerSliderPosition(): ReaderSliderPosition {
   return choice.setting.value;
 }
 
-export const initReaderSliderPosition = choice.init;
-export const currentReaderSliderPositionName = choice.name;
+export const initReaderSliderPosition = choice.load;
+export const currentReaderSliderPositionName = choice.label;
 export const chooseReaderSliderPosition = choice.choose;
-export const readerSliderPositionSetting = choice.tile;
+
+export function readerSliderPositionSetting() {
+  return <ChoiceTile title="settings.reader_slider_position.title" subtitle={choice.label} watch={[choice.setting]} onTap={choice.choose} />;
+}

@@ -1,4 +1,5 @@
-import { enumChoiceSetting } from '../choiceSetting';
+import { ChoiceTile } from '../components/SettingTiles';
+import { enumChoice } from '../enumChoice';
 
 /** Where the two pictures of a pair stand. */
 export const ReaderTwoPageDirection = {
@@ -8,17 +9,15 @@ export const ReaderTwoPageDirection = {
 } as const;
 export type ReaderTwoPageDirection = (typeof ReaderTwoPageDirection)[keyof typeof ReaderTwoPageDirection];
 
-const choice = enumChoiceSetting({
+const choice = enumChoice<ReaderTwoPageDirection>({
   key: 'readerTwoPageDirection',
   enumName: 'ReaderTwoPageDirection',
-  enumeration: ReaderTwoPageDirection,
-  labels: {
+  labelKeys: {
     CLOSE_TO: 'settings.reader_two_page_direction.close_to',
     PULL_AWAY: 'settings.reader_two_page_direction.pull_away',
     EACH_CENTERED: 'settings.reader_two_page_direction.each_centered',
   },
   defaultMember: ReaderTwoPageDirection.CLOSE_TO,
-  title: 'settings.reader_two_page_direction.title',
   chooseTitle: 'settings.reader_two_page_direction.choose',
 });
 
@@ -26,6 +25,9 @@ export function gReaderTwoPageDirection(): ReaderTwoPageDirection {
   return choice.setting.value;
 }
 
-export const initReaderTwoPageDirection = choice.init;
+export const initReaderTwoPageDirection = choice.load;
 export const chooseTwoPagerDirection = choice.choose;
-export const readerTwoPageDirectionSetting = choice.tile;
+
+export function readerTwoPageDirectionSetting() {
+  return <ChoiceTile title="settings.reader_two_page_direction.title" subtitle={choice.label} watch={[choice.setting]} onTap={choice.choose} />;
+}

@@ -1,7 +1,7 @@
 import { chooseMapDialog } from '../../app/Common';
 import { tr } from '../../app/i18n';
 import { ChoiceTile } from '../components/SettingTiles';
-import { enumChoiceSetting, membersOf } from '../choiceSetting';
+import { enumChoice } from '../enumChoice';
 import { defineSetting, enumForm } from '../settingModule';
 
 export const ReaderType = {
@@ -20,11 +20,10 @@ export const TwoPageDirection = {
 } as const;
 export type TwoPageDirection = (typeof TwoPageDirection)[keyof typeof TwoPageDirection];
 
-const readerTypeChoice = enumChoiceSetting({
+const readerTypeChoice = enumChoice<ReaderType>({
   key: 'readerType',
   enumName: 'ReaderType',
-  enumeration: ReaderType,
-  labels: {
+  labelKeys: {
     WEB_TOON: 'settings.reader_type.web_toon',
     WEB_TOON_ZOOM: 'settings.reader_type.web_toon_zoom',
     GALLERY: 'settings.reader_type.gallery',
@@ -32,11 +31,10 @@ const readerTypeChoice = enumChoiceSetting({
     TWO_PAGE_GALLERY: 'settings.reader_type.two_page_gallery',
   },
   defaultMember: ReaderType.WEB_TOON,
-  title: 'settings.reader_type.title',
   chooseTitle: 'settings.reader_type.choose',
 });
 
-const twoPageDirectionMembers = membersOf(TwoPageDirection);
+const twoPageDirectionMembers = Object.values(TwoPageDirection);
 
 const twoPageDirectionSetting = defineSetting({
   key: 'twoPageDirection',
@@ -53,11 +51,11 @@ export function twoPageDirection(): TwoPageDirection {
 }
 
 export async function initReaderType(): Promise<void> {
-  await readerTypeChoice.init();
+  await readerTypeChoice.load();
   await twoPageDirectionSetting.load();
 }
 
-export const currentReaderTypeName = readerTypeChoice.name;
+export const currentReaderTypeName = readerTypeChoice.label;
 export const choosePagerType = readerTypeChoice.choose;
 
 /** Translated each time it is shown, unlike the reader-type labels. */
@@ -79,7 +77,7 @@ async function chooseTwoPageDirection(): Promise<void> {
 export function readerTypeSettings() {
   return (
     <>
-      {readerTypeChoice.tile()}
+      <ChoiceTile title="settings.reader_type.title" subtitle={currentReaderTypeName} watch={[readerTypeChoice.setting]} onTap={choosePagerType} />
       <ChoiceTile
         title="settings.reader_type.two_page_direction"
         subtitle={() => twoPageDirectionName(twoPageDirectionSetting.value)}
