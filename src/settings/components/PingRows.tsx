@@ -1,0 +1,86 @@
+import { Box, Dialog, DialogTitle, List, ListItemButton } from '@mui/material';
+import { blue, green, orange, red, yellow } from '@mui/material/colors';
+import { useState, type ReactNode } from 'react';
+import { showDialog, usePopup } from '../../toolkit/dialogs';
+import { useFuture } from '../../toolkit/useFuture';
+
+/** A coloured dot, a space and the text. */
+export function PingStatus({ text, color }: { text: string; color: string }): ReactNode {
+  return (
+    <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+      <Box component="span" sx={{ color }}>
+        •
+      </Box>{' '}
+      {text}
+    </Box>
+  );
+}
+
+/** The colour of an answered latency in milliseconds. */
+export function latencyColor(ms: number): string {
+  if (ms <= 200) return green[500];
+  if (ms <= 500) return yellow[700];
+  return orange[500];
+}
+
+/**
+ * A chooser row: its label and the latency of its address, measured once
+ * when the row is created.
+ */
+export function PingRow({
+  label,
+  ping,
+  waitingText,
+  failedText,
+}: {
+  label: string;
+  ping: () => Promise<number>;
+  waitingText: string;
+  failedText: string;
+}): ReactNode {
+  const [future] = useState(ping);
+  const snapshot = useFuture(future);
+  const status =
+    snapshot.status === 'pending' ? (
+      <PingStatus text={waitingText} color={blue[500]} />
+    ) : snapshot.status === 'failed' ? (
+      <PingStatus text={failedText} color={red[500]} />
+    ) : (
+      <PingStatus text={`${snapshot.value}ms`} color={latencyColor(snapshot.value)} />
+    );
+  return (
+    <Box sx={{ display: 'flex', width: '100%', gap: 2 }}>
+      <span>{label}</span>
+      <Box sx={{ flex: 1 }} />
+      {status}
+    </Box>
+  );
+}
+
+export interface ChoiceRow<T> {
+  key: string;
+  row: ReactNode;
+  value: T;
+}
+
+function RowsDialog<T>({ title, rows }: { title: string; rows: readonly ChoiceRow<T>[] }): ReactNode {
+  const { open, close, onClose } = usePopup<{ value: T }>();
+  return (
+    <Dialog open={open} onClose={onClose} aria-labelledby="rows-dialog-title" scroll="paper" fullWidth maxWidth="xs">
+      <DialogTitle id="rows-dialog-title">{title}</DialogTitle>
+      <List dense sx={{ pt: 0, overflowY: 'auto' }}>
+        {rows.map(({ key, row, value }) => (
+          <ListItemButton key={key} onClick={() => close({ value })} sx={{ px: 3, minHeight: 48 }}>
+            {row}
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}
+
+/** A simple dialog over rows of views; the chosen row's value, or undefined when dismissed. */
+export async function chooseRow<T>(title: string, rows: readonly ChoiceRow<T>[]): Promise<T | undefined> {
+  const picked = await showDialog<{ value: T }>(() => <RowsDialog title={title} rows={rows} />, { name: 'chooseRow' });
+  return picked?.value;
+}
