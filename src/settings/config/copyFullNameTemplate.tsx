@@ -1,3 +1,6 @@
+import { displayTextInputDialog } from '../../app/Common';
+import { tr } from '../../app/i18n';
+import { ChoiceTile } from '../components/SettingTiles';
 import { codeForm, defineSetting } from '../settingModule';
 import { copyFullName } from './copyFullName';
 
@@ -23,4 +26,18 @@ export function comicNameToCopy(title: string, author: string): string {
     .replaceAll('{title}', () => title)
     .replaceAll('{author}', () => author);
   return name === '' ? title : name;
+}
+
+/** Any text is taken, the empty one included. */
+async function editCopyFullNameTemplate(): Promise<void> {
+  const text = await displayTextInputDialog(tr('settings.copy_full_name_template.hint'), tr('settings.copy_full_name_template.title'), {
+    src: setting.value,
+  });
+  if (text !== undefined) await setting.change(text);
+}
+
+export function copyFullNameTemplateSetting() {
+  return (
+    <ChoiceTile title="settings.copy_full_name_template.title" subtitle={copyFullNameTemplate} watch={[setting]} onTap={editCopyFullNameTemplate} />
+  );
 }

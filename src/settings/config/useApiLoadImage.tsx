@@ -1,0 +1,44 @@
+import { chooseMapDialog } from '../../app/Common';
+import { tr } from '../../app/i18n';
+import { method } from '../../app/Method';
+import { SwitchTile } from '../components/SettingTiles';
+import { defineSetting, switchForm, useSetting } from '../settingModule';
+
+/** The core keeps whether pictures come through its API client; this is its copy. */
+const setting = defineSetting({
+  key: 'useApiClientLoadImage',
+  defaultText: 'false',
+  form: switchForm,
+  read: () => method.getUseApiClientLoadImage(),
+  write: (flag) => method.setUseApiClientLoadImage(flag),
+});
+
+export function currentUseApiLoadImage(): boolean {
+  return setting.value;
+}
+
+export function currentUseApiLoadImageName(): string {
+  return tr(setting.value ? 'app.yes' : 'app.no');
+}
+
+export async function initUseApiLoadImage(): Promise<void> {}
+
+export async function chooseUseApiLoadImage(): Promise<void> {
+  const answer = await chooseMapDialog(
+    [
+      [tr('app.yes'), 'true'],
+      [tr('app.no'), 'false'],
+    ],
+    tr('net.use_api_load_image'),
+  );
+  if (answer !== undefined) await setting.change(answer === 'true');
+}
+
+export function useApiLoadImageSetting() {
+  return <SwitchTile setting={setting} title="net.use_api_load_image" subtitle={<UseApiLoadImageName />} />;
+}
+
+function UseApiLoadImageName() {
+  useSetting(setting);
+  return currentUseApiLoadImageName();
+}
