@@ -1,8 +1,12 @@
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { enUS, jaJP, koKR, zhCN, zhTW, type Localization } from '@mui/material/locale';
+import { createTheme } from '@mui/material/styles';
+import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { useTranslation } from 'react-i18next';
 import { InitScreen } from './app/InitScreen';
 import { PageLoading } from './app/components/PageLoading';
+import { matchLocale, type SupportedLocale } from './app/i18n';
 import { navigatorObserver, routeObserver } from './app/navigation';
 import { darkThemeData, lightThemeData, themeEvent } from './settings/config/themes';
 import { NavigatorHost } from './toolkit/Navigator';
@@ -10,6 +14,15 @@ import { NavigatorController, pageRoute } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/Overlay';
 
 const THEME_CHANGE_MS = 200;
+
+/** Shown before the themes are built and when a stored theme names no package. */
+const toolkitTheme = createTheme();
+
+/** The texts MUI's own components carry (pagination, close buttons) in each locale. */
+const componentTexts = { 'en-US': enUS, 'zh-CN': zhCN, 'zh-TW': zhTW, 'ja-JP': jaJP, 'ko-KR': koKR } satisfies Record<
+  SupportedLocale,
+  Localization
+>;
 
 /** Lists drag with touch and with the mouse; text stays selectable where a page asks for it. */
 const shellStyles = (
@@ -25,7 +38,8 @@ const shellStyles = (
 export function VelvoraApp(): ReactNode {
   const [navigator] = useState(() => new NavigatorController([navigatorObserver, routeObserver]));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const dark = useMediaQuery('(prefers-color-scheme: dark)');
+  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const locale = matchLocale(useTranslation().i18n.language);
 
   useEffect(() => {
     const _onChangeTheme = () => {
@@ -40,9 +54,13 @@ export function VelvoraApp(): ReactNode {
     return () => themeEvent.unsubscribe(_onChangeTheme);
   }, []);
 
+  // A night theme that names no package falls back to the day theme, as the toolkit does.
+  const chosen = (dark ? darkThemeData() : undefined) ?? lightThemeData() ?? toolkitTheme;
+  const theme = useMemo(() => createTheme(chosen, componentTexts[locale]), [chosen, locale]);
+
   return (
-    <ThemeProvider theme={dark ? darkThemeData() : lightThemeData()}>
-      <CssBaseline />
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
       {shellStyles}
       <NavigatorHost
         navigator={navigator}

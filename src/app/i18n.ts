@@ -68,6 +68,12 @@ export async function initLocalisation(
     interpolation: { escapeValue: false },
     returnNull: false,
   });
+  markDocumentLanguage(locale);
+}
+
+/** The page's language picks the right glyphs for Chinese, Japanese and Korean text. */
+function markDocumentLanguage(locale: SupportedLocale): void {
+  document.documentElement.lang = locale;
 }
 
 /** Switches the language at run time and keeps the choice for the next start. */
@@ -76,6 +82,7 @@ export async function changeLocale(locale: SupportedLocale): Promise<void> {
     i18n.addResourceBundle(locale, 'translation', await loadTranslations(locale));
   }
   await i18n.changeLanguage(locale);
+  markDocumentLanguage(locale);
   try {
     window.localStorage.setItem(STORED_LOCALE, locale);
   } catch {
