@@ -1,22 +1,11 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
-import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { changeLocale, i18n, supportedLocales } from '../../app/i18n';
 import { initTestLocalisation } from '../../test/renderApp';
-import { NavigatorHost } from '../../toolkit/Navigator';
-import { NavigatorController, pageRoute } from '../../toolkit/navigator';
+import { renderPage } from '../../test/renderPage';
 import { languageListTile } from './language';
-
-function renderTile() {
-  const navigator = new NavigatorController([]);
-  render(
-    <I18nextProvider i18n={i18n}>
-      <NavigatorHost navigator={navigator} home={() => pageRoute(() => languageListTile())} />
-    </I18nextProvider>,
-  );
-}
 
 beforeEach(async () => {
   await initTestLocalisation();
@@ -32,8 +21,8 @@ afterEach(async () => {
 
 describe('the language row', () => {
   it('lists the five languages in a fixed order and switches the interface to the chosen one', async () => {
-    await changeLocale('ko-KR');
-    renderTile();
+    await renderPage(languageListTile());
+    await act(() => changeLocale('ko-KR'));
     await userEvent.click(screen.getByRole('button', { name: '언어 한국어' }));
     const dialog = await screen.findByRole('dialog', { name: '언어' });
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual([
@@ -50,7 +39,7 @@ describe('the language row', () => {
   });
 
   it('closed without a choice keeps the language', async () => {
-    renderTile();
+    await renderPage(languageListTile());
     await userEvent.click(screen.getByRole('button', { name: 'Language English' }));
     await screen.findByRole('dialog');
     await userEvent.keyboard('{Escape}');

@@ -1,16 +1,11 @@
 import { getContrastRatio, type CSSObject, type Theme } from '@mui/material/styles';
 import { List } from '@mui/material';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../app/i18n';
 import { withDemoCore } from '../../test/demoCore';
 import { initTestLocalisation } from '../../test/renderApp';
-import { NavigatorHost } from '../../toolkit/Navigator';
-import { NavigatorController, pageRoute } from '../../toolkit/navigator';
-import { OverlayHost } from '../../toolkit/Overlay';
+import { renderPage } from '../../test/renderPage';
 import { initPlatform } from './androidVersion';
 import {
   alphaBlend,
@@ -18,6 +13,7 @@ import {
   currentDarkThemeName,
   currentLightThemeName,
   darkThemeData,
+  fontSetting,
   initFont,
   initTheme,
   lightThemeData,
@@ -46,16 +42,6 @@ function appBarColours(theme: Theme): { background: string; foreground: string }
   const background = root.backgroundColor as string;
   // A see-through bar shows the page behind it.
   return { background: background === 'transparent' ? theme.palette.background.default : background, foreground: root.color as string };
-}
-
-function renderRows(rows: () => ReactNode) {
-  const navigator = new NavigatorController([]);
-  return render(
-    <I18nextProvider i18n={i18n}>
-      <NavigatorHost navigator={navigator} home={() => pageRoute(() => <List>{rows()}</List>)} />
-      <OverlayHost />
-    </I18nextProvider>,
-  );
 }
 
 beforeEach(async () => {
@@ -153,7 +139,7 @@ describe('font families', () => {
 describe('theme rows', () => {
   it('below SDK 29 show only the day theme row', async () => {
     await start({}, 28);
-    renderRows(() => themeWidgets());
+    await renderPage(<List>{themeWidgets()}</List>);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByRole('button', { name: /Theme/ })).toHaveTextContent('Pink');
   });
@@ -163,7 +149,7 @@ describe('theme rows', () => {
     const repaint = vi.fn();
     const rebuilt = vi.fn();
     themeEvent.subscribe(rebuilt);
-    renderRows(() => themeWidgets(repaint));
+    await renderPage(<List>{themeWidgets(repaint)}</List>);
     await userEvent.click(screen.getByRole('button', { name: 'Theme Pink' }));
     const dialog = await screen.findByRole('dialog', { name: 'Choose a theme' });
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual([
@@ -186,7 +172,7 @@ describe('theme rows', () => {
 
   it('turning the night-mode switch off saves it, drops the dark theme row at once and uses the day theme', async () => {
     await start();
-    renderRows(() => themeWidgets());
+    await renderPage(<List>{themeWidgets()}</List>);
     expect(screen.getByRole('button', { name: 'Dark mode theme Dark' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('switch', { name: 'Separate theme in dark mode' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: /Dark mode theme/ })).toBeNull());
@@ -200,7 +186,7 @@ describe('theme rows', () => {
     const before = lightThemeData();
     const rebuilt = vi.fn();
     themeEvent.subscribe(rebuilt);
-    renderRows(() => themeWidgets());
+    await renderPage(<List>{themeWidgets()}</List>);
     await userEvent.click(screen.getByRole('button', { name: 'Theme Pink' }));
     await screen.findByRole('dialog');
     await userEvent.keyboard('{Escape}');
@@ -216,5 +202,43 @@ describe('theme rows', () => {
     expect(lightThemeData()).toBe(before);
     expect(rebuilt).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Theme Pink' })).toBeInTheDocument();
+  });
+});
+
+describe('font row', () => {
+  it('shows the names joined without blanks and offers them for editing; a confirmed text is stored as typed', async () => {
+    await start({ fontFamily: ' Noto Serif ,, Comic ' });
+    const rebuilt = vi.fn();
+    themeEvent.subscribe(rebuilt);
+    await renderPage(fontSetting());
+    await userEvent.click(screen.getByRole('button', { name: 'Font Noto Serif,Comic' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Font' });
+    expect(within(dialog).getByText(/Separate several fonts with commas/)).toBeInTheDocument();
+    const field = within(dialog).getByRole('textbox', { name: 'Font families' });
+    expect(field).toHaveValue('Noto Serif,Comic');
+    await userEvent.clear(field);
+    await userEvent.type(field, ' Mono , ');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'Font Mono' })).toBeInTheDocument();
+    themeEvent.unsubscribe(rebuilt);
+    expect(stored('fontFamily')).toBe(' Mono , ');
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+    expect(lightThemeData()!.typography.fontFamily).toMatch(/^"Mono", /);
+  });
+
+  it('an empty text restores the default font; cancelling changes nothing', async () => {
+    await start({ fontFamily: 'Mono' });
+    await renderPage(fontSetting());
+    await userEvent.click(screen.getByRole('button', { name: 'Font Mono' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(stored('fontFamily')).toBe('Mono');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Font Mono' }));
+    await userEvent.clear(within(await screen.findByRole('dialog')).getByRole('textbox'));
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'Font' })).toBeInTheDocument();
+    expect(stored('fontFamily')).toBe('');
+    expect(lightThemeData()!.typography.fontFamily).toBe('"Roboto", "Helvetica", "Arial", sans-serif');
   });
 });

@@ -6,7 +6,7 @@
 import { blue, grey, pink } from '@mui/material/colors';
 import { createTheme, type Components, type CSSObject, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { chooseMapDialog } from '../../app/Common';
+import { chooseMapDialog, displayTextInputDialog } from '../../app/Common';
 import { tr, type TranslationKey } from '../../app/i18n';
 import { Event } from '../../toolkit/Event';
 import { ChoiceTile, SwitchTile } from '../components/SettingTiles';
@@ -480,4 +480,26 @@ function ThemeWidgets({ repaint }: { repaint?: () => void }): ReactNode {
  */
 export function themeWidgets(repaint?: () => void): ReactNode {
   return <ThemeWidgets repaint={repaint} />;
+}
+/**
+ * Asks for the font families; a confirmed text (empty included) is stored
+ * as typed and the themes are rebuilt with its first family.
+ */
+export async function inputFont(): Promise<void> {
+  const text = await displayTextInputDialog(tr('settings.font.hint'), tr('settings.font.title'), {
+    desc: tr('settings.font.input_hint'),
+    src: fontFamily().join(','),
+  });
+  if (text === undefined) return;
+  await fontFamilySetting.change(text);
+  _reloadTheme();
+}
+
+function FontSetting(): ReactNode {
+  useSetting(fontFamilySetting);
+  return <ChoiceTile title="settings.font.title" subtitle={() => fontFamily().join(',')} onTap={inputFont} />;
+}
+
+export function fontSetting(): ReactNode {
+  return <FontSetting />;
 }
