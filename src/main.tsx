@@ -13,12 +13,14 @@ import { i18n, initLocalisation } from './app/i18n';
 import { installChannelBackend } from './platform/channel';
 import { installFilesBackend } from './platform/files';
 import { installLinkFileBackend, installLinkSources } from './platform/links';
+import { installPermissionsBackend } from './platform/permissions';
 
 function installDemoCore(): void {
   const core = createBrowserDemoCore();
   installChannelBackend(core);
   installFilesBackend(core.files);
   installLinkFileBackend({ contentLinkToFile: (link) => core.files.contentLinkToFile(link) });
+  installPermissionsBackend({ request: (permission) => core.permissions.request(permission) });
   Object.assign(window, { demoCore: core });
 }
 

@@ -2,60 +2,173 @@
  * The stand-in native core: answers the app's channel requests in the browser
  * with generated sample data and keeps its state in local storage.
  */
+import type { CoreContext, DirectHandler, FlatHandler, Scheduler } from './context';
 import { accountHandlers } from './handlers/account';
+import { catalogueHandlers } from './handlers/catalogue';
+import { commentHandlers } from './handlers/comments';
+import { coreValueHandlers } from './handlers/coreValues';
 import { deviceHandlers } from './handlers/device';
+import { gameHandlers } from './handlers/games';
+import { historyHandlers } from './handlers/history';
+import { httpHandlers } from './handlers/http';
+import { maintenanceHandlers } from './handlers/maintenance';
 import { propertyHandlers } from './handlers/properties';
+import { subscriptionHandlers } from './handlers/subscriptions';
+import { uploadedAvatar } from './handlers/account';
+import { pictureCacheMount } from './imageCache';
 import { maskSecrets, type LoggedOperation } from './log';
+import { sampleService } from './sample';
+import { SAMPLE_SEED } from './sample/catalogue';
+import { seedOnce } from './seed';
 import { localStorageStore, memoryStore } from './store';
-import { createFiles, type DemoFiles } from './vfs';
-import { CoreError, type CodecValue, type CoreContext, type DemoSettings, type DirectHandler, type FlatHandler, type KeyValueStore } from './types';
+import { CoreError, type CodecValue, type DemoSettings, type KeyValueStore } from './types';
+import { normalizePath, Vfs } from './vfs';
 
-export { DEMO_PASSWORD, DEMO_USERNAME } from './handlers/account';
+export { DEMO_PASSWORD, DEMO_USERNAME, DEMO_SECURITY } from './handlers/account';
 export { memoryStore } from './store';
-export type { CodecValue } from './types';
+export type { CodecValue, DemoSettings } from './types';
 
-const flatHandlers: Record<string, FlatHandler> = {
-  ...accountHandlers,
-  ...propertyHandlers,
-};
+function merge<T>(...groups: Record<string, T>[]): Record<string, T> {
+  const all: Record<string, T> = {};
+  for (const group of groups) {
+    for (const [name, handler] of Object.entries(group)) {
+      if (name in all) throw new Error(`operation ${name} is answered twice`);
+      all[name] = handler;
+    }
+  }
+  return all;
+}
 
-const directHandlers: Record<string, DirectHandler> = {
-  ...deviceHandlers,
-};
+const flatHandlers: Record<string, FlatHandler> = merge<FlatHandler>(
+  accountHandlers,
+  catalogueHandlers,
+  commentHandlers,
+  gameHandlers,
+  historyHandlers,
+  subscriptionHandlers,
+  httpHandlers,
+  propertyHandlers,
+  coreValueHandlers,
+  maintenanceHandlers,
+);
+
+const directHandlers: Record<string, DirectHandler> = merge<DirectHandler>(deviceHandlers);
 
 export interface DemoCoreOptions {
   store?: KeyValueStore;
   settings?: Partial<DemoSettings>;
 }
 
-/** The error envelope shape the channel port turns into its platform error. */
-export interface DemoCoreError {
-  code: string;
-  message: string;
+/** The file system as the app's files port and link resolver see it. */
+export interface DemoFiles {
+  exists(path: string): Promise<boolean>;
+  url(path: string): Promise<string>;
+  list(path: string): Promise<{ name: string; directory: boolean }[]>;
+  /** The bytes of a file. */
+  read(path: string): Promise<Uint8Array>;
+  /** Writes a file (its folders are made), replacing an existing one. */
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  copy(from: string, to: string): Promise<void>;
+  /** Removes a file or a folder with its contents. */
+  delete(path: string): Promise<void>;
+  /** Copies the file a content link stands for into the core's cache and answers the copy's path. */
+  contentLinkToFile(link: string): Promise<string>;
 }
+
+export const LINK_COPIES = '/data/user/0/app.velvora/cache/links';
 
 export class DemoCore {
   readonly store: KeyValueStore;
   readonly settings: DemoSettings;
   readonly log: LoggedOperation[] = [];
+  readonly vfs: Vfs;
   readonly files: DemoFiles;
+  /** What the app's permissions port asks: granted unless the demo refuses storage permissions. */
+  readonly permissions: { request(permission: string): Promise<boolean> };
   private readonly sinks = new Map<string, (event: CodecValue) => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly context: CoreContext;
 
   constructor(options: DemoCoreOptions = {}) {
     this.store = options.store ?? memoryStore();
     this.settings = {
+      seed: SAMPLE_SEED,
       sdkLevel: 33,
       latency: 0,
       latencyByOperation: {},
       failing: new Set(),
+      downloadStepMs: 400,
+      progressStepMs: 150,
+      refuseAuthentication: false,
+      refusePermission: false,
+      latestVersion: '1.1.0',
       ...options.settings,
     };
-    this.files = createFiles(this.store);
+    this.vfs = new Vfs(this.store);
+    const scheduler: Scheduler = {
+      after: (ms, task) => {
+        const timer = setTimeout(() => {
+          this.timers.delete(timer);
+          task();
+        }, ms);
+        this.timers.add(timer);
+        return () => {
+          clearTimeout(timer);
+          this.timers.delete(timer);
+        };
+      },
+      cancelAll: () => {
+        for (const timer of this.timers) clearTimeout(timer);
+        this.timers.clear();
+      },
+    };
+    const service = sampleService(this.settings.seed);
+    const locals = new Map<string, unknown>();
     this.context = {
       store: this.store,
       settings: this.settings,
+      vfs: this.vfs,
+      catalogue: service.catalogue,
+      games: service.games,
+      scheduler,
       emit: (name, content) => this.sinks.get('flatEvent')?.(JSON.stringify({ function: name, content })),
+      now: () => Date.now(),
+      local: <T,>(key: string, create: () => T): T => {
+        if (!locals.has(key)) locals.set(key, create());
+        return locals.get(key) as T;
+      },
+    };
+    this.vfs.mount(pictureCacheMount(this.context, (path) => uploadedAvatar(this.context, path)));
+    seedOnce(this.context, []);
+    this.files = this.makeFiles();
+    this.permissions = { request: async () => !this.settings.refusePermission };
+  }
+
+  private makeFiles(): DemoFiles {
+    const vfs = this.vfs;
+    return {
+      exists: async (path) => vfs.exists(path),
+      url: async (path) => vfs.url(path),
+      list: async (path) => vfs.list(path),
+      read: async (path) => vfs.read(path),
+      write: async (path, bytes) => vfs.writeBytes(path, bytes),
+      copy: async (from, to) => vfs.copy(from, to),
+      delete: async (path) => vfs.remove(path),
+      contentLinkToFile: async (link) => {
+        let url: URL;
+        try {
+          url = new URL(link);
+        } catch {
+          throw new CoreError(`not a content link: ${link}`);
+        }
+        if (url.protocol !== 'content:') throw new CoreError(`not a content link: ${link}`);
+        const source = normalizePath(decodeURIComponent(url.pathname));
+        const name = source.slice(source.lastIndexOf('/') + 1);
+        if (name === '') throw new CoreError(`the link names no file: ${link}`);
+        const copy = `${LINK_COPIES}/${name}`;
+        vfs.copy(source, copy);
+        return copy;
+      },
     };
   }
 
@@ -77,6 +190,11 @@ export class DemoCore {
 
   cancel(channel: string): void {
     this.sinks.delete(channel);
+  }
+
+  /** Stops the core's timers (the download queue, running exports). */
+  dispose(): void {
+    this.context.scheduler.cancelAll();
   }
 
   private async flat(name: string, params: string): Promise<string> {
@@ -104,8 +222,10 @@ export class DemoCore {
 }
 
 /**
- * Reads latency and failure injection from the page address:
- * `?demo-latency=300&demo-latency-comics=2000&demo-fail=comics,login&demo-sdk=28`.
+ * Reads the demo's switches from the page address:
+ * `?demo-latency=300&demo-latency-comics=2000&demo-fail=comics,login&demo-sdk=28`,
+ * `demo-auth=refuse`, `demo-permission=refuse`, `demo-download-ms=100`,
+ * `demo-progress-ms=50`, `demo-latest-version=1.0.0`.
  */
 export function settingsFromQuery(search: string): Partial<DemoSettings> {
   const query = new URLSearchParams(search);
@@ -121,6 +241,14 @@ export function settingsFromQuery(search: string): Partial<DemoSettings> {
   if (failing) settings.failing = new Set(failing.split(',').filter(Boolean));
   const sdk = Number(query.get('demo-sdk'));
   if (Number.isInteger(sdk) && sdk > 0) settings.sdkLevel = sdk;
+  if (query.get('demo-auth') === 'refuse') settings.refuseAuthentication = true;
+  if (query.get('demo-permission') === 'refuse') settings.refusePermission = true;
+  const downloadMs = Number(query.get('demo-download-ms'));
+  if (Number.isFinite(downloadMs) && downloadMs > 0) settings.downloadStepMs = downloadMs;
+  const progressMs = Number(query.get('demo-progress-ms'));
+  if (Number.isFinite(progressMs) && progressMs > 0) settings.progressStepMs = progressMs;
+  const latestVersion = query.get('demo-latest-version');
+  if (latestVersion) settings.latestVersion = latestVersion;
   return settings;
 }
 

@@ -29,3 +29,25 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
     keys: () => [...map.keys()],
   };
 }
+
+export function readJson<T>(store: KeyValueStore, key: string, fallback: T): T {
+  const raw = store.get(key);
+  if (raw === undefined) return fallback;
+  try {
+    return JSON.parse(raw) as T;
+  } catch {
+    return fallback;
+  }
+}
+
+export function writeJson(store: KeyValueStore, key: string, value: unknown): void {
+  store.set(key, JSON.stringify(value));
+}
+
+/** The keys under a prefix, without the prefix. */
+export function keysUnder(store: KeyValueStore, prefix: string): string[] {
+  return store
+    .keys()
+    .filter((key) => key.startsWith(prefix))
+    .map((key) => key.slice(prefix.length));
+}

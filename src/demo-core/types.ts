@@ -19,11 +19,6 @@ export class CoreError extends Error {
   }
 }
 
-/** Answers one flat operation: the parameter text in, the reply text out. */
-export type FlatHandler = (params: string, core: CoreContext) => string | Promise<string>;
-/** Answers one direct operation: the standard-codec argument in and out. */
-export type DirectHandler = (args: CodecValue, core: CoreContext) => CodecValue | Promise<CodecValue>;
-
 export interface KeyValueStore {
   get(key: string): string | undefined;
   set(key: string, value: string): void;
@@ -31,15 +26,9 @@ export interface KeyValueStore {
   keys(): string[];
 }
 
-export interface CoreContext {
-  /** Durable state of the core (survives a reload in the browser). */
-  readonly store: KeyValueStore;
-  /** Sends an event on "flatEvent" while the app listens. */
-  emit(name: string, content: string): void;
-  readonly settings: DemoSettings;
-}
-
 export interface DemoSettings {
+  /** Seed of the sample service. */
+  seed: number;
   /** Android SDK level the core reports. */
   sdkLevel: number;
   /** Milliseconds every operation waits, and per-operation overrides. */
@@ -47,4 +36,14 @@ export interface DemoSettings {
   latencyByOperation: Record<string, number>;
   /** Operations that fail with an error reply. */
   failing: Set<string>;
+  /** Milliseconds between two steps of the download queue. */
+  downloadStepMs: number;
+  /** Milliseconds between two progress texts of long work (export, import, cleaning). */
+  progressStepMs: number;
+  /** The device authentication prompt is refused. */
+  refuseAuthentication: boolean;
+  /** Run-time storage permissions are refused. */
+  refusePermission: boolean;
+  /** The version the canned latest-release document names. */
+  latestVersion: string;
 }

@@ -12,6 +12,7 @@ export function withDemoCore(options: Omit<DemoCoreOptions, 'store'> = {}): { re
     installFilesBackend(holder.core.files);
   });
   afterEach(() => {
+    holder.core.dispose();
     installChannelBackend(undefined);
     installFilesBackend(undefined);
   });

@@ -1,5 +1,5 @@
 import { parseParams, text } from '../params';
-import type { FlatHandler } from '../types';
+import type { FlatHandler } from '../context';
 
 const key = (name: string) => `property:${name}`;
 

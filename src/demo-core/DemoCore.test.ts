@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { pictureSize } from './bytes';
+import { DEMO_PASSWORD, DEMO_SECURITY, DEMO_USERNAME } from './index';
+import { maskSecrets } from './log';
+import { FEATURED } from './sample/catalogue';
+import { memoryStore } from './store';
+import { newCore } from './testing';
+import type { KeyValueStore } from './types';
+
+const STARTER = 'd2e3fa67281abdbd986ef0bc';
+
+describe('the demo core', () => {
+  it('fails unknown operations as a real core does', async () => {
+    const { flat, direct } = newCore();
+    await expect(flat('noSuchOperation')).rejects.toMatchObject({ code: 'unknown_operation', message: 'unknown operation: noSuchOperation' });
+    await expect(direct('noSuchDirect', {})).rejects.toMatchObject({ code: 'unimplemented' });
+  });
+
+  it('gives the same seed the same ids', async () => {
+    const first = await newCore().json<{ docs: { _id: string }[] }>('comics', {
+      category: '', tag: '', author: '', creatorId: '', chineseTeam: '', sort: 'ua', page: 1,
+    });
+    expect(first.docs[FEATURED.starter]!._id).toBe(STARTER);
+    const other = await newCore({ settings: { seed: 7 } }).json<{ docs: { _id: string }[] }>('comics', {
+      category: '', tag: '', author: '', creatorId: '', chineseTeam: '', sort: 'ua', page: 1,
+    });
+    expect(other.docs[0]!._id).not.toBe(STARTER);
+  });
+
+  it('keeps what the app changed across a re-created core over the same store', async () => {
+    const store: KeyValueStore = memoryStore();
+    const before = newCore({ store });
+    expect(await before.flat('switchLike', STARTER)).toBe('liked');
+    expect(await before.flat('switchFavourite', STARTER)).toBe('favourite');
+    await before.flat('postComment', { comicId: STARTER, content: 'Kept after a reload' });
+    await before.flat('storeViewEp', { comicId: STARTER, epOrder: 3, epTitle: 'Chapter 3', pictureRank: 7 });
+    await before.flat('removeSubscribed', STARTER);
+    await before.flat('saveProperty', { name: 'readerType', value: 'ReaderType.GALLERY' });
+    before.core.dispose();
+
+    const after = newCore({ store });
+    const info = await after.json<{ isLiked: boolean; isFavourite: boolean }>('comicInfoA', STARTER);
+    expect(info).toMatchObject({ isLiked: true, isFavourite: true });
+    const comments = await after.json<{ docs: { content: string }[] }>('comments', { comicId: STARTER, page: 1 });
+    expect(comments.docs[0]!.content).toBe('Kept after a reload');
+    expect(await after.json('loadView', STARTER)).toMatchObject({ lastViewEpOrder: 3, lastViewPictureRank: 7 });
+    expect(await after.flat('loadSubscribed', STARTER)).toBe('');
+    expect(await after.flat('loadProperty', { name: 'readerType', defaultValue: '' })).toBe('ReaderType.GALLERY');
+  });
+
+  it('caches a service picture as a file of its reported size', async () => {
+    const { core, json, flat } = newCore();
+    const page = await json<{ docs: { media: { fileServer: string; path: string } }[] }>('comicPicturePageWithQuality', {
+      comicId: STARTER, epOrder: 1, page: 1, quality: 'original',
+    });
+    const data = await json<{ width: number; height: number; fileSize: number; finalPath: string }>('remoteImageData', page.docs[0]!.media);
+    expect(await core.files.exists(data.finalPath)).toBe(true);
+    const bytes = await core.files.read(data.finalPath);
+    expect(bytes.length).toBe(data.fileSize);
+    expect(pictureSize(bytes)).toEqual({ width: data.width, height: data.height, format: 'png' });
+    await expect(flat('remoteImageData', { fileServer: 'https://elsewhere.example', path: 'a.png' })).rejects.toThrow(/connection refused/);
+  });
+
+  it('logs in with the kept account, recovers a password and forgets the token on log out', async () => {
+    const { flat, json } = newCore();
+    expect(await flat('preLogin')).toBe('false');
+    await flat('setUsername', DEMO_USERNAME);
+    await flat('setPassword', 'wrong-password');
+    await expect(flat('login')).rejects.toThrow('invalid email or password');
+    await flat('setPassword', DEMO_PASSWORD);
+    await flat('login');
+    expect(await json('userProfile')).toMatchObject({ email: DEMO_USERNAME, isPunched: false });
+    await flat('punchIn');
+    expect(await json('userProfile')).toMatchObject({ isPunched: true });
+
+    const questions = await json('forgotPassword', DEMO_USERNAME);
+    expect(questions).toEqual({ question1: DEMO_SECURITY[0].question, question2: DEMO_SECURITY[1].question, question3: DEMO_SECURITY[2].question });
+    await expect(flat('resetPassword', { email: DEMO_USERNAME, questionNo: 2, answer: 'nowhere' })).rejects.toThrow('wrong answer');
+    const { password } = await json<{ password: string }>('resetPassword', { email: DEMO_USERNAME, questionNo: 2, answer: ' Lisbon ' });
+
+    await flat('clearToken');
+    await flat('setPassword', '');
+    expect(await flat('preLogin')).toBe('false');
+    await expect(flat('userProfile')).rejects.toThrow(/unauthorized/);
+    await flat('setPassword', password);
+    await flat('login');
+    expect(await flat('preLogin')).toBe('true');
+  });
+
+  it('registers an account that can then log in', async () => {
+    const { flat } = newCore();
+    const account = {
+      email: 'new.reader', name: 'New Reader', password: 'long-enough', gender: 'm', birthday: '2000-01-01',
+      question1: 'q1', answer1: 'a1', question2: 'q2', answer2: 'a2', question3: 'q3', answer3: 'a3',
+    };
+    await expect(flat('register', { ...account, password: 'short' })).rejects.toThrow(/at least 8/);
+    await flat('register', account);
+    await expect(flat('register', account)).rejects.toThrow('email is already registered');
+    await flat('setUsername', 'new.reader');
+    await flat('setPassword', 'long-enough');
+    await flat('login');
+  });
+});
+
+describe('the operation log', () => {
+  it.each([
+    ['setPassword', 'hunter22', '***'],
+    ['register', '{"email":"a","password":"p1","answer1":"x","answer3":"y"}', '{"email":"a","password":"***","answer1":"***","answer3":"***"}'],
+    ['updatePassword', '{"oldPassword":"a","newPassword":"b"}', '{"oldPassword":"***","newPassword":"***"}'],
+    ['resetPassword', '{"email":"a","questionNo":1,"answer":"cat"}', '{"email":"a","questionNo":1,"answer":"***"}'],
+    ['mergeHistoriesFromWebDav', '{"root":"https://dav","username":"u","password":"p"}', '{"root":"https://dav","username":"u","password":"***"}'],
+    ['comics', '{"category":"password"}', '{"category":"password"}'],
+  ] satisfies [string, string, string][])('masks the secrets of %s', (name, params, logged) => {
+    expect(maskSecrets(name, params)).toBe(logged);
+  });
+});
