@@ -85,7 +85,7 @@ describe('opening a web address', () => {
 describe('choosing a folder or a file', () => {
   function seedFiles(): void {
     for (const path of ['/sdcard/Comics/one.zip', '/sdcard/Comics/two.QVT', '/sdcard/Comics/notes.txt', '/sdcard/Download/x.zip']) {
-      demo.core.store.set(`file:${path}`, 'data:,');
+      demo.core.vfs.writeText(path, '');
     }
   }
 

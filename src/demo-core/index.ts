@@ -18,9 +18,9 @@ import { uploadedAvatar } from './handlers/account';
 import { pictureCacheMount } from './imageCache';
 import { maskSecrets, type LoggedOperation } from './log';
 import { sampleService } from './sample';
-import { SAMPLE_SEED } from './sample/catalogue';
-import { seedOnce } from './seed';
-import { localStorageStore, memoryStore } from './store';
+import { SAMPLE_NOW, SAMPLE_SEED } from './sample/catalogue';
+import { seedInstall } from './seed';
+import { layeredStore, localStorageStore, memoryStore } from './store';
 import { CoreError, type CodecValue, type DemoSettings, type KeyValueStore } from './types';
 import { normalizePath, Vfs } from './vfs';
 
@@ -104,7 +104,7 @@ export class DemoCore {
       latestVersion: '1.1.0',
       ...options.settings,
     };
-    this.vfs = new Vfs(this.store);
+    const service = sampleService(this.settings.seed);
     const scheduler: Scheduler = {
       after: (ms, task) => {
         const timer = setTimeout(() => {
@@ -122,24 +122,30 @@ export class DemoCore {
         this.timers.clear();
       },
     };
-    const service = sampleService(this.settings.seed);
-    const locals = new Map<string, unknown>();
-    this.context = {
-      store: this.store,
-      settings: this.settings,
-      vfs: this.vfs,
-      catalogue: service.catalogue,
-      games: service.games,
-      scheduler,
-      emit: (name, content) => this.sinks.get('flatEvent')?.(JSON.stringify({ function: name, content })),
-      now: () => Date.now(),
-      local: <T,>(key: string, create: () => T): T => {
-        if (!locals.has(key)) locals.set(key, create());
-        return locals.get(key) as T;
-      },
+    const contextOver = (store: KeyValueStore, vfs: Vfs, now: () => number): CoreContext => {
+      const locals = new Map<string, unknown>();
+      return {
+        store,
+        settings: this.settings,
+        vfs,
+        catalogue: service.catalogue,
+        games: service.games,
+        scheduler,
+        emit: (name, content) => this.sinks.get('flatEvent')?.(JSON.stringify({ function: name, content })),
+        now,
+        local: <T,>(key: string, create: () => T): T => {
+          if (!locals.has(key)) locals.set(key, create());
+          return locals.get(key) as T;
+        },
+      };
     };
+    const install = memoryStore();
+    let installTime = SAMPLE_NOW - 10 * 86400000;
+    seedInstall(contextOver(install, new Vfs(install), () => (installTime += 60000)), []);
+    const layered = layeredStore(install, this.store);
+    this.vfs = new Vfs(layered);
+    this.context = contextOver(layered, this.vfs, () => Date.now());
     this.vfs.mount(pictureCacheMount(this.context, (path) => uploadedAvatar(this.context, path)));
-    seedOnce(this.context, []);
     this.files = this.makeFiles();
     this.permissions = { request: async () => !this.settings.refusePermission };
   }

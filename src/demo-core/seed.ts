@@ -1,17 +1,19 @@
 /** The state a new core starts with: folders, a camera roll and a demo user who has used the app a little. */
 import type { CoreContext } from './context';
+import { seedDemoAccount } from './handlers/account';
 import { DATA_FOLDER, DEFAULT_EXPORTS_DIR, GALLERY_FOLDER } from './handlers/device';
 import { recordPosition, recordVisit } from './handlers/history';
 import { chaptersOf, toggleFavourite } from './handlers/serviceState';
 import { subscribe } from './handlers/subscriptions';
 import { FEATURED, SAMPLE_NOW } from './sample/catalogue';
 
-const SEEDED = 'core:seeded';
 export const CAMERA_FOLDER = '/sdcard/DCIM/Camera';
 
-/** Runs once per store; `more` adds what other parts of the core start with. */
-export function seedOnce(core: CoreContext, more: ((core: CoreContext) => void)[]): void {
-  if (core.store.get(SEEDED)) return;
+/**
+ * Writes a fresh install's state through a core whose store is the base
+ * layer; `more` adds what other parts of the core start with.
+ */
+export function seedInstall(core: CoreContext, more: ((core: CoreContext) => void)[]): void {
   for (const folder of [DATA_FOLDER, DEFAULT_EXPORTS_DIR, GALLERY_FOLDER, '/sdcard/Documents', '/sdcard/Music']) core.vfs.mkdirs(folder);
   [
     [1080, 1440],
@@ -37,6 +39,6 @@ export function seedOnce(core: CoreContext, more: ((core: CoreContext) => void)[
   const ongoing = comics[FEATURED.ongoing]!;
   subscribe(core, ongoing.id, chaptersOf(core, ongoing).length - 2, SAMPLE_NOW - 5 * 86400000);
   subscribe(core, starter.id, undefined, SAMPLE_NOW - 4 * 86400000);
+  seedDemoAccount(core);
   for (const extra of more) extra(core);
-  core.store.set(SEEDED, '1');
 }

@@ -51,3 +51,29 @@ export function keysUnder(store: KeyValueStore, prefix: string): string[] {
     .filter((key) => key.startsWith(prefix))
     .map((key) => key.slice(prefix.length));
 }
+
+const REMOVED = '~removed:';
+
+/**
+ * The state of a fresh install laid under the stored state: reads fall back
+ * to `base` until a key is written or removed, so a new store holds only
+ * what the app changed.
+ */
+export function layeredStore(base: KeyValueStore, stored: KeyValueStore): KeyValueStore {
+  return {
+    get: (key) => stored.get(key) ?? (stored.get(REMOVED + key) === undefined ? base.get(key) : undefined),
+    set: (key, value) => {
+      stored.set(key, value);
+      stored.delete(REMOVED + key);
+    },
+    delete: (key) => {
+      stored.delete(key);
+      if (base.get(key) !== undefined) stored.set(REMOVED + key, '1');
+    },
+    keys: () => {
+      const keys = new Set(stored.keys().filter((key) => !key.startsWith(REMOVED)));
+      for (const key of base.keys()) if (stored.get(REMOVED + key) === undefined) keys.add(key);
+      return [...keys];
+    },
+  };
+}

@@ -87,7 +87,7 @@ describe('changing a setting', () => {
   it('writes nothing at start-up: an unchanged setting has no stored text', async () => {
     const setting = defineSetting({ key: 'untouched', defaultText: 'ListLayout.INFO_CARD', form: codeForm });
     await setting.load();
-    expect(demo.core.store.keys().filter((key) => key.startsWith('property:'))).toEqual([]);
+    expect(demo.core.store.keys()).toEqual([]);
   });
 
   it('a value set before its save stays when the save fails, until the next start', async () => {

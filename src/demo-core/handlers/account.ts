@@ -85,29 +85,31 @@ function newAccount(
   };
 }
 
+/** The demo account of a fresh install. */
+export function seedDemoAccount(core: CoreContext): void {
+  const demo = newAccount({
+    id: Random.of(core.settings.seed, 'demo-user').id(),
+    email: DEMO_USERNAME,
+    name: 'Demo Reader',
+    gender: 'f',
+    birthday: '2000-01-01',
+    password: DEMO_PASSWORD,
+    security: [...DEMO_SECURITY],
+    createdAt: SAMPLE_NOW - 400 * 86400000,
+    exp: 2380,
+  });
+  demo.slogan = 'One more chapter…';
+  saveAccount(core, demo);
+}
+
 function findAccount(core: CoreContext, email: string): ServiceAccount | undefined {
-  if (email.toLowerCase() === DEMO_USERNAME && core.store.get(accountKey(DEMO_USERNAME)) === undefined) {
-    const demo = newAccount({
-      id: Random.of(core.settings.seed, 'demo-user').id(),
-      email: DEMO_USERNAME,
-      name: 'Demo Reader',
-      gender: 'f',
-      birthday: '2000-01-01',
-      password: DEMO_PASSWORD,
-      security: [...DEMO_SECURITY],
-      createdAt: SAMPLE_NOW - 400 * 86400000,
-      exp: 2380,
-    });
-    demo.slogan = 'One more chapter…';
-    saveAccount(core, demo);
-  }
   return readJson<ServiceAccount | undefined>(core.store, accountKey(email), undefined);
 }
 
+/** The account of the session: the one logged in, else the kept user name's, else the demo account. */
 function sessionAccount(core: CoreContext): ServiceAccount | undefined {
   if (!core.store.get(TOKEN)) return undefined;
-  const email = core.store.get(SESSION);
-  return email === undefined ? undefined : findAccount(core, email);
+  return findAccount(core, core.store.get(SESSION) ?? core.store.get(USERNAME) ?? DEMO_USERNAME) ?? findAccount(core, DEMO_USERNAME);
 }
 
 function requireSession(core: CoreContext): ServiceAccount {
@@ -178,7 +180,7 @@ function today(core: CoreContext): string {
 
 export const accountHandlers: Record<string, FlatHandler> = {
   preLogin: (_params, core) => {
-    if (sessionAccount(core)) return 'true';
+    if (core.store.get(TOKEN)) return 'true';
     try {
       tryLogin(core);
       return 'true';
