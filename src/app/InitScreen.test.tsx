@@ -30,7 +30,7 @@ describe('start-up screen', () => {
   it('stops at the gate: no update check, link, authentication or login decision', async () => {
     window.history.replaceState(null, '', '/?link=' + encodeURIComponent('mirel://comic/abc/'));
     await renderApp();
-    expect(await screen.findByRole('heading', { name: 'Calculator' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '÷' })).toBeInTheDocument();
     expect(asked()).not.toContain('preLogin');
     expect(asked()).not.toContain('verifyAuthentication');
   });

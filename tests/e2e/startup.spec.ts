@@ -5,7 +5,7 @@ test('a fresh start shows the gate and starts nothing else', async ({ page }) =>
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Calculator' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '÷' })).toBeVisible();
   await screenshot(page, 'startup-gate');
   const log = await coreLog(page);
   expect(log.slice(0, 2)).toEqual(['dataLocal', 'androidGetVersion']);

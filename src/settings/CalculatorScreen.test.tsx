@@ -1,0 +1,60 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { withDemoCore } from '../test/demoCore';
+import { renderPage } from '../test/renderPage';
+import { CalculatorScreen } from './CalculatorScreen';
+
+const demo = withDemoCore();
+
+async function pressKeys(keys: string): Promise<void> {
+  const user = userEvent.setup({ skipHover: true });
+  const buttons = new Map(screen.getAllByRole('button').map((button) => [button.textContent, button]));
+  for (const key of keys.split(' ')) await user.click(buttons.get(key)!);
+}
+
+describe('the gate', () => {
+  it('computes like a pocket calculator', async () => {
+    await renderPage(<CalculatorScreen />);
+    await pressKeys('1 2 + 3 0 =');
+    expect(screen.getByRole('status')).toHaveTextContent('42');
+    await pressKeys('÷ 0 =');
+    expect(screen.getByRole('status')).toHaveTextContent('Error');
+  });
+
+  it.each([
+    ['typed, then =', '4 7 0 3 6 9 0 3 7 1 6 ='],
+    ['typed as the second operand, then an operator', '1 + 4 7 0 3 6 9 0 3 7 1 6 ×'],
+    ['come out as a result, then AC', '4 7 0 3 6 9 0 3 7 1 5 + 1 = AC'],
+  ])('the access code %s stores the flag and shows the closing page', async (_case, keys) => {
+    await renderPage(<CalculatorScreen />);
+    await pressKeys(keys);
+    expect(await screen.findByRole('heading', { name: 'All set' })).toBeVisible();
+    expect(demo.core.store.get('property:passed')).toBe('true');
+  });
+
+  it('a digit after the access code checks nothing', async () => {
+    await renderPage(<CalculatorScreen />);
+    await pressKeys('4 7 0 3 6 9 0 3 7 1 6 5');
+    expect(demo.core.log.map((entry) => entry.name)).not.toContain('saveProperty');
+  });
+
+  it('keeps the calculator when the flag cannot be stored', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    demo.core.settings.failing.add('saveProperty');
+    await renderPage(<CalculatorScreen />);
+    await pressKeys('4 7 0 3 6 9 0 3 7 1 6 =');
+    await waitFor(() => expect(console.error).toHaveBeenCalled());
+    expect(screen.queryByRole('heading', { name: 'All set' })).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('47036903716');
+  });
+
+  it('the closing page closes the window or says the page may be closed', async () => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+    await renderPage(<CalculatorScreen />);
+    await pressKeys('4 7 0 3 6 9 0 3 7 1 6 =');
+    await userEvent.click(await screen.findByRole('button', { name: 'Close the app' }));
+    expect(close).toHaveBeenCalled();
+    expect(screen.getByRole('status')).toHaveTextContent('You may close this page now.');
+  });
+});

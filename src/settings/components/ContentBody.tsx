@@ -1,0 +1,112 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { logError } from '../../app/errors';
+import { useNavigator } from '../../toolkit/Navigator';
+import { pageRoute } from '../../toolkit/navigator';
+import { btnclick, initialState, keyCommands, numClick, operators, type ContentBodyState, type FunctionKey, type KeyLook } from '../calculator';
+import { CloseAppScreen } from '../CloseAppScreen';
+import { firstPassed } from '../config/passed';
+import { isAccessCode } from '../gateConfig';
+
+const GREY: KeyLook = { bgc: '#A5A5A5', color: '#000000' };
+const DARK: KeyLook = { bgc: '#3B3B3B', color: '#FFFFFF' };
+const EQUALS: KeyLook = { bgc: '#FF9800', color: '#FFFFFF' };
+
+const rows: readonly (readonly string[])[] = [
+  ['AC', '+/-', '%', '÷'],
+  ['7', '8', '9', '×'],
+  ['4', '5', '6', '—'],
+  ['1', '2', '3', '+'],
+  ['0', '.', '='],
+];
+
+function Key({ label, look, wide, onPress }: { label: string; look: KeyLook; wide: boolean; onPress: () => void }): ReactNode {
+  return (
+    <ButtonBase
+      onClick={onPress}
+      focusRipple
+      sx={{
+        gridColumn: wide ? 'span 2' : undefined,
+        aspectRatio: wide ? undefined : '1',
+        borderRadius: '999px',
+        bgcolor: look.bgc,
+        color: look.color,
+        border: `2px solid ${look.bgc}`,
+        fontSize: 'min(8vw, 32px)',
+        justifyContent: wide ? 'flex-start' : 'center',
+        pl: wide ? 'min(8vw, 34px)' : 0,
+        transition: 'background-color 120ms, color 120ms',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** The working calculator; the access code followed by a function key passes the gate. */
+export function ContentBody(): ReactNode {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const [state, setState] = useState<ContentBodyState>(initialState);
+  const current = useRef(state);
+  const apply = (next: ContentBodyState | undefined) => {
+    if (!next) return;
+    current.current = next;
+    setState(next);
+  };
+
+  const press = (label: string) => {
+    if (!(label in keyCommands)) {
+      apply(numClick(current.current, label));
+      return;
+    }
+    if (!current.current.error && isAccessCode(current.current.display)) {
+      // The key works on at once; the page changes once the flag is stored.
+      firstPassed().then(
+        () => void navigator.pushReplacement(pageRoute(() => <CloseAppScreen />, { name: 'CloseAppScreen' })),
+        (error: unknown) => logError(error),
+      );
+    }
+    apply(btnclick(current.current, keyCommands[label as FunctionKey]));
+  };
+
+  const lookOf = (label: string): KeyLook => {
+    const command = keyCommands[label as FunctionKey] as string | undefined;
+    const operator = operators.findIndex((o) => o === command);
+    if (operator >= 0) return state.operatorKeyLooks[operator] ?? EQUALS;
+    if (label === '=') return EQUALS;
+    return command !== undefined ? GREY : DARK;
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, minHeight: 0 }}>
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ width: '100%', maxWidth: 420 }}>
+        <Typography
+          role="status"
+          sx={{
+            color: '#FFFFFF',
+            fontSize: 33,
+            textAlign: 'right',
+            wordBreak: 'break-all',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 8,
+            overflow: 'hidden',
+            px: 1,
+            mb: 2,
+          }}
+        >
+          {state.error ? t('screen.calculator.error') : state.display}
+        </Typography>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 'min(3vw, 14px)' }}>
+          {rows.flat().map((label) => (
+            <Key key={label} label={label} look={lookOf(label)} wide={label === '0'} onPress={() => press(label)} />
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1 }} />
+    </Box>
+  );
+}
