@@ -62,7 +62,7 @@ import { initCopyFullNameTemplate } from '../settings/config/copyFullNameTemplat
 import { initPassed } from '../settings/config/passed';
 
 /** Every setting's start-up loader, in the order the start-up screen awaits them. */
-export const startupLoaders: readonly (() => Promise<void>)[] = [
+export const startupLoaders: readonly (() => Promise<unknown>)[] = [
   initPlatform,
   initAutoClean,
   initAppOrientation,

@@ -1,1 +1,21 @@
-export async function initHiddenViewed(): Promise<void> {}
+import { Event } from '../../toolkit/Event';
+import { SwitchTile } from '../components/SettingTiles';
+import { defineSetting, switchForm } from '../settingModule';
+
+/** Broadcast after the switch changed. */
+export const hiddenViewedEvent = new Event();
+
+const setting = defineSetting({ key: 'hiddenViewed', defaultText: 'false', form: switchForm, event: hiddenViewedEvent });
+
+/** Comic lists show a comic already viewed as a placeholder. */
+export function hiddenViewed(): boolean {
+  return setting.value;
+}
+
+export function initHiddenViewed(): Promise<void> {
+  return setting.load();
+}
+
+export function hiddenViewedSetting() {
+  return <SwitchTile setting={setting} title="settings.hidden_viewed.title" />;
+}

@@ -1,4 +1,53 @@
-export async function initShadowCategories(): Promise<void> {}
+import { replyTexts } from '../../app/replies';
+import { storedCategories } from '../../app/storedCategories';
+import { tr } from '../../app/i18n';
+import { Event } from '../../toolkit/Event';
+import { ChoiceTile } from '../components/SettingTiles';
+import { showTickListDialog } from '../components/TickListDialog';
+import { defineSetting, type StoredForm } from '../settingModule';
 
-/** The hidden categories chooser of the comic-list menu. */
-export async function _chooseShadowCategories(): Promise<void> {}
+/** Broadcast after the shadowed list or the mode changed. */
+export const shadowCategoriesEvent = new Event();
+
+/** A JSON array whose elements are taken in their text form; any other text fails the load. */
+const listForm: StoredForm<readonly string[]> = {
+  read: (text) => replyTexts(text, 'print'),
+  write: (titles) => JSON.stringify(titles),
+};
+
+const setting = defineSetting({ key: 'shadowCategories', defaultText: '[]', form: listForm, event: shadowCategoriesEvent });
+
+/** The titles of the shadowed categories; every change is a new list. */
+export function shadowCategories(): readonly string[] {
+  return setting.value;
+}
+
+export function initShadowCategories(): Promise<void> {
+  return setting.load();
+}
+
+/**
+ * The known category titles to tick, starting from the shadowed ones; a
+ * confirmed list is saved and broadcast even when it is unchanged.
+ */
+export async function _chooseShadowCategories(): Promise<void> {
+  const chosen = await showTickListDialog({
+    title: tr('settings.shadow_categories.title'),
+    items: storedCategories(),
+    ticked: shadowCategories(),
+    searchHint: tr('settings.shadow_categories.search_hint'),
+    searchLabel: tr('settings.shadow_categories.search'),
+  });
+  if (chosen !== undefined) await setting.change(chosen);
+}
+
+export function shadowCategoriesSetting() {
+  return (
+    <ChoiceTile
+      title="settings.shadow_categories.title"
+      subtitle={() => JSON.stringify(shadowCategories())}
+      watch={[setting]}
+      onTap={_chooseShadowCategories}
+    />
+  );
+}

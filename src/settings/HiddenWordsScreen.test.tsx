@@ -1,0 +1,109 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { withDemoCore } from '../test/demoCore';
+import { renderPage } from '../test/renderPage';
+import { HiddenWordsScreen } from './HiddenWordsScreen';
+import { hiddenWords, hiddenWordsSetting, initHiddenWords, removeHiddenWord, subString } from './config/hiddenWords';
+
+const demo = withDemoCore();
+
+const stored = () => demo.core.store.get('property:hiddenWords');
+const saves = () => demo.core.log.filter((entry) => entry.name === 'saveProperty').length;
+
+async function openEditor(words?: string[]) {
+  if (words) demo.core.store.set('property:hiddenWords', JSON.stringify(words));
+  await renderPage(<HiddenWordsScreen />);
+  return screen.getByRole('textbox', { name: 'A word in titles or authors to hide' });
+}
+
+describe('subString', () => {
+  it.each([
+    ['[]', '[]'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['["romance","isekai"]x', '["romance","isekai"]...'],
+  ] satisfies [string, string][])('%s shows as %s', (text, shown) => {
+    expect(subString(text)).toBe(shown);
+  });
+});
+
+describe('HiddenWordsScreen', () => {
+  it('stores a word trimmed, once, and a word of other letter case as a second entry', async () => {
+    const field = await openEditor();
+    expect(await screen.findByText('No hidden words yet')).toBeInTheDocument();
+    await userEvent.type(field, '  Ghost  {Enter}');
+    expect(await screen.findByText('Ghost')).toBeInTheDocument();
+    expect(stored()).toBe('["Ghost"]');
+    expect(field).toHaveValue('');
+
+    const before = saves();
+    await userEvent.type(field, 'Ghost');
+    await userEvent.click(screen.getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(field).toHaveValue(''));
+    expect(saves()).toBe(before);
+
+    await userEvent.type(field, 'ghost{Enter}');
+    expect(await screen.findByText('ghost')).toBeInTheDocument();
+    expect(stored()).toBe('["Ghost","ghost"]');
+  });
+
+  it('leaves a blank entry in the field and stores nothing', async () => {
+    const field = await openEditor();
+    await userEvent.type(field, '   {Enter}');
+    expect(field).toHaveValue('   ');
+    expect(stored()).toBeUndefined();
+  });
+
+  it('removes one word, and clears all only when confirmed', async () => {
+    await openEditor(['ghost', 'mecha']);
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete ghost' }));
+    await waitFor(() => expect(screen.queryByText('ghost')).not.toBeInTheDocument());
+    expect(stored()).toBe('["mecha"]');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Clear all hidden words' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(stored()).toBe('["mecha"]');
+
+    await userEvent.click(await screen.findByRole('button', { name: 'Clear all hidden words' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear' }));
+    expect(await screen.findByText('No hidden words yet')).toBeInTheDocument();
+    expect(stored()).toBe('[]');
+  });
+
+  it('shows the failure of a save and keeps the typed word', async () => {
+    const field = await openEditor();
+    await screen.findByText('No hidden words yet');
+    demo.core.settings.failing.add('saveProperty');
+    await userEvent.type(field, 'ghost{Enter}');
+    expect(await screen.findByRole('status')).toHaveTextContent('demo failure injected for saveProperty');
+    expect(field).toHaveValue('ghost');
+  });
+});
+
+describe('the word list', () => {
+  it('saves the unchanged list when the word to remove is not listed', async () => {
+    demo.core.store.set('property:hiddenWords', '["a"]');
+    await initHiddenWords();
+    await removeHiddenWord('b');
+    expect(demo.core.log.at(-1)).toMatchObject({ name: 'saveProperty', params: JSON.stringify({ name: 'hiddenWords', value: '["a"]' }) });
+  });
+
+  it('fails to load a stored text that is not a list of texts', async () => {
+    demo.core.store.set('property:hiddenWords', '{"a":1}');
+    await expect(initHiddenWords()).rejects.toThrow();
+  });
+
+  it('repaints its tile once the editor is closed', async () => {
+    await initHiddenWords();
+    const { navigator } = await renderPage(hiddenWordsSetting());
+    expect(screen.getByText('[]')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('Hidden words'));
+    const field = await screen.findByRole('textbox', { name: 'A word in titles or authors to hide' });
+    await userEvent.type(field, 'a rather long hidden word{Enter}');
+    await screen.findByText('a rather long hidden word');
+    await navigator.maybePop();
+    expect(await screen.findByText('["a rather long hidd...')).toBeInTheDocument();
+    expect(hiddenWords()).toEqual(['a rather long hidden word']);
+  });
+});

@@ -1,0 +1,145 @@
+import { Add, ArrowBack, Delete, DeleteSweep } from '@mui/icons-material';
+import {
+  AppBar,
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  List,
+  ListItem,
+  ListItemText,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ContentBuilder } from '../app/components/ContentBuilder';
+import { showDialog, usePopup } from '../toolkit/dialogs';
+import { useNavigator } from '../toolkit/Navigator';
+import { runTileAction } from './components/SettingTiles';
+import { addHiddenWord, clearHiddenWords, hiddenWords, initHiddenWords, removeHiddenWord } from './config/hiddenWords';
+
+function ClearAllDialog(): ReactNode {
+  const { t } = useTranslation();
+  const { open, close, onClose } = usePopup<boolean>();
+  return (
+    <Dialog open={open} onClose={onClose} aria-labelledby="clear-hidden-words-title">
+      <DialogTitle id="clear-hidden-words-title">{t('settings.hidden_words.clear_all')}</DialogTitle>
+      <DialogContent>
+        <Typography>{t('settings.hidden_words.clear_all_desc')}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>{t('settings.hidden_words.cancel')}</Button>
+        <Button onClick={() => close(true)}>{t('settings.hidden_words.confirm')}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function WordList({ words, onRemove }: { words: readonly string[]; onRemove: (word: string) => void }): ReactNode {
+  const { t } = useTranslation();
+  if (words.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        <Typography color="text.secondary">{t('settings.hidden_words.no_words')}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <List sx={{ flex: 1, overflowY: 'auto' }} aria-label={t('settings.hidden_words.title')}>
+      {words.map((word) => (
+        <ListItem
+          key={word}
+          secondaryAction={
+            <IconButton edge="end" aria-label={`${t('settings.hidden_words.delete')} ${word}`} onClick={() => onRemove(word)}>
+              <Delete />
+            </IconButton>
+          }
+        >
+          <ListItemText primary={word} sx={{ wordBreak: 'break-word' }} />
+        </ListItem>
+      ))}
+    </List>
+  );
+}
+
+/** The editor of the hidden words: every change is saved, then the list is read again from the store. */
+export function HiddenWordsScreen(): ReactNode {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const [text, setText] = useState('');
+  const [load, setLoad] = useState(() => ({ future: initHiddenWords(), key: 0 }));
+  const reload = () => {
+    const future = initHiddenWords();
+    setLoad((last) => ({ future, key: last.key + 1 }));
+  };
+
+  const _addWord = () =>
+    runTileAction(async () => {
+      const word = text.trim();
+      if (word === '') return;
+      await addHiddenWord(word);
+      setText('');
+      reload();
+    });
+  const _removeWord = (word: string) =>
+    runTileAction(async () => {
+      await removeHiddenWord(word);
+      reload();
+    });
+  const _clearAll = () =>
+    runTileAction(async () => {
+      if (!(await showDialog<boolean>(() => <ClearAllDialog />, { name: 'clearHiddenWords' }))) return;
+      await clearHiddenWords();
+      reload();
+    });
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={t('app.back')} onClick={() => void navigator.maybePop()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            {t('settings.hidden_words.title')}
+          </Typography>
+          <IconButton color="inherit" aria-label={t('settings.hidden_words.clear_all')} onClick={() => void _clearAll()}>
+            <DeleteSweep />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2 }}>
+        <TextField
+          fullWidth
+          size="small"
+          placeholder={t('settings.hidden_words.input_hint')}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+              event.preventDefault();
+              void _addWord();
+            }
+          }}
+          slotProps={{ htmlInput: { 'aria-label': t('settings.hidden_words.input_hint') } }}
+        />
+        <IconButton aria-label={t('settings.hidden_words.add')} onClick={() => void _addWord()}>
+          <Add />
+        </IconButton>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ContentBuilder
+          key={load.key}
+          future={load.future}
+          onRefresh={async () => reload()}
+          successBuilder={() => <WordList words={[...hiddenWords()]} onRemove={(word) => void _removeWord(word)} />}
+        />
+      </Box>
+    </Box>
+  );
+}
