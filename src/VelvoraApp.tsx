@@ -12,6 +12,7 @@ import { darkThemeData, lightThemeData, themeEvent } from './settings/config/the
 import { NavigatorHost } from './toolkit/Navigator';
 import { NavigatorController, pageRoute } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/Overlay';
+import { mouseAndTouchScrollBehavior } from './toolkit/mouseAndTouchScrollBehavior';
 
 const THEME_CHANGE_MS = 200;
 
@@ -40,6 +41,8 @@ export function VelvoraApp(): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const locale = matchLocale(useTranslation().i18n.language);
+
+  useEffect(() => mouseAndTouchScrollBehavior.install(document), []);
 
   useEffect(() => {
     const _onChangeTheme = () => {

@@ -20,12 +20,13 @@ import {
   Typography,
 } from '@mui/material';
 import { keyframes } from '@emotion/react';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showDialog, usePopup } from '../toolkit/dialogs';
 import { rootNavigator, useNavigator, useRoute } from '../toolkit/Navigator';
 import { popupRoute } from '../toolkit/navigator';
 import { showOverlay, type OverlayHandle } from '../toolkit/Overlay';
+import { TextController, useControllerText } from '../toolkit/TextController';
 import { errorText } from './errors';
 import { tr } from './i18n';
 
@@ -171,31 +172,7 @@ export function chooseMapDialog<T>(map: ReadonlyMap<string, T> | readonly (reado
   return chooseFrom(title, entries);
 }
 
-/** The text of a field that outlives one dialog: two dialogs of one kind open at once share it. */
-class TextController {
-  private current = '';
-  private readonly listeners = new Set<() => void>();
-
-  get text(): string {
-    return this.current;
-  }
-
-  setText(next: string): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
-
-function useControllerText(controller: TextController): [string, (text: string) => void] {
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
-  return [text, (next) => controller.setText(next)];
-}
-
+/** The texts of fields that outlive one dialog: two dialogs of one kind open at once share one. */
 let _controller: TextController | undefined;
 let _textEditController: TextController | undefined;
 
