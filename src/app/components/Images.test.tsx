@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { initImageAddress } from '../../settings/config/imageAddress';
 import { withDemoCore } from '../../test/demoCore';
 import { renderPage } from '../../test/renderPage';
 import { buildLoading, placeholderServerMark, RemoteImage } from './Images';
@@ -46,9 +47,16 @@ describe('RemoteImage', () => {
     expect(asked('remoteImageData')).toBe(0);
   });
 
-  it('asks the core for a marked server while an image server is chosen', async () => {
-    await renderPage(<RemoteImage fileServer={`https://img.velvora${placeholderServerMark}static`} path="/a.png" width={40} height={40} />);
-    await waitFor(() => expect(asked('remoteImageData')).toBe(1));
+  it.each([
+    ['a marked server while the image server is off shows the placeholder', '-1', `https://img.velvora${placeholderServerMark}static`, 0],
+    ['a marked server with image server 0 is asked for', '0', `https://img.velvora${placeholderServerMark}static`, 1],
+    ['an unmarked server with the image server off is asked for', '-1', 'https://storage.velvora.app', 1],
+  ] satisfies [string, string, string, number][])('%s', async (_name, imageServer, fileServer, requests) => {
+    demo.core.store.set('core:imageSwitchAddress', imageServer);
+    await initImageAddress();
+    await renderPage(<RemoteImage fileServer={fileServer} path="/a.png" width={40} height={40} />);
+    await waitFor(() => expect(asked('remoteImageData')).toBe(requests));
+    expect(screen.queryAllByRole('img')).toHaveLength(requests === 0 ? 1 : 0);
   });
 
   it('shows a failed picture as its error, logged, with a retry, and leaves its neighbours alone', async () => {

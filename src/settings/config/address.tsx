@@ -30,7 +30,9 @@ export function currentAddressName(): string {
   return addressName(setting.value);
 }
 
-export async function initAddress(): Promise<void> {}
+export function initAddress(): Promise<void> {
+  return setting.load();
+}
 
 export function ApiOptionRow({ label, number }: { label: string; number: string }) {
   return <PingRow label={label} ping={() => method.ping(number)} waitingText={tr('net.ping_testing')} failedText={tr('net.ping_failed')} />;

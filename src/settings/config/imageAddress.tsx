@@ -24,7 +24,9 @@ export function currentImageAddressName(): string {
   return addressName(setting.value);
 }
 
-export async function initImageAddress(): Promise<void> {}
+export function initImageAddress(): Promise<void> {
+  return setting.load();
+}
 
 /** Row "0" has no image server of its own: it measures the current server address. */
 export function ApiOptionRowImg({ label, number }: { label: string; number: string }) {

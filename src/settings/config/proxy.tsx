@@ -17,7 +17,9 @@ export function currentProxyName(): string {
   return setting.value === '' ? tr('settings.proxy.no_proxy') : setting.value;
 }
 
-export async function initProxy(): Promise<void> {}
+export function initProxy(): Promise<void> {
+  return setting.load();
+}
 
 /** Free text, sent as typed (the empty text removes the proxy). */
 export async function inputProxy(): Promise<void> {

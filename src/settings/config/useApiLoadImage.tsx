@@ -21,7 +21,9 @@ export function currentUseApiLoadImageName(): string {
   return tr(setting.value ? 'app.yes' : 'app.no');
 }
 
-export async function initUseApiLoadImage(): Promise<void> {}
+export function initUseApiLoadImage(): Promise<void> {
+  return setting.load();
+}
 
 export async function chooseUseApiLoadImage(): Promise<void> {
   const answer = await chooseMapDialog(
