@@ -1,3 +1,5 @@
+import type { Category } from './entities/comics';
+
 let _storedCategories: readonly string[] = [];
 
 /**
@@ -8,7 +10,11 @@ export function storedCategories(): readonly string[] {
   return _storedCategories;
 }
 
-/** The categories tab replaces the list each time its request succeeds. */
 export function setStoredCategories(titles: readonly string[]): void {
   _storedCategories = [...titles];
+}
+
+/** The categories tab hands over each reply of its request; web links are no categories to choose. */
+export function storeCategories(categories: readonly Category[]): void {
+  setStoredCategories(categories.filter((category) => !category.isWeb).map((category) => category.title));
 }
