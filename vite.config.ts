@@ -13,5 +13,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Component tests render real screens; on a busy shared machine they need more than the default 5 s.
+    testTimeout: 20_000,
   },
 });

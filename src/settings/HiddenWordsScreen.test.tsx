@@ -11,6 +11,13 @@ const demo = withDemoCore();
 const stored = () => demo.core.store.get('property:hiddenWords');
 const saves = () => demo.core.log.filter((entry) => entry.name === 'saveProperty').length;
 
+/** Pastes the text, then presses the keys: far quicker than typing it. */
+async function enter(field: HTMLElement, text: string, keys = '{Enter}') {
+  await userEvent.click(field);
+  await userEvent.paste(text);
+  if (keys) await userEvent.keyboard(keys);
+}
+
 async function openEditor(words?: string[]) {
   if (words) demo.core.store.set('property:hiddenWords', JSON.stringify(words));
   await renderPage(<HiddenWordsScreen />);
@@ -31,25 +38,25 @@ describe('HiddenWordsScreen', () => {
   it('stores a word trimmed, once, and a word of other letter case as a second entry', async () => {
     const field = await openEditor();
     expect(await screen.findByText('No hidden words yet')).toBeInTheDocument();
-    await userEvent.type(field, '  Ghost  {Enter}');
+    await enter(field, '  Ghost  ');
     expect(await screen.findByText('Ghost')).toBeInTheDocument();
     expect(stored()).toBe('["Ghost"]');
     expect(field).toHaveValue('');
 
     const before = saves();
-    await userEvent.type(field, 'Ghost');
+    await enter(field, 'Ghost', '');
     await userEvent.click(screen.getByRole('button', { name: 'Add' }));
     await waitFor(() => expect(field).toHaveValue(''));
     expect(saves()).toBe(before);
 
-    await userEvent.type(field, 'ghost{Enter}');
+    await enter(field, 'ghost');
     expect(await screen.findByText('ghost')).toBeInTheDocument();
     expect(stored()).toBe('["Ghost","ghost"]');
   });
 
   it('leaves a blank entry in the field and stores nothing', async () => {
     const field = await openEditor();
-    await userEvent.type(field, '   {Enter}');
+    await enter(field, '   ');
     expect(field).toHaveValue('   ');
     expect(stored()).toBeUndefined();
   });
@@ -75,7 +82,7 @@ describe('HiddenWordsScreen', () => {
     const field = await openEditor();
     await screen.findByText('No hidden words yet');
     demo.core.settings.failing.add('saveProperty');
-    await userEvent.type(field, 'ghost{Enter}');
+    await enter(field, 'ghost');
     expect(await screen.findByRole('status')).toHaveTextContent('demo failure injected for saveProperty');
     expect(field).toHaveValue('ghost');
   });
@@ -100,7 +107,7 @@ describe('the word list', () => {
     expect(screen.getByText('[]')).toBeInTheDocument();
     await userEvent.click(screen.getByText('Hidden words'));
     const field = await screen.findByRole('textbox', { name: 'A word in titles or authors to hide' });
-    await userEvent.type(field, 'a rather long hidden word{Enter}');
+    await enter(field, 'a rather long hidden word');
     await screen.findByText('a rather long hidden word');
     await navigator.maybePop();
     expect(await screen.findByText('["a rather long hidd...')).toBeInTheDocument();

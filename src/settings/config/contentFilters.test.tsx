@@ -33,7 +33,8 @@ describe('shadowed categories', () => {
     const dialog = await openChooser(['Romance', 'Action', 'Horror'], ['Gone', 'Action']);
     expect(within(dialog).getByRole('checkbox', { name: 'Action' })).toBeChecked();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Search' }));
-    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Search categories' }), 'RO');
+    await userEvent.click(within(dialog).getByRole('textbox', { name: 'Search categories' }));
+    await userEvent.paste('RO');
     expect(within(dialog).getAllByRole('checkbox').map((box) => box.textContent)).toEqual(['Romance', 'Horror']);
     await userEvent.click(within(dialog).getByRole('checkbox', { name: 'Romance' }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
