@@ -14,6 +14,11 @@ import { installChannelBackend } from './platform/channel';
 import { installFilesBackend } from './platform/files';
 import { installLinkFileBackend, installLinkSources } from './platform/links';
 import { installPermissionsBackend } from './platform/permissions';
+import { browserPickers, installPickersBackend } from './platform/pickers';
+import { browserSystemUi, installSystemUiBackend } from './platform/systemUi';
+
+/** Where a picture picked in the browser is put for the core, as a device's picker puts it in the app's cache. */
+const PICKED_FILES = '/data/user/0/app.velvora/cache/picked';
 
 function installDemoCore(): void {
   const core = createBrowserDemoCore();
@@ -21,12 +26,22 @@ function installDemoCore(): void {
   installFilesBackend(core.files);
   installLinkFileBackend({ contentLinkToFile: (link) => core.files.contentLinkToFile(link) });
   installPermissionsBackend({ request: (permission) => core.permissions.request(permission) });
+  installPickersBackend(
+    browserPickers(async (file) => {
+      // Only the latest pick is kept: the browser's storage is small.
+      await core.files.delete(PICKED_FILES);
+      const path = `${PICKED_FILES}/${Date.now()}-${file.name.replace(/\//g, '_')}`;
+      await core.files.write(path, new Uint8Array(await file.arrayBuffer()));
+      return path;
+    }),
+  );
   Object.assign(window, { demoCore: core });
 }
 
 async function main(): Promise<void> {
   installDemoCore();
   installLinkSources();
+  installSystemUiBackend(browserSystemUi());
   const root = createRoot(document.getElementById('root')!);
   try {
     await initLocalisation();

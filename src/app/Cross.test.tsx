@@ -69,6 +69,15 @@ describe('saving a picture', () => {
     await saveImage('/data/pic.jpg');
     expect(screen.getByRole('status')).toHaveTextContent('Could not save');
   });
+
+  it('copies the picture into the gallery and says so', async () => {
+    await renderPage(null);
+    installPermissionsBackend({ request: async () => true });
+    await demo.core.files.write('/data/pic.png', new Uint8Array([7]));
+    await saveImage('/data/pic.png');
+    expect(screen.getByRole('status')).toHaveTextContent('Saved');
+    expect(await demo.core.files.list('/sdcard/Pictures/Velvora')).toEqual([expect.objectContaining({ name: expect.stringMatching(/pic\.png$/) })]);
+  });
 });
 
 describe('opening a web address', () => {

@@ -9,6 +9,10 @@ export interface FilesBackend {
   url(path: string): Promise<string>;
   /** The folders and files directly inside a folder (for the folder chooser). */
   list(path: string): Promise<{ name: string; directory: boolean }[]>;
+  /** Copies a file, replacing one at the target. */
+  copy(from: string, to: string): Promise<void>;
+  /** Removes a file (a folder with its contents). */
+  delete(path: string): Promise<void>;
 }
 
 let backend: FilesBackend | undefined;
@@ -32,6 +36,14 @@ export function fileUrl(path: string): Promise<string> {
 
 export function listFolder(path: string): Promise<{ name: string; directory: boolean }[]> {
   return files().list(path);
+}
+
+export function copyFile(from: string, to: string): Promise<void> {
+  return files().copy(from, to);
+}
+
+export function deleteFile(path: string): Promise<void> {
+  return files().delete(path);
 }
 
 /** Joins path parts with "/", as the device's path rules do; an absolute part restarts the path. */

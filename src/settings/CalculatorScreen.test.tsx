@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { withDemoCore } from '../test/demoCore';
@@ -7,10 +7,10 @@ import { CalculatorScreen } from './CalculatorScreen';
 
 const demo = withDemoCore();
 
+/** Presses the keys one by one (plain clicks: a sequence is long and each key a button). */
 async function pressKeys(keys: string): Promise<void> {
-  const user = userEvent.setup({ skipHover: true });
   const buttons = new Map(screen.getAllByRole('button').map((button) => [button.textContent, button]));
-  for (const key of keys.split(' ')) await user.click(buttons.get(key)!);
+  for (const key of keys.split(' ')) await act(async () => void fireEvent.click(buttons.get(key)!));
 }
 
 describe('the gate', () => {

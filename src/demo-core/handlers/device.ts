@@ -52,7 +52,8 @@ export const deviceHandlers: Record<string, DirectHandler> = {
   androidGetModes: () => [...DISPLAY_MODES],
   androidSetMode: (args, core) => {
     const mode = textArg(mapArg(args, 'androidSetMode'), 'mode', 'androidSetMode');
-    if (!DISPLAY_MODES.includes(mode)) throw new CoreError(`unknown display mode: ${mode}`, 'bad_args');
+    // The empty text asks for the device's default mode.
+    if (mode !== '' && !DISPLAY_MODES.includes(mode)) throw new CoreError(`unknown display mode: ${mode}`, 'bad_args');
     core.store.set('core:displayMode', mode);
     return null;
   },

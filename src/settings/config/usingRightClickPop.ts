@@ -1,1 +1,13 @@
-export async function initUsingRightClickPop(): Promise<void> {}
+import { defineSetting, switchForm } from '../settingModule';
+
+// No tile changes it: only the property store does.
+const setting = defineSetting({ key: 'usingRightClickPop', defaultText: 'false', form: switchForm });
+
+/** A secondary click on a wrapped page goes back. */
+export function usingRightClickPop(): boolean {
+  return setting.value;
+}
+
+export function initUsingRightClickPop(): Promise<void> {
+  return setting.load();
+}
