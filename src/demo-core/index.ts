@@ -3,7 +3,15 @@
  * with generated sample data and keeps its state in local storage.
  */
 import type { CoreContext, DirectHandler, FlatHandler, Scheduler } from './context';
+import { archiveBytes, ARCHIVE_GENERATOR, type ArchiveData } from './archive';
+import { queueOf } from './downloadQueue';
+import { downloadsMount } from './downloadTasks';
 import { accountHandlers } from './handlers/account';
+import { archiveHandlers } from './handlers/archives';
+import { downloadHandlers } from './handlers/downloads';
+import { exportHandlers } from './handlers/export';
+import { importHandlers, registerOfficialHistory } from './handlers/import';
+import { transferHandlers } from './handlers/transfer';
 import { catalogueHandlers } from './handlers/catalogue';
 import { commentHandlers } from './handlers/comments';
 import { coreValueHandlers } from './handlers/coreValues';
@@ -47,6 +55,11 @@ const flatHandlers: Record<string, FlatHandler> = merge<FlatHandler>(
   historyHandlers,
   subscriptionHandlers,
   httpHandlers,
+  downloadHandlers,
+  exportHandlers,
+  importHandlers,
+  transferHandlers,
+  archiveHandlers,
   propertyHandlers,
   coreValueHandlers,
   maintenanceHandlers,
@@ -146,6 +159,10 @@ export class DemoCore {
     this.vfs = new Vfs(layered);
     this.context = contextOver(layered, this.vfs, () => Date.now());
     this.vfs.mount(pictureCacheMount(this.context, (path) => uploadedAvatar(this.context, path)));
+    this.vfs.mount(downloadsMount(this.context));
+    this.vfs.registerGenerator(ARCHIVE_GENERATOR, (data) => ({ bytes: archiveBytes(this.context, data as ArchiveData), mime: 'application/zip' }));
+    registerOfficialHistory(this.vfs);
+    queueOf(this.context).kick();
     this.files = this.makeFiles();
     this.permissions = { request: async () => !this.settings.refusePermission };
   }

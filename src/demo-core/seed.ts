@@ -1,6 +1,10 @@
 /** The state a new core starts with: folders, a camera roll and a demo user who has used the app a little. */
 import type { CoreContext } from './context';
+import { snapshotOfSample, writeArchive } from './archive';
+import { loadTask, saveTask } from './downloadTasks';
 import { seedDemoAccount } from './handlers/account';
+import { addChapters, allChaptersOf, taskComicOf } from './handlers/downloads';
+import { importComics, OFFICIAL_HISTORY_GENERATOR } from './handlers/import';
 import { DATA_FOLDER, DEFAULT_EXPORTS_DIR, GALLERY_FOLDER } from './handlers/device';
 import { recordPosition, recordVisit } from './handlers/history';
 import { chaptersOf, toggleFavourite } from './handlers/serviceState';
@@ -40,5 +44,49 @@ export function seedInstall(core: CoreContext, more: ((core: CoreContext) => voi
   subscribe(core, ongoing.id, chaptersOf(core, ongoing).length - 2, SAMPLE_NOW - 5 * 86400000);
   subscribe(core, starter.id, undefined, SAMPLE_NOW - 4 * 86400000);
   seedDemoAccount(core);
+  seedDownloads(core);
+  seedSampleFiles(core);
   for (const extra of more) extra(core);
+}
+
+function finishedTask(core: CoreContext, index: number, chapterCount: number, folder = ''): void {
+  const comic = core.catalogue.comics[index]!;
+  importComics(core, [snapshotOfSample(core, comic, chapterCount)]);
+  const task = loadTask(core, comic.id)!;
+  saveTask(core, { ...task, folder });
+}
+
+function seedDownloads(core: CoreContext): void {
+  finishedTask(core, FEATURED.starter, 3);
+  finishedTask(core, FEATURED.tiny, 1, 'Short reads');
+  finishedTask(core, FEATURED.wideSpreads, 2);
+  const flaky = core.catalogue.comics[FEATURED.flakyDownload]!;
+  const task = addChapters(core, taskComicOf(core, flaky), allChaptersOf(core, flaky));
+  task.thumbDownloaded = true;
+  const first = task.chapters[0]!;
+  Object.assign(first, { fetched: true, pictureCount: chaptersOf(core, flaky)[0]!.pictureCount, downloaded: 3, failed: true });
+  task.failed = true;
+  saveTask(core, task);
+}
+
+export const SAMPLE_FOLDER = '/sdcard/Download/velvora/samples';
+
+function seedSampleFiles(core: CoreContext): void {
+  const comics = core.catalogue.comics;
+  const snapshot = (index: number, chapters?: number) => snapshotOfSample(core, comics[index]!, chapters);
+  writeArchive(core, `${SAMPLE_FOLDER}/sample-archive.qvr`, {
+    format: 'qvr',
+    comics: [snapshot(FEATURED.starter), snapshot(FEATURED.tallStrip, 2), snapshot(FEATURED.wideSpreads, 2)],
+  });
+  writeArchive(core, `${SAMPLE_FOLDER}/single-comic.qvr`, { format: 'qvr', comics: [snapshot(FEATURED.tiny)] });
+  writeArchive(core, `${SAMPLE_FOLDER}/import-me.zip`, { format: 'zip', comics: [snapshot(9, 3)] });
+  writeArchive(core, `${SAMPLE_FOLDER}/import-me.qvt`, { format: 'qvt', comics: [snapshot(11, 2)] });
+  const rows = comics.slice(30, 36).map((comic, index) => ({
+    comicId: comic.id,
+    epOrder: 1,
+    epTitle: chaptersOf(core, comic)[0]!.title,
+    pictureRank: index,
+    at: SAMPLE_NOW - (index + 10) * 86400000,
+  }));
+  core.vfs.write(`${SAMPLE_FOLDER}/reading-history.db`, { kind: 'generated', generator: OFFICIAL_HISTORY_GENERATOR, data: { rows } });
 }
