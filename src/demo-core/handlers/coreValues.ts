@@ -36,7 +36,7 @@ function pinger(max: number, kind: string): FlatHandler {
       throw new CoreError(`timeout: ${kind} ${number} did not answer`, 'network');
     }
     const latency = 30 + (hashText(`${kind}:${number}:${Math.floor(core.now() / 60000)}`) % 320);
-    await wait(core, Math.min(latency, 400));
+    await wait(core, Math.min(latency, 150));
     return String(latency);
   };
 }
