@@ -12,6 +12,7 @@ import { VelvoraApp } from './VelvoraApp';
 import { i18n, initLocalisation } from './app/i18n';
 import { installChannelBackend } from './platform/channel';
 import { installFilesBackend } from './platform/files';
+import { browserLifecycle, installLifecycleBackend } from './platform/lifecycle';
 import { installLinkFileBackend, installLinkSources } from './platform/links';
 import { installPermissionsBackend } from './platform/permissions';
 import { browserPickers, installPickersBackend } from './platform/pickers';
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
   installDemoCore();
   installLinkSources();
   installSystemUiBackend(browserSystemUi());
+  installLifecycleBackend(browserLifecycle());
   const root = createRoot(document.getElementById('root')!);
   try {
     await initLocalisation();

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { fileExists, fileUrl, joinPath } from '../platform/files';
 import { getInitialLink } from '../platform/links';
 import { CalculatorScreen } from '../settings/CalculatorScreen';
-import { authentication, verifyAuthentication } from '../settings/config/authentication';
+import { authentication, authenticationPassed } from '../settings/config/authentication';
 import { passed } from '../settings/config/passed';
 import { autoCheckNewVersion } from '../settings/config/version';
 import { syncWebDavIfAuto } from '../settings/config/webDav';
@@ -44,13 +44,7 @@ export function InitScreen(): ReactNode {
   };
 
   const _goAuthentication = async () => {
-    let ok = false;
-    try {
-      ok = await verifyAuthentication();
-    } catch (error) {
-      logError(error);
-    }
-    if (!ok) return;
+    if (!(await authenticationPassed())) return;
     if (launchTarget.current) openTarget(launchTarget.current);
     else await _goApplication();
   };

@@ -1,1 +1,0 @@
-export async function initAndroidSecureFlag(): Promise<void> {}

@@ -1,0 +1,30 @@
+import { logError } from '../../app/errors';
+import { method } from '../../app/Method';
+import { SwitchTile } from '../components/SettingTiles';
+import { defineSetting, switchForm } from '../settingModule';
+
+const setting = defineSetting({ key: 'androidSecureFlag', defaultText: 'false', form: switchForm });
+
+/** The window's secure flag: no screenshots, no preview among recent apps. */
+export function androidSecureFlag(): boolean {
+  return setting.value;
+}
+
+export async function initAndroidSecureFlag(): Promise<void> {
+  await setting.load();
+  if (setting.value) await method.androidSecureFlag(true);
+}
+
+/** The saved value stays when the core cannot apply it; the failure is only logged. */
+async function changeSecureFlag(next: boolean): Promise<void> {
+  await setting.change(next);
+  try {
+    await method.androidSecureFlag(next);
+  } catch (error) {
+    logError(error);
+  }
+}
+
+export function androidSecureFlagSetting() {
+  return <SwitchTile setting={setting} title="settings.android_secure_flag" onChange={changeSecureFlag} />;
+}

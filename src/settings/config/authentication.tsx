@@ -1,0 +1,42 @@
+import { logError } from '../../app/errors';
+import { method } from '../../app/Method';
+import { SwitchTile } from '../components/SettingTiles';
+import { defineSetting, switchForm } from '../settingModule';
+import { androidVersion } from './androidVersion';
+
+/** Device authentication needs SDK 29; below it the setting stays off and is never read. */
+const MIN_SDK = 29;
+
+const setting = defineSetting({ key: 'authentication', defaultText: 'false', form: switchForm });
+
+/** Whether the device authentication is asked for at start and after the lock time-out. */
+export function authentication(): boolean {
+  return androidVersion() >= MIN_SDK && setting.value;
+}
+
+export async function initAuthentication(): Promise<void> {
+  if (androidVersion() < MIN_SDK) return;
+  await setting.load();
+}
+
+/** The device's own identity check; false at once below SDK 29. */
+export async function verifyAuthentication(): Promise<boolean> {
+  if (androidVersion() < MIN_SDK) return false;
+  return method.verifyAuthentication();
+}
+
+/** The device authentication for a screen that waits on it: a failed check is logged and counts as not passed. */
+export async function authenticationPassed(): Promise<boolean> {
+  try {
+    return await verifyAuthentication();
+  } catch (error) {
+    logError(error);
+    return false;
+  }
+}
+
+/** Switching it on asks for no authentication. */
+export function authenticationSetting() {
+  if (androidVersion() < MIN_SDK) return null;
+  return <SwitchTile setting={setting} title="settings.authentication" />;
+}
