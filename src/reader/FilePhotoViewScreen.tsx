@@ -29,7 +29,10 @@ export function FilePhotoViewScreen({ path }: { path: string }): ReactNode {
       {snapshot.status === 'done' ? (
         <TransformWrapper minScale={1} centerOnInit>
           <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
-            <Picture image={snapshot.value} fit="contain" handlers={longPress} />
+            {/* The zoom box lets no pointer reach a picture directly, so the press is taken around it. */}
+            <Box {...longPress} sx={{ width: '100%', height: '100%' }}>
+              <Picture image={snapshot.value} fit="contain" />
+            </Box>
           </TransformComponent>
         </TransformWrapper>
       ) : (

@@ -139,7 +139,7 @@ export function Picture({
   width?: number | string;
   height?: number | string;
   fit: 'cover' | 'contain';
-  handlers: LongPressHandlers;
+  handlers?: LongPressHandlers;
 }): ReactNode {
   return (
     <Box

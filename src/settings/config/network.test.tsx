@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { NetworkSetting } from '../../app/components/NetworkSetting';
 import { withDemoCore } from '../../test/demoCore';
 import { renderPage } from '../../test/renderPage';
+import { addressPopMenu } from '../components/AddressPopMenu';
 import { latencyColor } from '../components/PingRows';
 import { green, orange, yellow } from '@mui/material/colors';
 import { initAddress } from './address';
@@ -76,5 +77,17 @@ describe('network settings', () => {
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(tile(/^Proxy/)).toHaveTextContent('No proxy'));
     expect(sent('setProxy')).toEqual(['']);
+  });
+
+  it('offers the three choosers from the app-bar menu, each naming its current value', async () => {
+    demo.core.store.set('core:switchAddress', '2');
+    await Promise.all([initAddress(), initImageAddress(), initUseApiLoadImage()]);
+    await renderPage(addressPopMenu());
+    await userEvent.click(screen.getByRole('button', { name: 'Choose a server' }));
+    const items = screen.getAllByRole('menuitem').map((item) => item.textContent);
+    expect(items).toEqual(['Server  (Server 2)', 'Image server (Server 1)', 'Load pictures through the API client (No)']);
+    await userEvent.click(screen.getAllByRole('menuitem')[2]!);
+    await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(sent('setUseApiClientLoadImage')).toEqual(['true']));
   });
 });
