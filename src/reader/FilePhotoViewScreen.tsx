@@ -6,9 +6,11 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { chooseListDialog } from '../app/Common';
 import { saveImage } from '../app/Cross';
 import { buildError, buildLoading, Picture, useProviderImage } from '../app/components/Images';
+import { rightClickPop } from '../app/components/rightClickPop';
 import { ResourceFileImageProvider } from '../app/components/imageProviders';
 import { logError } from '../app/errors';
 import { tr } from '../app/i18n';
+import { usingRightClickPop } from '../settings/config/usingRightClickPop';
 import { useNavigator } from '../toolkit/Navigator';
 import { useLongPress } from '../toolkit/useLongPress';
 
@@ -22,9 +24,9 @@ export function FilePhotoViewScreen({ path }: { path: string }): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const snapshot = useProviderImage(new ResourceFileImageProvider(path, 1.0));
-  const longPress = useLongPress(() => void offerSave(path).catch(logError));
+  const longPress = useLongPress(() => void offerSave(path).catch(logError), { secondaryClick: !usingRightClickPop() });
 
-  return (
+  return rightClickPop(
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: 'black', overflow: 'hidden' }}>
       {snapshot.status === 'done' ? (
         <TransformWrapper minScale={1} centerOnInit>
@@ -55,6 +57,7 @@ export function FilePhotoViewScreen({ path }: { path: string }): ReactNode {
       >
         <ArrowBack />
       </IconButton>
-    </Box>
+    </Box>,
+    true,
   );
 }

@@ -14,17 +14,18 @@ export interface LongPressHandlers {
 }
 
 /**
- * A long press by touch, pen or mouse, and a right click or the context-menu
- * key, all as one gesture. The context menu is taken (it does not reach a
- * page's right-click back), and the click that ends a long press is swallowed.
+ * A long press by touch, pen or mouse, and (unless `secondaryClick` is off)
+ * a right click or the context-menu key, all as one gesture. A taken context
+ * menu does not reach the page; the click that ends a long press is swallowed.
  */
-export function useLongPress(onLongPress: () => void): LongPressHandlers {
+export function useLongPress(onLongPress: () => void, { secondaryClick = true }: { secondaryClick?: boolean } = {}): LongPressHandlers {
   const latest = useRef(onLongPress);
   useEffect(() => {
     latest.current = onLongPress;
   });
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const fired = useRef(false);
+  const pointerType = useRef('mouse');
 
   const cancel = () => {
     if (press.current) clearTimeout(press.current.timer);
@@ -40,6 +41,7 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
   return {
     onPointerDown: (event) => {
       fired.current = false;
+      pointerType.current = event.pointerType;
       cancel();
       if (event.button !== 0) return;
       press.current = { x: event.clientX, y: event.clientY, timer: setTimeout(fire, LONG_PRESS_MS) };
@@ -51,6 +53,8 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
     onPointerUp: cancel,
     onPointerCancel: cancel,
     onContextMenu: (event) => {
+      const byTouch = pointerType.current === 'touch' || pointerType.current === 'pen';
+      if (!byTouch && !secondaryClick) return;
       event.preventDefault();
       event.stopPropagation();
       // A touch browser sends its own context menu for the long press the timer already answered.

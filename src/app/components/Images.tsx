@@ -8,6 +8,7 @@ import { grey } from '@mui/material/colors';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { currentImageAddress } from '../../settings/config/imageAddress';
+import { usingRightClickPop } from '../../settings/config/usingRightClickPop';
 import { mixRoute } from '../../settings/mixRoute';
 import { lazyScreen } from '../../toolkit/lazyScreen';
 import { rootNavigator } from '../../toolkit/Navigator';
@@ -157,7 +158,8 @@ function FileImage({ path, width, height }: { path: string; width?: number; heig
   const [attempt, setAttempt] = useState(0);
   const snapshot = useProviderImage(new ResourceFileImageProvider(path), attempt);
   useLogFailure(snapshot);
-  const longPress = useLongPress(() => void openPictureMenu(path).catch(logError));
+  // While a secondary click means back, pictures leave it to the page.
+  const longPress = useLongPress(() => void openPictureMenu(path).catch(logError), { secondaryClick: !usingRightClickPop() });
   if (snapshot.status === 'failed') return buildError(width, height, () => setAttempt((n) => n + 1));
   if (snapshot.status === 'pending') return <PictureBox width={width} height={height}>{null}</PictureBox>;
   return <Picture image={snapshot.value} width={width} height={height} fit="cover" handlers={longPress} />;
