@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { i18n } from '../app/i18n';
@@ -18,4 +18,9 @@ export async function renderPage(page: ReactNode): Promise<RenderResult & { navi
     </I18nextProvider>,
   );
   return { ...result, navigator };
+}
+
+/** Waits out a dialog's exit transition, which a busy machine can draw out. */
+export function dialogClosed(): Promise<void> {
+  return waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), { timeout: 5000 });
 }
