@@ -1,14 +1,21 @@
+import { displayTextInputDialog } from '../../app/Common';
 import { AppException, logError } from '../../app/errors';
 import { tr } from '../../app/i18n';
 import { method } from '../../app/Method';
+import { ChoiceTile } from '../components/SettingTiles';
+import { isPlainFolderPath } from '../folderPath';
+import { codeForm, defineSetting } from '../settingModule';
 import { requestStoragePermission } from './androidVersion';
+
+/** Empty means the device's storage root, asked of the core at each start and never stored. */
+const setting = defineSetting({ key: 'chooserRoot', defaultText: '', form: codeForm });
 
 let _chooserRoot = '';
 
 export async function initChooserRoot(): Promise<void> {
-  const stored = await method.loadProperty('chooserRoot', '');
-  if (stored !== '') {
-    _chooserRoot = stored;
+  await setting.load();
+  if (setting.value !== '') {
+    _chooserRoot = setting.value;
     return;
   }
   try {
@@ -23,4 +30,24 @@ export async function initChooserRoot(): Promise<void> {
 export async function currentChooserRoot(): Promise<string> {
   if (!(await requestStoragePermission())) throw new AppException(tr('app.permission_denied'));
   return _chooserRoot;
+}
+
+/**
+ * A typed root is trimmed and must be a plain absolute path; the empty text
+ * is kept for this run and gives the storage root again at the next start.
+ */
+async function _inputChooserRoot(): Promise<void> {
+  const typed = await displayTextInputDialog(tr('settings.chooser_root.hint'), tr('settings.chooser_root.title'), {
+    desc: tr('settings.chooser_root.desc'),
+    src: _chooserRoot,
+  });
+  if (typed === undefined) return;
+  const root = typed.trim();
+  if (root !== '' && !isPlainFolderPath(root)) throw new AppException(tr('settings.chooser_root.invalid'));
+  await setting.change(root);
+  _chooserRoot = root;
+}
+
+export function chooserRootSetting() {
+  return <ChoiceTile title={{ text: '文件夹选择器默认路径' }} subtitle={() => _chooserRoot} onTap={_inputChooserRoot} />;
 }

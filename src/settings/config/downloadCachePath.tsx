@@ -1,1 +1,69 @@
-export async function initDownloadCachePath(): Promise<void> {}
+import { confirmDialog } from '../../app/Common';
+import { chooseFolder } from '../../app/Cross';
+import { showFileBrowserDialog } from '../../app/components/FileBrowserDialog';
+import { tr } from '../../app/i18n';
+import { method } from '../../app/Method';
+import { lazyScreen } from '../../toolkit/lazyScreen';
+import { rootNavigator } from '../../toolkit/Navigator';
+import { ChoiceTile } from '../components/SettingTiles';
+import { mixRoute } from '../mixRoute';
+import { codeForm, defineSetting } from '../settingModule';
+import { currentChooserRoot } from './chooserRoot';
+
+const ImportFromOffScreen = lazyScreen(() => import('../../downloads/ImportFromOffScreen'), 'ImportFromOffScreen');
+
+/** Where the official client keeps its files and its history database (Base64, decoded when shown). */
+const OFFICIAL_FILES_FOLDER = 'L3N0b3JhZ2UvZW11bGF0ZWQvMC9BbmRyb2lkL2RhdGEvYXBwLm1pcmVsLm9mZmljaWFsL2ZpbGVz';
+const OFFICIAL_HISTORY_DATABASE = 'L2RhdGEvZGF0YS9hcHAubWlyZWwub2ZmaWNpYWwvZGF0YWJhc2VzL2hpc3RvcnkuZGI=';
+
+/** Kept by the core; empty for its default folder. */
+const setting = defineSetting({
+  key: 'downloadCachePath',
+  defaultText: '',
+  form: codeForm,
+  read: () => method.loadDownloadCachePath(),
+  write: (folder) => method.saveDownloadCachePath(folder),
+});
+
+export function initDownloadCachePath(): Promise<void> {
+  return setting.load();
+}
+
+async function chooseDownloadCachePath(): Promise<void> {
+  const title = tr('settings.download_cache_path.confirm');
+  if (setting.value !== '') {
+    if (await confirmDialog(title, tr('settings.download_cache_path.cancel_desc'))) await setting.change('');
+    return;
+  }
+  if (!(await confirmDialog(title, `${tr('settings.download_cache_path.desc')}\n\n${atob(OFFICIAL_FILES_FOLDER)}`))) return;
+  const folder = await chooseFolder();
+  if (folder !== undefined) await setting.change(folder);
+}
+
+export function downloadCachePathSetting() {
+  return (
+    <ChoiceTile title="settings.download_cache_path.title" subtitle={() => setting.value} watch={[setting]} onTap={chooseDownloadCachePath} />
+  );
+}
+
+/** Opens the import of the official client's history for a ".db" file picked below the chooser root. */
+async function importHistoryFromOfficialClient(): Promise<void> {
+  const title = tr('settings.download_cache_path.import_view_log_from_off.title');
+  const message = `${tr('settings.download_cache_path.import_view_log_from_off.desc')}\n\n${atob(OFFICIAL_HISTORY_DATABASE)}`;
+  if (!(await confirmDialog(title, message))) return;
+  const root = await currentChooserRoot();
+  const path = await showFileBrowserDialog({ title: 'Open file', root, mode: 'file', extensions: ['db'] });
+  if (path === undefined || !path.endsWith('.db')) return;
+  void rootNavigator().push(mixRoute(() => <ImportFromOffScreen path={path} />, 'ImportFromOffScreen'));
+}
+
+export function importViewLogFromOff() {
+  return (
+    <ChoiceTile
+      title="settings.download_cache_path.import_view_log_from_off.title"
+      subtitle={() => setting.value}
+      watch={[setting]}
+      onTap={importHistoryFromOfficialClient}
+    />
+  );
+}

@@ -1,1 +1,36 @@
-export async function initDownloadThreadCount(): Promise<void> {}
+import { chooseListDialog } from '../../app/Common';
+import { tr } from '../../app/i18n';
+import { method } from '../../app/Method';
+import { ChoiceTile } from '../components/SettingTiles';
+import { defineSetting, wholeNumberForm } from '../settingModule';
+
+const COUNTS = [1, 2, 3, 4, 5] as const;
+
+/** Kept by the core, which answers and takes the count as decimal text. */
+const setting = defineSetting({
+  key: 'downloadThreadCount',
+  defaultText: '1',
+  form: wholeNumberForm(1),
+  read: async () => String(await method.loadDownloadThreadCount()),
+  write: (count) => method.saveDownloadThreadCount(Number(count)),
+});
+
+export function initDownloadThreadCount(): Promise<void> {
+  return setting.load();
+}
+
+async function chooseDownloadThreadCount(): Promise<void> {
+  const count = await chooseListDialog(tr('settings.download_thread_count.choose'), COUNTS);
+  if (count !== undefined) await setting.change(count);
+}
+
+export function downloadThreadCountSetting() {
+  return (
+    <ChoiceTile
+      title="settings.download_thread_count.title"
+      subtitle={() => String(setting.value)}
+      watch={[setting]}
+      onTap={chooseDownloadThreadCount}
+    />
+  );
+}
