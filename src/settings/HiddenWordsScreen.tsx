@@ -18,6 +18,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ContentBuilder } from '../app/components/ContentBuilder';
+import { MirelListView } from '../app/components/MirelListView';
 import { showDialog, usePopup } from '../toolkit/dialogs';
 import { useNavigator } from '../toolkit/Navigator';
 import { runTileAction } from './components/SettingTiles';
@@ -50,20 +51,22 @@ function WordList({ words, onRemove }: { words: readonly string[]; onRemove: (wo
     );
   }
   return (
-    <List sx={{ flex: 1, overflowY: 'auto' }} aria-label={t('settings.hidden_words.title')}>
-      {words.map((word) => (
-        <ListItem
-          key={word}
-          secondaryAction={
-            <IconButton edge="end" aria-label={`${t('settings.hidden_words.delete')} ${word}`} onClick={() => onRemove(word)}>
-              <Delete />
-            </IconButton>
-          }
-        >
-          <ListItemText primary={word} sx={{ wordBreak: 'break-word' }} />
-        </ListItem>
-      ))}
-    </List>
+    <MirelListView>
+      <List aria-label={t('settings.hidden_words.title')}>
+        {words.map((word) => (
+          <ListItem
+            key={word}
+            secondaryAction={
+              <IconButton edge="end" aria-label={`${t('settings.hidden_words.delete')} ${word}`} onClick={() => onRemove(word)}>
+                <Delete />
+              </IconButton>
+            }
+          >
+            <ListItemText primary={word} sx={{ wordBreak: 'break-word' }} />
+          </ListItem>
+        ))}
+      </List>
+    </MirelListView>
   );
 }
 
