@@ -28,9 +28,10 @@ function folderOrEmpty(params: string, what: string): string {
 }
 
 function pinger(max: number, kind: string): FlatHandler {
-  // The latency is answered at once; `demo-latency-ping` makes the rows wait.
-  return (params, core) => {
+  // A measurement takes a moment, but never long enough to slow the choosers down.
+  return async (params, core) => {
     const number = numberIn(params, max, kind);
+    await wait(core, 40);
     if (number === '0') throw new CoreError(`connection refused: no ${kind} chosen`, 'network');
     if (number === UNREACHABLE) throw new CoreError(`timeout: ${kind} ${number} did not answer`, 'network');
     return String(30 + (hashText(`${kind}:${number}:${Math.floor(core.now() / 60000)}`) % 320));
