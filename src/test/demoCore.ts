@@ -18,3 +18,17 @@ export function withDemoCore(options: Omit<DemoCoreOptions, 'store'> = {}): { re
   });
   return holder;
 }
+
+/** Puts the demo core behind the ports with one flat operation refused with the given error text. */
+export function refuseOperation(core: DemoCore, operation: string, message: string): void {
+  installChannelBackend({
+    invokeMethod: (channel, name, args) => {
+      if (name === 'flatInvoke' && (args as { method?: unknown } | null)?.method === operation) {
+        return Promise.reject({ code: 'error', message });
+      }
+      return core.invokeMethod(channel, name, args as never);
+    },
+    listen: (channel, onEvent) => core.listen(channel, onEvent),
+    cancel: (channel) => core.cancel(channel),
+  });
+}

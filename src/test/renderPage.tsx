@@ -1,15 +1,17 @@
-import { render, screen, waitFor, type RenderResult } from '@testing-library/react';
+import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { i18n } from '../app/i18n';
 import { NavigatorHost } from '../toolkit/Navigator';
 import { NavigatorController, pageRoute } from '../toolkit/navigator';
-import { OverlayHost } from '../toolkit/Overlay';
+import { OverlayHost, clearOverlays } from '../toolkit/Overlay';
 import { initTestLocalisation } from './renderApp';
 
 /** Renders a view as the home page of a fresh navigator, with the overlay, so its dialogs, pushes and toasts work. */
 export async function renderPage(page: ReactNode): Promise<RenderResult & { navigator: NavigatorController }> {
   await initTestLocalisation();
+  // A toast of the test before must not show in this one.
+  clearOverlays();
   const navigator = new NavigatorController();
   const result = render(
     <I18nextProvider i18n={i18n}>
@@ -20,7 +22,23 @@ export async function renderPage(page: ReactNode): Promise<RenderResult & { navi
   return { ...result, navigator };
 }
 
-/** Waits out a dialog's exit transition, which a busy machine can draw out. */
+/** Renders a screen pushed over an empty home page, so it has a way back and can close itself. */
+export async function renderScreen(build: () => ReactNode): Promise<RenderResult & { navigator: NavigatorController }> {
+  const rendered = await renderPage(null);
+  act(() => void rendered.navigator.push(pageRoute(build, { name: 'screen', noTransition: true })));
+  return rendered;
+}
+
+/**
+ * Waits out a dialog's exit transition, which a busy machine can draw out,
+ * until the page under it is back in the accessibility tree.
+ */
 export function dialogClosed(): Promise<void> {
-  return waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), { timeout: 5000 });
+  return waitFor(
+    () => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(document.querySelector('body > [aria-hidden="true"]')).toBeNull();
+    },
+    { timeout: 5000 },
+  );
 }

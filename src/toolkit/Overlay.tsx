@@ -37,6 +37,12 @@ export function showOverlay(node: ReactNode): OverlayHandle {
   };
 }
 
+/** Empties the layer, so that one test's toast does not show in the next. */
+export function clearOverlays(): void {
+  entries = [];
+  changed();
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -98,6 +98,18 @@ describe('navigator', () => {
     expect(visibleAgain).toBe(1);
   });
 
+  it('leaves only the pushed page with pushAndRemoveAll, counting the push alone', async () => {
+    const { observer, events } = recordingObserver();
+    const navigator = new NavigatorController([observer]);
+    navigator.push(page('home'));
+    const settings = navigator.push(page('settings'));
+    navigator.pushAndRemoveAll(page('migrate'));
+    expect(navigator.stack.map((r) => r.options.name)).toEqual(['migrate']);
+    expect(events.slice(-1)).toEqual(['push migrate over settings']);
+    await expect(settings).resolves.toBeUndefined();
+    expect(navigator.canPop()).toBe(false);
+  });
+
   it('pops only the given route with popRoute', () => {
     const navigator = new NavigatorController();
     navigator.push(page('home'));

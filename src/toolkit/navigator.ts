@@ -112,6 +112,7 @@ export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | undefined): void;
   didPop?(route: Route, previousRoute: Route | undefined): void;
   didReplace?(newRoute: Route, oldRoute: Route): void;
+  didRemove?(route: Route, previousRoute: Route | undefined): void;
 }
 
 export interface RouteAware {
@@ -143,7 +144,7 @@ export class RouteObserver implements NavigatorObserver {
 }
 
 export interface StackChange {
-  type: 'push' | 'pop' | 'replace';
+  type: 'push' | 'pop' | 'replace' | 'remove';
   route: Route;
 }
 
@@ -230,6 +231,18 @@ export class NavigatorController {
     for (const observer of this.observers) observer.didReplace?.(route as Route, old);
     this.changed({ type: 'replace', route: route as Route });
     return route.result;
+  }
+
+  /** Pushes the route and removes every route below it; the removed ones resolve without a value. */
+  pushAndRemoveAll<T>(route: Route<T>): Promise<T | undefined> {
+    const result = this.push(route);
+    const removed = this.stack.splice(0, this.stack.length - 1).reverse();
+    for (const old of removed) {
+      old.complete(undefined);
+      for (const observer of this.observers) observer.didRemove?.(old, undefined);
+    }
+    this.changed({ type: 'remove', route: route as Route });
+    return result;
   }
 
   /** Pops routes until the predicate holds for the top one. */

@@ -224,7 +224,8 @@ export const accountHandlers: Record<string, FlatHandler> = {
     if (security.some((entry) => entry.question === '' || normalizeAnswer(entry.answer) === '')) {
       throw new CoreError('every security question needs a question and an answer', '400');
     }
-    if (findAccount(core, email)) throw new CoreError('email is already registered', '400');
+    // The service's own wording, which the registration screen recognises.
+    if (findAccount(core, email)) throw new CoreError('email is already exist', '400');
     const counter = Number(core.store.get('service:accountCounter') ?? '0') + 1;
     core.store.set('service:accountCounter', String(counter));
     saveAccount(
@@ -255,7 +256,7 @@ export const accountHandlers: Record<string, FlatHandler> = {
     if (!account) throw new CoreError('account not found', '404');
     if (questionNo < 1 || questionNo > 3) throw new CoreError('invalid question number', '400');
     if (account.answerHashes[questionNo - 1] !== hashSecret(account.salt, normalizeAnswer(text(map, 'answer')))) {
-      throw new CoreError('wrong answer', '400');
+      throw new CoreError('invalid request: wrong answer', '400');
     }
     const password = randomText(10);
     account.passwordHash = hashSecret(account.salt, password);

@@ -1,0 +1,177 @@
+import { Box, Button, Divider, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
+import { Fragment, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { defaultToast, displayTextInputDialog } from './Common';
+import { copyToClipBoard } from './Cross';
+import { ContentLoading } from './components/ContentLoading';
+import { MirelListView } from './components/MirelListView';
+import { rightClickPop } from './components/rightClickPop';
+import { ScreenAppBar } from './components/ScreenAppBar';
+import { errorText, logError } from './errors';
+import type { TranslationKey } from './i18n';
+import { method } from './Method';
+
+type QuestionNo = 1 | 2 | 3;
+type Texts = Record<QuestionNo, string>;
+
+const questionKeys = {
+  1: {
+    question: 'screen.forgot_password.question_1',
+    answer: 'screen.forgot_password.answer_1',
+    hint: 'screen.forgot_password.please_enter_answer_1',
+    button: 'screen.forgot_password.use_answer_1_recover',
+  },
+  2: {
+    question: 'screen.forgot_password.question_2',
+    answer: 'screen.forgot_password.answer_2',
+    hint: 'screen.forgot_password.please_enter_answer_2',
+    button: 'screen.forgot_password.use_answer_2_recover',
+  },
+  3: {
+    question: 'screen.forgot_password.question_3',
+    answer: 'screen.forgot_password.answer_3',
+    hint: 'screen.forgot_password.please_enter_answer_3',
+    button: 'screen.forgot_password.use_answer_3_recover',
+  },
+} as const satisfies Record<QuestionNo, Record<'question' | 'answer' | 'hint' | 'button', TranslationKey>>;
+
+const questionNumbers: readonly QuestionNo[] = [1, 2, 3];
+const emptyTexts: Texts = { 1: '', 2: '', 3: '' };
+
+/**
+ * Recovers an account through one of its security questions; the service's
+ * new password is shown and copied. Nothing is stored in the core.
+ */
+export function ForgotPasswordScreen(): ReactNode {
+  const { t } = useTranslation();
+  const [loading, setLoading] = useState(false);
+  const [step, setStep] = useState<0 | 1 | 2>(0);
+  const [email, setEmail] = useState('');
+  const [questions, setQuestions] = useState<Texts>(emptyTexts);
+  const [answers, setAnswers] = useState<Texts>(emptyTexts);
+  const [password, setPassword] = useState('');
+
+  const orNotSet = (value: string) => (value === '' ? t('screen.forgot_password.not_set') : value);
+
+  const copyPassword = (text: string) => {
+    defaultToast(t('screen.forgot_password.new_password_copied'));
+    void copyToClipBoard(text);
+  };
+
+  const findQuestions = async () => {
+    if (email === '') {
+      defaultToast(t('screen.forgot_password.please_enter_username'));
+      return;
+    }
+    setLoading(true);
+    try {
+      const result = await method.forgotPassword(email);
+      setQuestions({ 1: result.question1, 2: result.question2, 3: result.question3 });
+      setStep(1);
+    } catch (error) {
+      logError(error);
+      defaultToast(errorText(error));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const checkAnswer = async (questionNo: QuestionNo) => {
+    const answer = answers[questionNo];
+    if (answer === '') {
+      defaultToast(t('screen.forgot_password.please_enter_answer'));
+      return;
+    }
+    setLoading(true);
+    try {
+      const result = await method.resetPassword(email, questionNo, answer);
+      setPassword(result.password);
+      setStep(2);
+      copyPassword(result.password);
+    } catch (error) {
+      logError(error);
+      const text = errorText(error);
+      defaultToast(text.includes('invalid request') ? t('screen.forgot_password.answer_incorrect') : text);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const accountTile = (
+    <ListItem>
+      <ListItemText primary={t('screen.forgot_password.username')} secondary={orNotSet(email)} />
+    </ListItem>
+  );
+
+  let body: ReactNode;
+  if (loading) {
+    body = <ContentLoading label={t('app.loading')} />;
+  } else if (step === 0) {
+    body = (
+      <MirelListView>
+        <ListItemButton
+          onClick={async () => {
+            const input = await displayTextInputDialog(t('screen.forgot_password.please_enter_username'), t('screen.forgot_password.username'), {
+              src: email,
+            });
+            if (input !== undefined) setEmail(input);
+          }}
+        >
+          <ListItemText primary={t('screen.forgot_password.username')} secondary={orNotSet(email)} />
+        </ListItemButton>
+        <Box sx={{ p: 2 }}>
+          <Button variant="contained" fullWidth onClick={() => void findQuestions()}>
+            {t('screen.forgot_password.confirm')}
+          </Button>
+        </Box>
+      </MirelListView>
+    );
+  } else if (step === 1) {
+    body = (
+      <List sx={{ flex: 1, overflowY: 'auto' }}>
+        {accountTile}
+        {questionNumbers.map((questionNo) => {
+          const keys = questionKeys[questionNo];
+          return (
+            <Fragment key={questionNo}>
+              <Divider />
+              <ListItem>
+                <ListItemText primary={t(keys.question)} secondary={questions[questionNo]} />
+              </ListItem>
+              <ListItemButton
+                onClick={async () => {
+                  const input = await displayTextInputDialog(t(keys.hint), t(keys.answer), { src: answers[questionNo] });
+                  if (input !== undefined) setAnswers((current) => ({ ...current, [questionNo]: input }));
+                }}
+              >
+                <ListItemText primary={t(keys.answer)} secondary={orNotSet(answers[questionNo])} />
+              </ListItemButton>
+              <Box sx={{ px: 2, pb: 2 }}>
+                <Button variant="contained" fullWidth onClick={() => void checkAnswer(questionNo)}>
+                  {t(keys.button)}
+                </Button>
+              </Box>
+            </Fragment>
+          );
+        })}
+      </List>
+    );
+  } else {
+    body = (
+      <List sx={{ flex: 1, overflowY: 'auto' }}>
+        {accountTile}
+        <ListItemButton onClick={() => copyPassword(password)}>
+          <ListItemText primary={t('screen.forgot_password.password')} secondary={orNotSet(password)} />
+        </ListItemButton>
+      </List>
+    );
+  }
+
+  return rightClickPop(
+    <>
+      <ScreenAppBar title={t('screen.forgot_password.title')} />
+      {body}
+    </>,
+    true,
+  );
+}

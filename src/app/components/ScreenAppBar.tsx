@@ -1,0 +1,30 @@
+import { ArrowBack } from '@mui/icons-material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../toolkit/Navigator';
+
+/** A page's app bar: back while there is a page to go back to, the title, then the actions. */
+export function ScreenAppBar({ title, actions }: { title?: string; actions?: ReactNode }): ReactNode {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        {navigator.canPop() && (
+          <IconButton edge="start" color="inherit" aria-label={t('app.back')} onClick={() => void navigator.maybePop()}>
+            <ArrowBack />
+          </IconButton>
+        )}
+        {title === undefined ? (
+          <Box sx={{ flex: 1 }} />
+        ) : (
+          <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+            {title}
+          </Typography>
+        )}
+        {actions && <Box sx={{ display: 'flex' }}>{actions}</Box>}
+      </Toolbar>
+    </AppBar>
+  );
+}

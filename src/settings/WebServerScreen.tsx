@@ -1,0 +1,64 @@
+import { Box, Typography } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ContentBuilder } from '../app/components/ContentBuilder';
+import { ContentLoading } from '../app/components/ContentLoading';
+import { MirelListView } from '../app/components/MirelListView';
+import { rightClickPop } from '../app/components/rightClickPop';
+import { ScreenAppBar } from '../app/components/ScreenAppBar';
+import { logError } from '../app/errors';
+import { method } from '../app/Method';
+import { useFuture, useRequest } from '../toolkit/useFuture';
+
+/** Asked only once the server runs, so a screen closed during the start asks nothing more. */
+function ServerAddresses(): ReactNode {
+  const { t } = useTranslation();
+  const [_ipFuture] = useRequest(() => method.clientIpSet());
+  const ip = useFuture(_ipFuture);
+  const address =
+    ip.status === 'pending'
+      ? t('screen.web_server.getting_ip')
+      : ip.status === 'failed'
+        ? t('screen.web_server.get_ip_failed')
+        : ip.value;
+  return (
+    <MirelListView>
+      <Box sx={{ p: 2 }}>
+        <Typography sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+          {[address, t('screen.web_server.port'), '', t('screen.web_server.usage_instruction'), '', t('screen.web_server.leave_notice')].join('\n')}
+        </Typography>
+      </Box>
+    </MirelListView>
+  );
+}
+
+/** Runs the core's local web server for exactly as long as the screen is open. */
+export function WebServerScreen(): ReactNode {
+  const { t } = useTranslation();
+  const [_future, setFuture] = useState<Promise<void>>();
+
+  useEffect(() => {
+    setFuture(method.startWebServer());
+    return () => {
+      method.stopWebServer().catch(logError);
+    };
+  }, []);
+
+  const reload = async () => {
+    const next = method.startWebServer();
+    setFuture(next);
+    await next.catch(() => undefined);
+  };
+
+  return rightClickPop(
+    <>
+      <ScreenAppBar title={t('screen.web_server.title')} />
+      {_future === undefined ? (
+        <ContentLoading label={t('app.loading')} />
+      ) : (
+        <ContentBuilder future={_future} onRefresh={reload} successBuilder={() => <ServerAddresses />} />
+      )}
+    </>,
+    true,
+  );
+}
