@@ -1,0 +1,61 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withDemoCore } from '../test/demoCore';
+import { layOutAt } from '../test/layout';
+import { renderScreen, dialogClosed } from '../test/renderPage';
+import { SettingsScreen } from './SettingsScreen';
+
+withDemoCore();
+
+const GROUPS = ['Interface', 'Network', 'Blocking', 'Interaction', 'Reading', 'Downloads', 'Sync', 'Account', 'E-ink', 'System'];
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  layOutAt(400, 800);
+});
+
+describe('settings screen', { timeout: 20_000 }, () => {
+  it('opens with the ten groups in order, all collapsed, and a tap expands one', async () => {
+    await renderScreen(() => <SettingsScreen />);
+    const headers = screen.getAllByRole('button', { expanded: false });
+    expect(headers.map((header) => header.textContent)).toEqual(GROUPS);
+    expect(screen.queryByRole('group')).not.toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Sync' }));
+    const rows = within(screen.getByRole('group', { name: 'Sync' })).getAllByRole('button');
+    expect(rows.map((row) => row.querySelector('.MuiListItemText-primary')?.textContent)).toEqual([
+      'WebDAV folder',
+      'WebDAV user name',
+      'WebDAV password',
+      'Sync history with WebDAV at start',
+      'Sync history with WebDAV now',
+      'Upload history to WebDAV',
+      'Sync history with a folder',
+      'Sync with the folder at start',
+      'Sync history with a folder',
+    ]);
+  });
+
+  it('opens the password change over the settings page', async () => {
+    const { navigator } = await renderScreen(() => <SettingsScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Account' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Change password' }));
+    expect(await screen.findByRole('heading', { name: 'Change password' })).toBeInTheDocument();
+    expect(navigator.stack.map((route) => route.options.name)).toEqual(['home', 'screen', 'ModifyPasswordScreen']);
+  });
+
+  it('makes the migration screen the only page once confirmed, and does nothing when cancelled', async () => {
+    const { navigator } = await renderScreen(() => <SettingsScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'System' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Move data folder/ }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Move data folder' })).getByRole('button', { name: 'Cancel' }));
+    await dialogClosed();
+    expect(navigator.stack).toHaveLength(2);
+
+    await userEvent.click(screen.getByRole('button', { name: /^Move data folder/ }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Move data folder' })).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(navigator.stack.map((route) => route.options.name)).toEqual(['MigrateScreen']));
+    expect(await screen.findByRole('heading', { name: '数据迁移' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,268 @@
+import {
+  AdUnits,
+  Backup,
+  ChromeReaderMode,
+  Dangerous,
+  Download,
+  ExpandLess,
+  ExpandMore,
+  Lan,
+  ManageAccounts,
+  MenuBookOutlined,
+  OpenInBrowser,
+  type SvgIconComponent,
+} from '@mui/icons-material';
+import { Box, Collapse, Divider, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Fragment, useReducer, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { confirmDialog } from '../app/Common';
+import { NetworkSetting } from '../app/components/NetworkSetting';
+import { rightClickPop } from '../app/components/rightClickPop';
+import { ScreenAppBar } from '../app/components/ScreenAppBar';
+import { tr, type TranslationKey } from '../app/i18n';
+import { ModifyPasswordScreen } from '../app/ModifyPasswordScreen';
+import { rootNavigator, useNavigator } from '../toolkit/Navigator';
+import { CleanScreen } from './CleanScreen';
+import { androidDisplayModeSetting } from './config/androidDisplayMode';
+import { androidSecureFlagSetting } from './config/androidSecureFlag';
+import { appOrientationWidget } from './config/appOrientation';
+import { authenticationSetting } from './config/authentication';
+import { autoCleanSecSetting } from './config/autoClean';
+import { autoFullScreenSetting } from './config/autoFullScreen';
+import { categoriesColumnCountSetting } from './config/categoriesColumnCount';
+import { categoriesSortSetting } from './config/categoriesSort';
+import { chooserRootSetting } from './config/chooserRoot';
+import { contentFailedReloadActionSetting } from './config/contentFailedReloadAction';
+import { copyFullNameSetting } from './config/copyFullName';
+import { copyFullNameTemplateSetting } from './config/copyFullNameTemplate';
+import { copySkipConfirmSetting } from './config/copySkipConfirm';
+import { downloadAndExportPathSetting } from './config/downloadAndExportPath';
+import { downloadCachePathSetting, importViewLogFromOff } from './config/downloadCachePath';
+import { downloadThreadCountSetting } from './config/downloadThreadCount';
+import { eBookScrollingSetting } from './config/eBookScrolling';
+import { eBookScrollingRangeSetting } from './config/eBookScrollingRange';
+import { eBookScrollingTriggerSetting } from './config/eBookScrollingTrigger';
+import { exportRenameSetting } from './config/exportRename';
+import { fullScreenActionSetting } from './config/fullScreenAction';
+import { fullScreenUISetting } from './config/fullScreenUI';
+import { hiddenSearchPersionSetting } from './config/hiddenSearchPersion';
+import { hiddenSubIconSetting } from './config/hiddenSubIcon';
+import { hiddenViewedSetting } from './config/hiddenViewed';
+import { hiddenWordsSetting } from './config/hiddenWords';
+import { iconLoadingSetting } from './config/iconLoading';
+import { ignoreInfoHistorySetting } from './config/ignoreInfoHistory';
+import { imageFilterSetting } from './config/imageFilter';
+import { keyboardControllerSetting } from './config/keyboardController';
+import { languageListTile } from './config/language';
+import { localHistorySyncTiles } from './config/localHistorySync';
+import { lockTimeOutSecNotice, lockTimeOutSecSetting } from './config/lockTimeOut';
+import { noAnimationSetting } from './config/noAnimation';
+import { pagerActionSetting } from './config/pagerAction';
+import { qualitySetting } from './config/quality';
+import { readerBackgroundColorSetting } from './config/readerBackgroundColor';
+import { readerDirectionSetting } from './config/readerDirection';
+import { readerScrollByScreenPercentageSetting } from './config/readerScrollByScreenPercentage';
+import { readerSliderPositionSetting } from './config/readerSliderPosition';
+import { readerTwoPageDirectionSetting } from './config/readerTwoPageDirection';
+import { readerTypeSettings } from './config/readerType';
+import { shadowCategoriesSetting } from './config/shadowCategories';
+import { shadowCategoriesModeSetting } from './config/shadowCategoriesMode';
+import { showCommentAtDownloadSetting } from './config/showCommentAtDownload';
+import { clearStartupPicTile, setStartupPicTile } from './config/startupPic';
+import { fontSetting, themeWidgets } from './config/themes';
+import { threeKeepRightSetting } from './config/threeKeepRight';
+import { timeZoneSetting } from './config/timeZone';
+import { volumeControllerSetting } from './config/volumeController';
+import { volumeNextChapterSetting } from './config/volumeNextChapter';
+import { webDavSettings } from './config/webDav';
+import { willPopNoticeSetting } from './config/willPopNotice';
+import { MigrateScreen } from './MigrateScreen';
+import { mixRoute } from './mixRoute';
+import { WebServerScreen } from './WebServerScreen';
+
+interface SettingsGroupProps {
+  title: TranslationKey;
+  icon: SvgIconComponent;
+  /** Made anew on every paint of the page. */
+  rows: () => ReactNode[];
+}
+
+/** A collapsible group; every group starts collapsed when the page opens. */
+function SettingsGroup({ title, icon: Icon, rows }: SettingsGroupProps): ReactNode {
+  const { t } = useTranslation();
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <>
+      <ListItemButton aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+        <ListItemIcon>
+          <Icon />
+        </ListItemIcon>
+        <ListItemText primary={t(title)} />
+        {expanded ? <ExpandLess /> : <ExpandMore />}
+      </ListItemButton>
+      <Collapse in={expanded} unmountOnExit>
+        <List disablePadding role="group" aria-label={t(title)}>
+          {rows().map((row, index) => (
+            <Fragment key={index}>{row}</Fragment>
+          ))}
+        </List>
+      </Collapse>
+    </>
+  );
+}
+
+function ScreenRow({ title, subtitle, onTap }: { title: TranslationKey; subtitle?: TranslationKey; onTap: () => void }): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <ListItemButton onClick={onTap}>
+      <ListItemText primary={t(title)} secondary={subtitle && t(subtitle)} />
+    </ListItemButton>
+  );
+}
+
+/** The migration screen becomes the app's only page: nothing may read the data while it moves. */
+async function _migrate(): Promise<void> {
+  if (!(await confirmDialog(tr('settings.migrate'), tr('settings.migrate_confirm')))) return;
+  void rootNavigator().pushAndRemoveAll(mixRoute(() => <MigrateScreen />, 'MigrateScreen'));
+}
+
+/** Every setting of the app, in ten collapsible groups, and the ways to the maintenance screens. */
+export function SettingsScreen(): ReactNode {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  // The theme rows repaint the whole page: the dark-theme row comes and goes with the night-mode switch.
+  const [, _repaint] = useReducer((n: number) => n + 1, 0);
+
+  const push = (build: () => ReactNode, name: string) => () => void navigator.push(mixRoute(build, name));
+
+  const groups: SettingsGroupProps[] = [
+    {
+      title: 'settings.interface',
+      icon: AdUnits,
+      rows: () => [
+        <Divider />,
+        themeWidgets(_repaint),
+        appOrientationWidget(),
+        pagerActionSetting(),
+        contentFailedReloadActionSetting(),
+        willPopNoticeSetting(),
+        categoriesColumnCountSetting(),
+        categoriesSortSetting(),
+        setStartupPicTile(),
+        clearStartupPicTile(),
+        languageListTile(),
+        timeZoneSetting(),
+        fontSetting(),
+        fullScreenUISetting(),
+        keyboardControllerSetting(),
+        hiddenSubIconSetting(),
+        hiddenSearchPersionSetting(),
+      ],
+    },
+    { title: 'settings.network', icon: Lan, rows: () => [<Divider />, <NetworkSetting />] },
+    {
+      title: 'settings.seal',
+      icon: Dangerous,
+      rows: () => [<Divider />, shadowCategoriesModeSetting(), shadowCategoriesSetting(), hiddenWordsSetting(), hiddenViewedSetting()],
+    },
+    {
+      title: 'settings.interaction',
+      icon: OpenInBrowser,
+      rows: () => [<Divider />, copySkipConfirmSetting(), copyFullNameSetting(), copyFullNameTemplateSetting(), <Divider />],
+    },
+    {
+      title: 'settings.reading',
+      icon: MenuBookOutlined,
+      rows: () => [
+        <Divider />,
+        qualitySetting(),
+        readerTypeSettings(),
+        readerTwoPageDirectionSetting(),
+        readerDirectionSetting(),
+        readerSliderPositionSetting(),
+        autoFullScreenSetting(),
+        fullScreenActionSetting(),
+        readerScrollByScreenPercentageSetting(),
+        <Divider />,
+        volumeControllerSetting(),
+        volumeNextChapterSetting(),
+        keyboardControllerSetting(),
+        <Divider />,
+        noAnimationSetting(),
+        readerBackgroundColorSetting(),
+        <Divider />,
+        threeKeepRightSetting(),
+        ignoreInfoHistorySetting(),
+      ],
+    },
+    {
+      title: 'settings.download',
+      icon: Download,
+      rows: () => [
+        <Divider />,
+        <ScreenRow title="settings.web_server" subtitle="settings.web_server_subtitle" onTap={push(() => <WebServerScreen />, 'WebServerScreen')} />,
+        <Divider />,
+        chooserRootSetting(),
+        downloadThreadCountSetting(),
+        downloadAndExportPathSetting(),
+        showCommentAtDownloadSetting(),
+        exportRenameSetting(),
+      ],
+    },
+    { title: 'settings.sync', icon: Backup, rows: () => [<Divider />, ...webDavSettings(), <Divider />, ...localHistorySyncTiles()] },
+    {
+      title: 'settings.account',
+      icon: ManageAccounts,
+      rows: () => [<Divider />, <ScreenRow title="settings.modify_password" onTap={push(() => <ModifyPasswordScreen />, 'ModifyPasswordScreen')} />],
+    },
+    {
+      title: 'settings.ebook',
+      icon: ChromeReaderMode,
+      rows: () => [
+        <Divider />,
+        iconLoadingSetting(),
+        eBookScrollingSetting(),
+        eBookScrollingRangeSetting(),
+        eBookScrollingTriggerSetting(),
+        imageFilterSetting(),
+        <Divider />,
+      ],
+    },
+    {
+      title: 'settings.system',
+      icon: AdUnits,
+      rows: () => [
+        <Divider />,
+        androidDisplayModeSetting(),
+        androidSecureFlagSetting(),
+        authenticationSetting(),
+        lockTimeOutSecSetting(),
+        lockTimeOutSecNotice(),
+        <Divider />,
+        autoCleanSecSetting(),
+        <ScreenRow title="settings.clear_cache" onTap={push(() => <CleanScreen />, 'CleanScreen')} />,
+        <Divider />,
+        <ScreenRow title="settings.migrate" subtitle="settings.migrate_subtitle" onTap={() => void _migrate()} />,
+        <Divider />,
+        downloadCachePathSetting(),
+        importViewLogFromOff(),
+        <Divider />,
+      ],
+    },
+  ];
+
+  return rightClickPop(
+    <>
+      <ScreenAppBar title={t('settings.settings')} />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <List disablePadding>
+          {groups.map((group) => (
+            <SettingsGroup key={group.title} {...group} />
+          ))}
+        </List>
+        <Box sx={{ height: 'env(safe-area-inset-bottom)', minHeight: 16 }} />
+      </Box>
+    </>,
+    true,
+  );
+}
