@@ -100,6 +100,55 @@ describe('the demo core', () => {
     await flat('setPassword', 'long-enough');
     await flat('login');
   });
+
+  it('counts chapters published since the user last opened a subscribed comic', async () => {
+    const { json, flat } = newCore();
+    const ongoing = '388529fcd776fe2bf8e33947';
+    const newChapters = async () => (await json<{ newEpCount: number }>('loadSubscribed', ongoing)).newEpCount;
+    expect(await newChapters()).toBe(2);
+    await flat('updateSubscribed');
+    expect(await newChapters()).toBe(2);
+    await flat('updateSubscribedForce');
+    const counted = await newChapters();
+    expect(counted).toBeGreaterThan(2);
+    expect((await json<{ epsCount: number }>('comicInfoA', ongoing)).epsCount).toBe(12 + counted - 2);
+    expect(await newChapters()).toBe(0);
+  });
+
+  it('copies the file a content link names into the cache, and reads archives from the copy', async () => {
+    const { core, json } = newCore();
+    const copy = await core.files.contentLinkToFile('content://app.velvora.demo/sdcard/Download/velvora/samples/single-comic.qvr');
+    expect(copy).toBe('/data/user/0/app.velvora/cache/links/single-comic.qvr');
+    expect(await json<{ comic_count: number }>('qvrInfo', copy)).toMatchObject({ comic_count: 1 });
+    await expect(core.files.contentLinkToFile('content://app.velvora.demo/sdcard/missing.zip')).rejects.toThrow('file not found');
+  });
+
+  it('merges the reading history with a history file, the newer row of a comic winning', async () => {
+    const first = newCore();
+    const second = newCore();
+    const file = '/sdcard/Documents/qv.histories';
+    await first.flat('storeViewEp', { comicId: STARTER, epOrder: 3, epTitle: 'Chapter 3', pictureRank: 1 });
+    await first.flat('mergeHistoriesFromLocal', file);
+    await second.core.files.write(file, await first.core.files.read(file));
+    await second.flat('mergeHistoriesFromLocal', file);
+    expect(await second.json('loadView', STARTER)).toMatchObject({ lastViewEpOrder: 3, lastViewPictureRank: 1 });
+    await expect(second.flat('mergeHistoriesFromLocal', '/sdcard/nowhere/qv.histories')).rejects.toThrow('folder not found');
+  });
+
+  it('moves the data folder with its files and downloads, reporting progress', async () => {
+    const { core, direct, flat, events } = newCore({ settings: { progressStepMs: 1 } });
+    const [other] = ((await direct('androidGetExtendDirs', {})) as string).split('|');
+    await core.files.write('/data/user/0/app.velvora/files/startup_pic', new Uint8Array([1, 2, 3]));
+    await direct('migrate', { path: other! });
+    expect(await direct('dataLocal', {})).toBe(other);
+    expect(await core.files.read(`${other}/startup_pic`)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await core.files.exists('/data/user/0/app.velvora/files/startup_pic')).toBe(false);
+    expect(await flat('downloadImagePath', 'download/x/1/0001.png')).toBe(`${other}/download/x/1/0001.png`);
+    expect(await core.files.exists(`${other}/download/${STARTER}/1/0001.png`)).toBe(true);
+    expect(events.map((event) => event.function)).toContain('EXPORT');
+    expect(events.at(-1)!.content).toBe(`迁移完成 : ${other}`);
+    core.dispose();
+  });
 });
 
 describe('the operation log', () => {

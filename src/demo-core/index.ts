@@ -24,7 +24,7 @@ import { propertyHandlers } from './handlers/properties';
 import { subscriptionHandlers } from './handlers/subscriptions';
 import { uploadedAvatar } from './handlers/account';
 import { pictureCacheMount } from './imageCache';
-import { maskSecrets, type LoggedOperation } from './log';
+import { loggedParams, type LoggedOperation } from './log';
 import { sampleService } from './sample';
 import { SAMPLE_NOW, SAMPLE_SEED } from './sample/catalogue';
 import { seedInstall } from './seed';
@@ -235,7 +235,7 @@ export class DemoCore {
   }
 
   private async before(name: string, params: string): Promise<void> {
-    this.log.push({ name, params: maskSecrets(name, params), at: Date.now() });
+    this.log.push({ name, params: loggedParams(name, params), at: Date.now() });
     const wait = this.settings.latencyByOperation[name] ?? this.settings.latency;
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     if (this.settings.failing.has(name) || this.settings.failing.has('*')) {

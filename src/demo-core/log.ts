@@ -13,3 +13,11 @@ export function maskSecrets(name: string, params: string): string {
   if (!SECRET_OPERATIONS.has(name) && name !== 'resetPassword') return params;
   return params.replace(SECRET_KEYS, '$1"***"');
 }
+
+const LOGGED_LENGTH = 2000;
+
+/** The parameter as the log keeps it: secrets masked, very long texts (an avatar's Base64) cut. */
+export function loggedParams(name: string, params: string): string {
+  const masked = maskSecrets(name, params);
+  return masked.length > LOGGED_LENGTH ? `${masked.slice(0, LOGGED_LENGTH)}… (${masked.length} characters)` : masked;
+}

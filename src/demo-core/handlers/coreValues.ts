@@ -28,16 +28,13 @@ function folderOrEmpty(params: string, what: string): string {
 }
 
 function pinger(max: number, kind: string): FlatHandler {
+  // A measurement takes a moment, but never long enough to slow the choosers down.
   return async (params, core) => {
     const number = numberIn(params, max, kind);
+    await wait(core, 100);
     if (number === '0') throw new CoreError(`connection refused: no ${kind} chosen`, 'network');
-    if (number === UNREACHABLE) {
-      await wait(core, 600);
-      throw new CoreError(`timeout: ${kind} ${number} did not answer`, 'network');
-    }
-    const latency = 30 + (hashText(`${kind}:${number}:${Math.floor(core.now() / 60000)}`) % 320);
-    await wait(core, Math.min(latency, 150));
-    return String(latency);
+    if (number === UNREACHABLE) throw new CoreError(`timeout: ${kind} ${number} did not answer`, 'network');
+    return String(30 + (hashText(`${kind}:${number}:${Math.floor(core.now() / 60000)}`) % 320));
   };
 }
 

@@ -1,5 +1,6 @@
 /** The Android side's direct operations: folders, SDK level, display modes, secure flag, gallery, authentication. */
 import type { CoreContext, DirectHandler } from '../context';
+import { EXPORT_EVENT, runSteps } from '../progress';
 import { CoreError, type CodecValue } from '../types';
 
 export const DATA_FOLDER = '/data/user/0/app.velvora/files';
@@ -40,13 +41,16 @@ export const deviceHandlers: Record<string, DirectHandler> = {
   androidGetVersion: (_args, core) => core.settings.sdkLevel,
   verifyAuthentication: (_args, core) => !core.settings.refuseAuthentication,
   androidGetExtendDirs: (_args, core) => [dataFolder(core) === DATA_FOLDER ? SD_CARD_FOLDER : DATA_FOLDER, dataFolder(core)].join('|'),
-  migrate: (args, core) => {
+  migrate: async (args, core) => {
     const target = textArg(mapArg(args, 'migrate'), 'path', 'migrate');
     const current = dataFolder(core);
     if (target === current) return null;
     if (target !== DATA_FOLDER && target !== SD_CARD_FOLDER) throw new CoreError(`not a storage folder: ${target}`, 'migrate');
+    const entries = core.vfs.list(current);
+    await runSteps(core, entries, (entry, index) => `正在迁移 ${index + 1}/${entries.length} : ${entry.name}`);
     core.vfs.moveFolder(current, target);
     core.store.set(DATA_FOLDER_KEY, target);
+    core.emit(EXPORT_EVENT, `迁移完成 : ${target}`);
     return null;
   },
   androidGetModes: () => [...DISPLAY_MODES],

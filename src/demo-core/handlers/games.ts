@@ -57,7 +57,8 @@ export const gameHandlers: Record<string, FlatHandler> = {
   },
   downloadGame: (params, core) => {
     if (!params.startsWith(GAME_LINK_RESOLVER)) throw new CoreError(`not a link of the games host's resolver: ${params}`, '400');
-    const file = new URL(params).searchParams.get('file') ?? '';
+    const query = new URL(params).searchParams;
+    const file = query.get('file') ?? query.get('id') ?? '';
     const game = requireGame(core, file);
     return JSON.stringify([1, 2, 3].map((mirror) => `https://dl${mirror}.velvora.app/games/${game.id}/${game.version}.apk`));
   },
