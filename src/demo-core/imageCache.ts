@@ -15,6 +15,9 @@ import type { FileEntry, Mount } from './vfs';
 export const CACHE_FOLDER = '/data/user/0/app.velvora/cache';
 export const PICTURE_CACHE = `${CACHE_FOLDER}/pictures`;
 const KEY = 'imagecache:';
+/** The cache keeps this many pictures; the oldest go first, so the browser's storage never fills up. */
+export const CACHE_LIMIT = 1500;
+const EVICTED_AT_ONCE = 300;
 
 interface CachedPicture {
   fileServer: string;
@@ -60,6 +63,7 @@ export function cachePicture(core: CoreContext, fileServer: string, path: string
     if (!bytes || !size) throw new CoreError(`404: no picture at ${path}`, '404');
     cached = { fileServer, path, width: size.width, height: size.height, fileSize: bytes.length, format: size.format, at: core.now() };
     writeJson(core.store, KEY + name, cached);
+    evictOldest(core);
   }
   return JSON.stringify({
     fileSize: cached.fileSize,
@@ -68,6 +72,16 @@ export function cachePicture(core: CoreContext, fileServer: string, path: string
     height: cached.height,
     finalPath: `${PICTURE_CACHE}/${name}`,
   });
+}
+
+function evictOldest(core: CoreContext): void {
+  const names = keysUnder(core.store, KEY);
+  if (names.length <= CACHE_LIMIT) return;
+  names
+    .map((name) => ({ name, at: readJson<CachedPicture | undefined>(core.store, KEY + name, undefined)?.at ?? 0 }))
+    .sort((a, b) => a.at - b.at)
+    .slice(0, EVICTED_AT_ONCE)
+    .forEach((entry) => core.store.delete(KEY + entry.name));
 }
 
 /** Forgets cached pictures noted before the given time (all of them without one); answers how many. */
