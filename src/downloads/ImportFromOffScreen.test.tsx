@@ -1,0 +1,45 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { initChooserRoot } from '../settings/config/chooserRoot';
+import { importViewLogFromOff, initDownloadCachePath } from '../settings/config/downloadCachePath';
+import { withDemoCore } from '../test/demoCore';
+import { renderPage } from '../test/renderPage';
+import { ImportFromOffScreen } from './ImportFromOffScreen';
+
+const demo = withDemoCore();
+
+async function pickFromHistoryTile(file: string | undefined) {
+  await initChooserRoot();
+  await initDownloadCachePath();
+  const page = await renderPage(importViewLogFromOff());
+  await userEvent.click(screen.getByText('Import reading history from the official client'));
+  const confirm = await screen.findByRole('dialog');
+  expect(confirm).toHaveTextContent('/data/data/app.mirel.official/databases/history.db');
+  await userEvent.click(within(confirm).getByRole('button', { name: 'OK' }));
+  const browser = await screen.findByRole('dialog', { name: /Open file/ });
+  if (file === undefined) await userEvent.click(within(browser).getByRole('button', { name: 'Cancel' }));
+  else await userEvent.click(await within(browser).findByRole('button', { name: file }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  return page;
+}
+
+describe('the history import', () => {
+  it.each([
+    ['cancelling the file browser', undefined],
+    ['a file whose name ends in ".DB"', 'OLD.DB'],
+  ])('opens nothing after %s', async (_case, file) => {
+    demo.core.vfs.writeText('/sdcard/OLD.DB', '');
+    const { navigator } = await pickFromHistoryTile(file);
+    expect(navigator.stack).toHaveLength(1);
+    expect(demo.core.log.map((entry) => entry.name)).not.toContain('importComicViewFormOff');
+  });
+
+  it('shows the failure with its text once the core refuses', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    demo.core.settings.failing.add('importComicViewFormOff');
+    await renderPage(<ImportFromOffScreen path="/sdcard/history.db" />);
+    expect(await screen.findByText('Import failed: PlatformException(injected, demo failure injected for importComicViewFormOff, null, null)')).toBeInTheDocument();
+    expect(demo.core.log.filter((entry) => entry.name === 'importComicViewFormOff').map((entry) => entry.params)).toEqual(['/sdcard/history.db']);
+  });
+});
