@@ -35,6 +35,24 @@ describe('the history import', () => {
     expect(demo.core.log.map((entry) => entry.name)).not.toContain('importComicViewFormOff');
   });
 
+  it('imports the picked history database, showing the core\'s progress, then the outcome', async () => {
+    demo.core.settings.progressStepMs = 50;
+    await initChooserRoot();
+    await initDownloadCachePath();
+    const { navigator } = await renderPage(importViewLogFromOff());
+    await userEvent.click(screen.getByText('Import reading history from the official client'));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+    const browser = await screen.findByRole('dialog', { name: /Open file/ });
+    for (const name of ['Download', 'velvora', 'samples', 'reading-history.db']) {
+      await userEvent.click(await within(browser).findByRole('button', { name }));
+    }
+    expect(await screen.findByRole('progressbar', { name: /正在导入阅读记录/ })).toBeInTheDocument();
+    expect(navigator.canPop()).toBe(true);
+    await navigator.maybePop();
+    expect(await screen.findByText('Reading history imported.', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Import from the official client' })).toBeInTheDocument();
+  });
+
   it('shows the failure with its text once the core refuses', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     demo.core.settings.failing.add('importComicViewFormOff');

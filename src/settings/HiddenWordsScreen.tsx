@@ -19,6 +19,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ContentBuilder } from '../app/components/ContentBuilder';
 import { MirelListView } from '../app/components/MirelListView';
+import { rightClickPop } from '../app/components/rightClickPop';
 import { showDialog, usePopup } from '../toolkit/dialogs';
 import { useNavigator } from '../toolkit/Navigator';
 import { runTileAction } from './components/SettingTiles';
@@ -101,7 +102,7 @@ export function HiddenWordsScreen(): ReactNode {
       reload();
     });
 
-  return (
+  return rightClickPop(
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
@@ -143,6 +144,6 @@ export function HiddenWordsScreen(): ReactNode {
           successBuilder={() => <WordList words={[...hiddenWords()]} onRemove={(word) => void _removeWord(word)} />}
         />
       </Box>
-    </Box>
+    </Box>,
   );
 }
