@@ -85,6 +85,10 @@ export function browserSystemUi(doc: Document = document): SystemUiBackend {
   const enterFullScreen = async (): Promise<void> => {
     const root = doc.documentElement;
     if (typeof root.requestFullscreen !== 'function') return;
+    if (doc.defaultView?.navigator.userActivation?.isActive === false) {
+      retryAtNextTap();
+      return;
+    }
     try {
       await root.requestFullscreen({ navigationUI: 'hide' });
     } catch {

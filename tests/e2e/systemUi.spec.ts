@@ -1,0 +1,16 @@
+import { expect, test } from '@playwright/test';
+import { passGate } from './helpers';
+
+test('with every system bar hidden, the first tap takes the page to full screen', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await passGate(page, { fullScreenUI: 'FullScreenUI.ALL' });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+  await page.mouse.click(200, 400);
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+  expect(warnings.filter((text) => text.includes('requestFullscreen'))).toEqual([]);
+});
