@@ -129,13 +129,13 @@ describe('lock settings', () => {
   it('shows the option label, or the stored seconds for a value no option has', async () => {
     await start({ lockTimeOutSec: '45' });
     await renderPage(lockTimeOutSecSetting());
-    const row = screen.getByRole('button', { name: /Lock after leaving the app/ });
+    const row = (await screen.findByRole('button', { name: /Lock after leaving the app/ }));
     expect(row).toHaveTextContent('45 seconds');
     await userEvent.click(row);
     await userEvent.click(await screen.findByRole('button', { name: '1 minute' }));
     await waitFor(() => expect(demo.core.store.get('property:lockTimeOutSec')).toBe('60'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByRole('button', { name: /Lock after leaving the app/ })).toHaveTextContent('1 minute');
+    expect(await screen.findByRole('button', { name: /Lock after leaving the app/ })).toHaveTextContent('1 minute');
   });
 });
 

@@ -49,12 +49,12 @@ describe('system bars', () => {
     await renderPage(fullScreenUISetting());
     await initFullScreenUI();
     calls = [];
-    await userEvent.click(screen.getByRole('button', { name: /System bars/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /System bars/ }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hide all bars' }));
     await waitFor(() => expect(calls).toEqual(['mode manual ']));
     expect(stored('fullScreenUI')).toBe('FullScreenUI.ALL');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByRole('button', { name: /System bars/ })).toHaveTextContent('Hide all bars');
+    expect(await screen.findByRole('button', { name: /System bars/ })).toHaveTextContent('Hide all bars');
   });
 });
 
@@ -69,15 +69,16 @@ describe('orientation', () => {
     await initAppOrientation();
     await renderPage(appOrientationWidget());
     calls = [];
-    await userEvent.click(screen.getByRole('button', { name: /Screen orientation/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /Screen orientation/ }));
     await screen.findByRole('dialog');
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(stored('appOrientation')).toBeUndefined();
-    await userEvent.click(screen.getByRole('button', { name: /Screen orientation/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /Screen orientation/ }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Landscape' }));
     await waitFor(() => expect(calls).toEqual(['orientations landscapeLeft,landscapeRight']));
     expect(stored('appOrientation')).toBe('AppOrientation.landscape');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });
 
@@ -108,13 +109,13 @@ describe('time offset', () => {
   ])('choosing %s stores "%s" and shows it signed', async (option, text) => {
     await initTimeZone();
     await renderPage(timeZoneSetting());
-    const row = screen.getByRole('button', { name: /Time zone/ });
+    const row = (await screen.findByRole('button', { name: /Time zone/ }));
     expect(row).toHaveTextContent('+8');
     await userEvent.click(row);
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: option }));
     await waitFor(() => expect(stored('timeOffsetHour')).toBe(text));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByRole('button', { name: /Time zone/ })).toHaveTextContent(option);
+    expect(await screen.findByRole('button', { name: /Time zone/ })).toHaveTextContent(option);
   });
 });
 
@@ -131,10 +132,10 @@ describe('start-up picture', () => {
     const picks: (string | undefined)[] = [undefined, '/sdcard/DCIM/mine.png'];
     installPickersBackend({ pickImage: async () => picks.shift() });
     await renderPage(setStartupPicTile());
-    await userEvent.click(screen.getByRole('button', { name: /Start-up picture/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /Start-up picture/ }));
     await waitFor(() => expect(picks).toHaveLength(1));
     expect(await demo.core.files.exists(`${DATA}/startup_pic`)).toBe(false);
-    await userEvent.click(screen.getByRole('button', { name: /Start-up picture/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /Start-up picture/ }));
     expect(await screen.findByRole('status')).toHaveTextContent('Start-up picture set');
     expect(await demo.core.files.read(`${DATA}/startup_pic`)).toEqual(new Uint8Array([1, 2, 3]));
   });
@@ -143,7 +144,7 @@ describe('start-up picture', () => {
     await demo.core.files.write(`${DATA}/startup_pic`, new Uint8Array([1]));
     await renderPage(clearStartupPicTile());
     for (let i = 0; i < 2; i++) {
-      await userEvent.click(screen.getByRole('button', { name: /Clear the start-up picture/ }));
+      await userEvent.click(await screen.findByRole('button', { name: /Clear the start-up picture/ }));
       expect(await screen.findByRole('status')).toHaveTextContent('Start-up picture cleared');
       expect(await demo.core.files.exists(`${DATA}/startup_pic`)).toBe(false);
     }
