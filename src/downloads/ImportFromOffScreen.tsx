@@ -1,19 +1,18 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { ArrowBack } from '@mui/icons-material';
+import { Box, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { registerEvent, unregisterEvent } from '../app/Channels';
 import { ContentLoading } from '../app/components/ContentLoading';
+import { ScreenAppBar } from '../app/components/ScreenAppBar';
 import { errorText, logError } from '../app/errors';
 import { method } from '../app/Method';
-import { useBackGuard, useNavigator } from '../toolkit/Navigator';
+import { useBackGuard } from '../toolkit/Navigator';
 
 type ImportState = { state: 'running' } | { state: 'done' } | { state: 'failed'; error: unknown };
 
 /** Imports the reading history of the official client's database file, showing the core's progress texts. */
 export function ImportFromOffScreen({ path }: { path: string }): ReactNode {
   const { t } = useTranslation();
-  const navigator = useNavigator();
   const [progress, setProgress] = useState('');
   const [result, setResult] = useState<ImportState>({ state: 'running' });
   const started = useRef(false);
@@ -43,18 +42,7 @@ export function ImportFromOffScreen({ path }: { path: string }): ReactNode {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {!running && (
-            <IconButton edge="start" color="inherit" aria-label={t('app.back')} onClick={() => void navigator.maybePop()}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1">
-            {t('screen.import_from_off.title')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title={t('screen.import_from_off.title')} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {running ? (
           <ContentLoading label={progress === '' ? t('app.loading') : progress} />

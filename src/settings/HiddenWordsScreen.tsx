@@ -1,6 +1,5 @@
-import { Add, ArrowBack, Delete, DeleteSweep } from '@mui/icons-material';
+import { Add, Delete, DeleteSweep } from '@mui/icons-material';
 import {
-  AppBar,
   Box,
   Button,
   Dialog,
@@ -12,7 +11,6 @@ import {
   ListItem,
   ListItemText,
   TextField,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
@@ -20,8 +18,8 @@ import { useTranslation } from 'react-i18next';
 import { ContentBuilder } from '../app/components/ContentBuilder';
 import { MirelListView } from '../app/components/MirelListView';
 import { rightClickPop } from '../app/components/rightClickPop';
+import { ScreenAppBar } from '../app/components/ScreenAppBar';
 import { showDialog, usePopup } from '../toolkit/dialogs';
-import { useNavigator } from '../toolkit/Navigator';
 import { runTileAction } from './components/SettingTiles';
 import { addHiddenWord, clearHiddenWords, hiddenWords, initHiddenWords, removeHiddenWord } from './config/hiddenWords';
 
@@ -74,7 +72,6 @@ function WordList({ words, onRemove }: { words: readonly string[]; onRemove: (wo
 /** The editor of the hidden words: every change is saved, then the list is read again from the store. */
 export function HiddenWordsScreen(): ReactNode {
   const { t } = useTranslation();
-  const navigator = useNavigator();
   const [text, setText] = useState('');
   const [load, setLoad] = useState(() => ({ future: initHiddenWords(), key: 0 }));
   const reload = () => {
@@ -104,19 +101,14 @@ export function HiddenWordsScreen(): ReactNode {
 
   return rightClickPop(
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={t('app.back')} onClick={() => void navigator.maybePop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {t('settings.hidden_words.title')}
-          </Typography>
+      <ScreenAppBar
+        title={t('settings.hidden_words.title')}
+        actions={
           <IconButton color="inherit" aria-label={t('settings.hidden_words.clear_all')} onClick={() => void _clearAll()}>
             <DeleteSweep />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2 }}>
         <TextField
           fullWidth
