@@ -10,7 +10,8 @@ function chromiumPath(): string {
   }
 }
 
-const port = 4174;
+// Several checkouts may run their end-to-end tests on one machine at once.
+const port = Number(process.env.E2E_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -1,8 +1,175 @@
-import type { ReactNode } from 'react';
+import { AppBar, Box, Button, IconButton, Link, List, ListItemButton, ListItemText, Toolbar, Tooltip, Typography } from '@mui/material';
+import { Download, Save } from '@mui/icons-material';
+import type { Theme } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PlaceholderScreen } from './components/PlaceholderScreen';
+import { version, useVersionPop } from '../settings/config/version';
+import { mixRoute } from '../settings/mixRoute';
+import { lazyScreen } from '../toolkit/lazyScreen';
+import { useNavigator } from '../toolkit/Navigator';
+import { AppScreen } from './AppScreen';
+import { alertDialog, defaultToast, displayTextInputDialog } from './Common';
+import { ContentLoading } from './components/ContentLoading';
+import { NetworkSetting } from './components/NetworkSetting';
+import { readableOn } from './components/readableColor';
+import { errorText, logError } from './errors';
+import { errorType } from './errorType';
+import type { TranslationKey } from './i18n';
+import { useLinkSubscript } from './linkSubscript';
+import { method } from './Method';
 
+const DownloadListScreen = lazyScreen(() => import('../downloads/DownloadListScreen'), 'DownloadListScreen');
+const RegisterScreen = lazyScreen(() => import('./RegisterScreen'), 'RegisterScreen');
+const ForgotPasswordScreen = lazyScreen(() => import('./ForgotPasswordScreen'), 'ForgotPasswordScreen');
+
+/** Taps on the version text that reveal the registration link. */
+const REGISTER_TAPS = 7;
+/** A stored password shows as this, whatever its length. */
+const MASKED_PASSWORD = '••••••••••';
+
+/** The message key for a failed login, from the error's text. */
+export function loginFailureMessage(text: string): TranslationKey {
+  if (text.includes('email') && text.includes('password')) return 'screen.account.username_or_password_error';
+  switch (errorType(text)) {
+    case 'NETWORK_ERROR':
+      return 'screen.account.network_不通';
+    case 'TIME_ERROR':
+      return 'screen.account.check_device_time';
+    default:
+      return 'screen.account.check_username_password_or_network';
+  }
+}
+
+/** A failed write keeps what the screen showed; the user learns why. */
+function reportFailure(error: unknown): void {
+  logError(error);
+  defaultToast(errorText(error));
+}
+
+/** The login screen: the account the core keeps, the network settings, and the login. */
 export function AccountScreen(): ReactNode {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('screen.account.title')} />;
+  const navigator = useNavigator();
+  const [loggingIn, setLoggingIn] = useState(false);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [versionTaps, setVersionTaps] = useState(0);
+  useLinkSubscript();
+  useVersionPop();
+
+  const loadAccount = async () => {
+    try {
+      const storedName = await method.getUsername();
+      const storedPassword = await method.getPassword();
+      setUsername(storedName);
+      setPassword(storedPassword);
+    } catch (error) {
+      reportFailure(error);
+    }
+  };
+
+  useEffect(() => {
+    void loadAccount();
+  }, []);
+
+  /** Stores what the dialog answered (the empty text too), then shows it; cancelling changes nothing. */
+  const storeEntered = async (entered: string | undefined, store: (text: string) => Promise<void>, show: (text: string) => void) => {
+    if (entered === undefined) return;
+    try {
+      await store(entered);
+      show(entered);
+    } catch (error) {
+      reportFailure(error);
+    }
+  };
+
+  const editUsername = async () =>
+    storeEntered(
+      await displayTextInputDialog(t('screen.account.username_hint'), t('screen.account.username'), { src: username }),
+      (text) => method.setUsername(text),
+      setUsername,
+    );
+
+  const editPassword = async () =>
+    storeEntered(
+      await displayTextInputDialog(t('screen.account.password_hint'), t('screen.account.password'), { isPasswd: true, src: password }),
+      (text) => method.setPassword(text),
+      setPassword,
+    );
+
+  const openThenReload = async (build: () => ReactNode, name: string) => {
+    await navigator.push(mixRoute(build, name));
+    await loadAccount();
+  };
+
+  const login = async () => {
+    setLoggingIn(true);
+    try {
+      await method.login();
+    } catch (error) {
+      logError(error);
+      setLoggingIn(false);
+      const text = errorText(error);
+      await alertDialog(t('screen.account.login_failed'), `${t(loginFailureMessage(text))}\n${text}`);
+      return;
+    }
+    void navigator.pushReplacement(mixRoute(() => <AppScreen />, 'AppScreen'));
+  };
+
+  if (loggingIn) return <ContentLoading label={t('app.loading')} />;
+
+  const linkSx = {
+    color: (theme: Theme) => readableOn(theme.palette.secondary.main, theme.palette.background.default),
+    textDecorationColor: 'currentColor',
+    fontSize: 16,
+  };
+  return (
+    <>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            {t('screen.account.title')}
+          </Typography>
+          <Button color="inherit" sx={{ width: 80, textTransform: 'none' }} onClick={() => setVersionTaps((taps) => taps + 1)}>
+            {version()}
+          </Button>
+          <Tooltip title={t('screen.space.my_downloads')}>
+            <IconButton
+              color="inherit"
+              aria-label={t('screen.space.my_downloads')}
+              onClick={() => void navigator.push(mixRoute(() => <DownloadListScreen />, 'DownloadListScreen'))}
+            >
+              <Download />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={t('screen.account.login')}>
+            <IconButton color="inherit" edge="end" aria-label={t('screen.account.login')} onClick={() => void login()}>
+              <Save />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <List>
+          <ListItemButton onClick={() => void editUsername()}>
+            <ListItemText primary={t('screen.account.username')} secondary={username === '' ? t('screen.account.not_set') : username} />
+          </ListItemButton>
+          <ListItemButton onClick={() => void editPassword()}>
+            <ListItemText primary={t('screen.account.password')} secondary={password === '' ? t('screen.account.not_set') : MASKED_PASSWORD} />
+          </ListItemButton>
+          <NetworkSetting />
+        </List>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 2 }}>
+          {versionTaps >= REGISTER_TAPS && (
+            <Link component="button" underline="always" sx={linkSx} onClick={() => void openThenReload(() => <RegisterScreen />, 'RegisterScreen')}>
+              {t('screen.account.no_account_register')}
+            </Link>
+          )}
+          <Link component="button" underline="always" sx={linkSx} onClick={() => void openThenReload(() => <ForgotPasswordScreen />, 'ForgotPasswordScreen')}>
+            {t('screen.account.password_reset')}
+          </Link>
+        </Box>
+      </Box>
+    </>
+  );
 }

@@ -16,9 +16,13 @@ export async function seedCore(page: Page, state: { properties?: Record<string, 
   );
 }
 
-/** Starts past the calculator gate. */
+/**
+ * Starts past the calculator gate. The demo core always knows a newer release,
+ * and its notice covers every page until dismissed: tests that are not about
+ * it start with it switched off (pass `ignoreUpgradeConfirm: 'false'` to see it).
+ */
 export function passGate(page: Page, properties: Record<string, string> = {}): Promise<void> {
-  return seedCore(page, { properties: { passed: 'true', ...properties } });
+  return seedCore(page, { properties: { passed: 'true', ignoreUpgradeConfirm: 'true', ...properties } });
 }
 
 /** The operations the demo core was asked, in order. */

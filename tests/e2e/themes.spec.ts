@@ -91,7 +91,12 @@ test('the themes cross-fade in over 200 ms', async ({ page }) => {
     document.startViewTransition = (update) => {
       const transition = start(update);
       void transition.ready.then(() => {
-        for (const animation of document.getAnimations()) durations.push(Number(animation.effect?.getTiming().duration));
+        for (const animation of document.getAnimations()) {
+          // Only the cross-fade: a page's own spinner may be turning at the same moment.
+          if ((animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')) {
+            durations.push(Number(animation.effect?.getTiming().duration));
+          }
+        }
       });
       return transition;
     };
