@@ -51,6 +51,7 @@ import { hiddenViewedSetting } from './config/hiddenViewed';
 import { hiddenWordsSetting } from './config/hiddenWords';
 import { iconLoadingSetting } from './config/iconLoading';
 import { ignoreInfoHistorySetting } from './config/ignoreInfoHistory';
+import { ignoreUpgradeConfirmSetting } from './config/ignoreUpgradeConfirm';
 import { imageFilterSetting } from './config/imageFilter';
 import { keyboardControllerSetting } from './config/keyboardController';
 import { languageListTile } from './config/language';
@@ -247,6 +248,7 @@ export function SettingsScreen(): ReactNode {
         downloadCachePathSetting(),
         importViewLogFromOff(),
         <Divider />,
+        ignoreUpgradeConfirmSetting(),
       ],
     },
   ];
