@@ -9,9 +9,6 @@ import { renderApp } from './test/renderApp';
 
 const demo = withDemoCore();
 
-/** Dialogs fade out before their answer arrives; a busy machine runs the tests slower. */
-const patient = { timeout: 5000 };
-
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   demo.core.store.set('property:passed', 'true');
@@ -25,18 +22,18 @@ afterEach(async () => {
 describe('the shell', () => {
   it('switches theme and language at run time, without a reload', async () => {
     await renderApp();
-    const heading = await screen.findByRole('heading', { name: 'Log in' }, patient);
+    const heading = await screen.findByRole('heading', { name: 'Log in' });
     const bar = heading.closest('header')!;
-    await waitFor(() => expect(getComputedStyle(bar).backgroundColor).toBe('rgb(244, 143, 177)'), patient);
+    await waitFor(() => expect(getComputedStyle(bar).backgroundColor).toBe('rgb(244, 143, 177)'));
 
     void chooseLightTheme();
-    await userEvent.click(within(await screen.findByRole('dialog', {}, patient)).getByRole('button', { name: 'Dusty blue' }));
-    await waitFor(() => expect(getComputedStyle(bar).backgroundColor).toBe('rgb(32, 37, 59)'), patient);
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Dusty blue' }));
+    await waitFor(() => expect(getComputedStyle(bar).backgroundColor).toBe('rgb(32, 37, 59)'));
     expect(demo.core.store.get('property:theme')).toBe('dustyBlue');
 
     i18n.addResourceBundle('ja-JP', 'translation', JSON.parse(readFileSync('public/lib/assets/translations/ja-JP.json', 'utf8')));
     await changeLocale('ja-JP');
-    expect(await screen.findByRole('heading', { name: 'ログイン' }, patient)).toBe(heading);
+    expect(await screen.findByRole('heading', { name: 'ログイン' })).toBe(heading);
     expect(document.documentElement.lang).toBe('ja-JP');
     expect(window.localStorage.getItem('velvora.locale')).toBe('ja-JP');
   });

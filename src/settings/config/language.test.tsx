@@ -7,9 +7,6 @@ import { initTestLocalisation } from '../../test/renderApp';
 import { renderPage } from '../../test/renderPage';
 import { languageListTile } from './language';
 
-/** Dialogs fade out before their answer arrives; a busy machine runs the tests slower. */
-const patient = { timeout: 5000 };
-
 beforeEach(async () => {
   await initTestLocalisation();
   for (const locale of supportedLocales) {
@@ -27,7 +24,7 @@ describe('the language row', () => {
     await renderPage(languageListTile());
     await act(() => changeLocale('ko-KR'));
     await userEvent.click(screen.getByRole('button', { name: '언어 한국어' }));
-    const dialog = await screen.findByRole('dialog', { name: '언어' }, patient);
+    const dialog = await screen.findByRole('dialog', { name: '언어' });
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual([
       'English - United States',
       '简体中文 - 中国大陆',
@@ -36,7 +33,7 @@ describe('the language row', () => {
       '한국어 - 대한민국',
     ]);
     await userEvent.click(within(dialog).getByRole('button', { name: '繁體中文 - 中國台灣' }));
-    expect(await screen.findByRole('button', { name: '語言 繁體中文' }, patient)).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '語言 繁體中文' })).toBeInTheDocument();
     expect(i18n.language).toBe('zh-TW');
     expect(window.localStorage.getItem('velvora.locale')).toBe('zh-TW');
   });
@@ -44,9 +41,9 @@ describe('the language row', () => {
   it('closed without a choice keeps the language', async () => {
     await renderPage(languageListTile());
     await userEvent.click(screen.getByRole('button', { name: 'Language English' }));
-    await screen.findByRole('dialog', {}, patient);
+    await screen.findByRole('dialog');
     await userEvent.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), patient);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(i18n.language).toBe('en-US');
     expect(window.localStorage.getItem('velvora.locale')).toBeNull();
   });

@@ -24,9 +24,6 @@ import {
 
 const demo = withDemoCore();
 
-/** Dialogs fade out before their answer arrives; a busy machine runs the tests slower. */
-const patient = { timeout: 5000 };
-
 const codes = ['origin', 'pink', 'black', 'dark', 'dustyBlue', 'dark_black', 'book'] as const;
 
 async function start(properties: Record<string, string> = {}, sdkLevel = 33): Promise<void> {
@@ -154,7 +151,7 @@ describe('theme rows', () => {
     themeEvent.subscribe(rebuilt);
     await renderPage(<List>{themeWidgets(repaint)}</List>);
     await userEvent.click(screen.getByRole('button', { name: 'Theme Pink' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Choose a theme' }, patient);
+    const dialog = await screen.findByRole('dialog', { name: 'Choose a theme' });
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual([
       'Original',
       'Pink',
@@ -165,12 +162,12 @@ describe('theme rows', () => {
       'Book',
     ]);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Book' }));
-    await waitFor(() => expect(repaint).toHaveBeenCalled(), patient);
+    await waitFor(() => expect(repaint).toHaveBeenCalled());
     themeEvent.unsubscribe(rebuilt);
     expect(stored('theme')).toBe('book');
     expect(rebuilt).toHaveBeenCalledTimes(1);
     expect(appBarColours(lightThemeData()!).foreground).toBe('#616161');
-    expect(await screen.findByRole('button', { name: 'Theme Book' }, patient)).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Theme Book' })).toBeInTheDocument();
   });
 
   it('turning the night-mode switch off saves it, drops the dark theme row at once and uses the day theme', async () => {
@@ -178,7 +175,7 @@ describe('theme rows', () => {
     await renderPage(<List>{themeWidgets()}</List>);
     expect(screen.getByRole('button', { name: 'Dark mode theme Dark' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('switch', { name: 'Separate theme in dark mode' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: /Dark mode theme/ })).toBeNull(), patient);
+    await waitFor(() => expect(screen.queryByRole('button', { name: /Dark mode theme/ })).toBeNull());
     expect(stored('androidNightMode')).toBe('false');
     expect(darkThemeData()).toBe(lightThemeData());
   });
@@ -191,15 +188,15 @@ describe('theme rows', () => {
     themeEvent.subscribe(rebuilt);
     await renderPage(<List>{themeWidgets()}</List>);
     await userEvent.click(screen.getByRole('button', { name: 'Theme Pink' }));
-    await screen.findByRole('dialog', {}, patient);
+    await screen.findByRole('dialog');
     await userEvent.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), patient);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(stored('theme')).toBeUndefined();
 
     demo.core.settings.failing.add('saveProperty');
     await userEvent.click(screen.getByRole('button', { name: 'Theme Pink' }));
-    await userEvent.click(within(await screen.findByRole('dialog', {}, patient)).getByRole('button', { name: 'Dark' }));
-    expect(await screen.findByRole('status', {}, patient)).toBeInTheDocument();
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Dark' }));
+    expect(await screen.findByRole('status')).toBeInTheDocument();
     themeEvent.unsubscribe(rebuilt);
     expect(stored('theme')).toBeUndefined();
     expect(lightThemeData()).toBe(before);
@@ -215,14 +212,14 @@ describe('font row', () => {
     themeEvent.subscribe(rebuilt);
     await renderPage(fontSetting());
     await userEvent.click(screen.getByRole('button', { name: 'Font Noto Serif,Comic' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Font' }, patient);
+    const dialog = await screen.findByRole('dialog', { name: 'Font' });
     expect(within(dialog).getByText(/Separate several fonts with commas/)).toBeInTheDocument();
     const field = within(dialog).getByRole('textbox', { name: 'Font families' });
     expect(field).toHaveValue('Noto Serif,Comic');
     await userEvent.clear(field);
     await userEvent.type(field, ' Mono , ');
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-    expect(await screen.findByRole('button', { name: 'Font Mono' }, patient)).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Font Mono' })).toBeInTheDocument();
     themeEvent.unsubscribe(rebuilt);
     expect(stored('fontFamily')).toBe(' Mono , ');
     expect(rebuilt).toHaveBeenCalledTimes(1);
@@ -233,14 +230,14 @@ describe('font row', () => {
     await start({ fontFamily: 'Mono' });
     await renderPage(fontSetting());
     await userEvent.click(screen.getByRole('button', { name: 'Font Mono' }));
-    await userEvent.click(within(await screen.findByRole('dialog', {}, patient)).getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), patient);
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(stored('fontFamily')).toBe('Mono');
 
     await userEvent.click(screen.getByRole('button', { name: 'Font Mono' }));
-    await userEvent.clear(within(await screen.findByRole('dialog', {}, patient)).getByRole('textbox'));
+    await userEvent.clear(within(await screen.findByRole('dialog')).getByRole('textbox'));
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
-    expect(await screen.findByRole('button', { name: 'Font' }, patient)).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Font' })).toBeInTheDocument();
     expect(stored('fontFamily')).toBe('');
     expect(lightThemeData()!.typography.fontFamily).toBe('"Roboto", "Helvetica", "Arial", sans-serif');
   });
