@@ -1,4 +1,4 @@
-import { AppBar, Box, Button, IconButton, Link, List, ListItemButton, ListItemText, Toolbar, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, Link, List, ListItemButton, ListItemText, Tooltip } from '@mui/material';
 import { Download, Save } from '@mui/icons-material';
 import type { Theme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -10,8 +10,10 @@ import { useNavigator } from '../toolkit/Navigator';
 import { AppScreen } from './AppScreen';
 import { alertDialog, defaultToast, displayTextInputDialog } from './Common';
 import { ContentLoading } from './components/ContentLoading';
+import { MirelListView } from './components/MirelListView';
 import { NetworkSetting } from './components/NetworkSetting';
 import { readableOn } from './components/readableColor';
+import { ScreenAppBar } from './components/ScreenAppBar';
 import { errorText, logError } from './errors';
 import { errorType } from './errorType';
 import type { TranslationKey } from './i18n';
@@ -125,31 +127,31 @@ export function AccountScreen(): ReactNode {
   };
   return (
     <>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {t('screen.account.title')}
-          </Typography>
-          <Button color="inherit" sx={{ width: 80, textTransform: 'none' }} onClick={() => setVersionTaps((taps) => taps + 1)}>
-            {version()}
-          </Button>
-          <Tooltip title={t('screen.space.my_downloads')}>
-            <IconButton
-              color="inherit"
-              aria-label={t('screen.space.my_downloads')}
-              onClick={() => void navigator.push(mixRoute(() => <DownloadListScreen />, 'DownloadListScreen'))}
-            >
-              <Download />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={t('screen.account.login')}>
-            <IconButton color="inherit" edge="end" aria-label={t('screen.account.login')} onClick={() => void login()}>
-              <Save />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScreenAppBar
+        title={t('screen.account.title')}
+        actions={
+          <>
+            <Button color="inherit" sx={{ width: 80, textTransform: 'none' }} onClick={() => setVersionTaps((taps) => taps + 1)}>
+              {version()}
+            </Button>
+            <Tooltip title={t('screen.space.my_downloads')}>
+              <IconButton
+                color="inherit"
+                aria-label={t('screen.space.my_downloads')}
+                onClick={() => void navigator.push(mixRoute(() => <DownloadListScreen />, 'DownloadListScreen'))}
+              >
+                <Download />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={t('screen.account.login')}>
+              <IconButton color="inherit" edge="end" aria-label={t('screen.account.login')} onClick={() => void login()}>
+                <Save />
+              </IconButton>
+            </Tooltip>
+          </>
+        }
+      />
+      <MirelListView>
         <List>
           <ListItemButton onClick={() => void editUsername()}>
             <ListItemText primary={t('screen.account.username')} secondary={username === '' ? t('screen.account.not_set') : username} />
@@ -169,7 +171,7 @@ export function AccountScreen(): ReactNode {
             {t('screen.account.password_reset')}
           </Link>
         </Box>
-      </Box>
+      </MirelListView>
     </>
   );
 }

@@ -46,7 +46,14 @@ const toastOut = keyframes`
 
 let currentToast: { handle: OverlayHandle; timers: ReturnType<typeof setTimeout>[] } | undefined;
 
-function Toast({ text, leaving }: { text: string; leaving: boolean }): ReactNode {
+export interface ToastTiming {
+  animationMs: number;
+  shownMs: number;
+}
+
+const defaultTiming: ToastTiming = { animationMs: TOAST_ANIMATION_MS, shownMs: TOAST_SHOWN_MS };
+
+function Toast({ text, leaving, animationMs }: { text: string; leaving: boolean; animationMs: number }): ReactNode {
   return (
     <Box
       role="status"
@@ -66,8 +73,8 @@ function Toast({ text, leaving }: { text: string; leaving: boolean }): ReactNode
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
           animation: leaving
-            ? `${toastOut} ${TOAST_ANIMATION_MS}ms ease-out forwards`
-            : `${toastIn} ${TOAST_ANIMATION_MS}ms ease-out`,
+            ? `${toastOut} ${animationMs}ms ease-out forwards`
+            : `${toastIn} ${animationMs}ms ease-out`,
         }}
       >
         {text}
@@ -77,20 +84,20 @@ function Toast({ text, leaving }: { text: string; leaving: boolean }): ReactNode
 }
 
 /** Shows a toast above every page; a new toast first removes the one on screen. */
-export function defaultToast(text: string): void {
+export function defaultToast(text: string, { animationMs, shownMs }: ToastTiming = defaultTiming): void {
   if (currentToast) {
     currentToast.timers.forEach(clearTimeout);
     currentToast.handle.remove();
   }
-  const handle = showOverlay(<Toast text={text} leaving={false} />);
+  const handle = showOverlay(<Toast text={text} leaving={false} animationMs={animationMs} />);
   const toast = {
     handle,
     timers: [
-      setTimeout(() => handle.update(<Toast text={text} leaving />), TOAST_ANIMATION_MS + TOAST_SHOWN_MS),
+      setTimeout(() => handle.update(<Toast text={text} leaving animationMs={animationMs} />), animationMs + shownMs),
       setTimeout(() => {
         handle.remove();
         if (currentToast === toast) currentToast = undefined;
-      }, 2 * TOAST_ANIMATION_MS + TOAST_SHOWN_MS),
+      }, 2 * animationMs + shownMs),
     ],
   };
   currentToast = toast;

@@ -56,7 +56,7 @@ describe('start-up screen', () => {
 
   it.each([
     ['an empty answer', '', 'Log in'],
-    ['a stored login', 'token', 'Velvora'],
+    ['a stored login', 'token', 'Categories'],
   ])('decides the login from preLogin: %s', async (_case, token, heading) => {
     seed({ passed: 'true' }, token ? { 'account:token': token } : {});
     await renderApp();
