@@ -27,11 +27,11 @@ export function showOverlay(node: ReactNode): OverlayHandle {
   changed();
   return {
     remove: () => {
-      entries = entries.filter((e) => e !== entry);
+      entries = entries.filter((e) => e.key !== entry.key);
       changed();
     },
     update: (next) => {
-      entries = entries.map((e) => (e === entry ? { key: e.key, node: next } : e));
+      entries = entries.map((e) => (e.key === entry.key ? { key: e.key, node: next } : e));
       changed();
     },
   };
