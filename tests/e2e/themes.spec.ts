@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { passGate, screenshot } from './helpers';
+import { passGate, screenshot, seedCore } from './helpers';
 
 const themes = ['origin', 'pink', 'black', 'dark', 'dustyBlue', 'dark_black', 'book'] as const;
 const locales = ['en-US', 'zh-CN', 'zh-TW', 'ja-JP', 'ko-KR'] as const;
@@ -60,28 +60,72 @@ async function faintTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** Starts logged in (any token is the demo account's session) on the main screen. */
+async function openMainScreen(page: Page, properties: Record<string, string> = {}, locale = 'en-US'): Promise<void> {
+  await seedCore(page, { properties: { passed: 'true', ignoreUpgradeConfirm: 'true', ...properties }, raw: { 'account:token': 'e2e' } });
+  await page.addInitScript((chosen) => {
+    if (!localStorage.getItem('velvora.locale')) localStorage.setItem('velvora.locale', chosen);
+  }, locale);
+  await page.goto('/');
+  await expect(myTab(page, locale)).toBeVisible();
+  // The day's check-in toast would cover the middle of every screenshot.
+  await expect(page.getByRole('status')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 15_000 });
+}
+
+const myTab = (page: Page, locale = 'en-US') => page.getByRole('button', { name: new RegExp(`${translation(locale, 'app.my')}$`) });
+
 for (const code of themes) {
-  test(`the ${code} theme`, async ({ page }) => {
-    await passGate(page, { theme: code });
-    await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  test(`the main screen in the ${code} theme`, async ({ page }) => {
+    await openMainScreen(page, { theme: code });
     await settled(page);
     await screenshot(page, `theme-${code}`);
+    expect(await faintTexts(page)).toEqual([]);
+    await myTab(page).click();
+    await settled(page);
+    await screenshot(page, `theme-${code}-space`);
     expect(await faintTexts(page)).toEqual([]);
   });
 }
 
 for (const locale of locales) {
-  test(`the app in ${locale}`, async ({ page }) => {
-    await passGate(page);
-    await page.addInitScript((chosen) => localStorage.setItem('velvora.locale', chosen), locale);
-    await page.goto('/');
-    await expect(page.getByRole('heading', { name: translation(locale, 'screen.account.title') })).toBeVisible();
+  test(`the main screen in ${locale}`, async ({ page }) => {
+    await openMainScreen(page, {}, locale);
+    await expect(page.getByRole('heading', { name: translation(locale, 'app.categories') })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', locale);
     await settled(page);
     await screenshot(page, `locale-${locale}`);
   });
 }
+
+test('theme and language switch at once from the settings screen and are kept for the next start', async ({ page }) => {
+  await openMainScreen(page);
+  await myTab(page).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Interface' }).click();
+  const interfaceRows = page.getByRole('group', { name: 'Interface' });
+
+  await interfaceRows.getByRole('button', { name: /^Theme/ }).click();
+  const themeDialog = page.getByRole('dialog', { name: 'Choose a theme' });
+  await expect(themeDialog.getByRole('button')).toHaveText(['Original', 'Pink', 'Black', 'Dark', 'Dusty blue', 'Pure black', 'Book']);
+  await themeDialog.getByRole('button', { name: 'Dusty blue' }).click();
+  await expect(themeDialog).toBeHidden();
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(40, 44, 65)');
+  await expect(interfaceRows.getByRole('button', { name: /^Theme/ })).toContainText('Dusty blue');
+
+  await interfaceRows.getByRole('button', { name: /^Language/ }).click();
+  await page.getByRole('dialog', { name: 'Language' }).getByRole('button', { name: '日本語 - 日本' }).click();
+  await expect(page.getByRole('group', { name: translation('ja-JP', 'settings.interface') })).toContainText(translation('ja-JP', 'settings.theme.dusty_blue'));
+  await settled(page);
+  await screenshot(page, 'switched-settings');
+  expect(await faintTexts(page)).toEqual([]);
+
+  await page.goto('/');
+  await expect(myTab(page, 'ja-JP')).toBeVisible();
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(40, 44, 65)');
+  await settled(page);
+  await screenshot(page, 'switched-next-start');
+});
 
 test('the themes cross-fade in over 200 ms', async ({ page }) => {
   await page.addInitScript(() => {
