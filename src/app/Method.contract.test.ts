@@ -4,11 +4,13 @@
  * send exactly the operation it is for.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DemoCore, memoryStore } from '../demo-core';
 import { installChannelBackend, type StandardValue } from '../platform/channel';
 import * as fx from '../test/coreFixtures';
 import { installScriptedCore } from '../test/scriptedCore';
 import { gameLinkResolverPrefix } from './buildConfig';
-import { method, type Method } from './Method';
+import { QvrComic } from '../downloads/qvrRecords';
+import { downloadComicParams, downloadEpParams, method, type Method } from './Method';
 
 const json = (value: unknown) => JSON.stringify(value);
 const comicsPage = json(fx.page([fx.comicSimple()]));
@@ -266,5 +268,138 @@ describe('the contract between Method and the core', () => {
     const sent = installScriptedCore(flatReplies, directReplies);
     await call(method);
     expect(sent.map((request) => request.name)).toEqual([operation]);
+  });
+});
+
+const starter = 'd2e3fa67281abdbd986ef0bc';
+const starterEp = '869d0a7d1182ca42666abbd3';
+const samples = '/sdcard/Download/velvora/samples';
+const archive = `${samples}/sample-archive.qvr`;
+const exportsDir = '/sdcard/Download/velvora/exports';
+const onePixelPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const loggedIn = (m: Method, run: () => Promise<unknown>) =>
+  m.setUsername('demo@velvora.app').then(() => m.setPassword('velvora123')).then(() => m.login()).then(run);
+const exportTo = (m: Method, run: (dir: string) => Promise<unknown>) => m.androidMkdirs(exportsDir).then(() => run(exportsDir));
+
+/**
+ * Each member once against the demo core, with the sample service's ids:
+ * every reply the core writes must decode into the app's records.
+ */
+const demoCalls = {
+  ...calls,
+  login: ['login', (m) => loggedIn(m, async () => {})],
+  userProfile: ['userProfile', (m) => loggedIn(m, () => m.userProfile())],
+  punchIn: ['punchIn', (m) => loggedIn(m, () => m.punchIn())],
+  updateSlogan: ['updateSlogan', (m) => loggedIn(m, () => m.updateSlogan('hi'))],
+  updateAvatar: ['updateAvatar', (m) => loggedIn(m, () => m.updateAvatar(onePixelPng))],
+  setAndroidMode: ['androidSetMode', async (m) => m.setAndroidMode((await m.loadAndroidModes())[0]!)],
+  register: ['register', (m) => m.register('new@velvora.app', 'Newcomer', 'longenough', 'bot', 'q1', 'a1', 'q2', 'a2', 'q3', 'a3')],
+  forgotPassword: ['forgotPassword', (m) => m.forgotPassword('demo@velvora.app')],
+  resetPassword: ['resetPassword', (m) => m.resetPassword('demo@velvora.app', 1, 'mochi')],
+  updatePassword: ['updatePassword', (m) => loggedIn(m, () => m.updatePassword('velvora123', 'velvora456'))],
+  recommendation: ['recommendation', (m) => m.recommendation(starter)],
+  comicInfo: ['comicInfo', (m) => m.comicInfo(starter, false)],
+  comicEpPage: ['comicEpPage', (m) => m.comicEpPage(starter, 1)],
+  comicPicturePageWithQuality: ['comicPicturePageWithQuality', (m) => m.comicPicturePageWithQuality(starter, 1, 1, 'original')],
+  switchLike: ['switchLike', (m) => m.switchLike(starter)],
+  switchFavourite: ['switchFavourite', (m) => m.switchFavourite(starter)],
+  remoteImageData: ['remoteImageData', async (m) => {
+    const info = await m.comicInfo(starter, false);
+    return m.remoteImageData(info.thumb.fileServer, info.thumb.path);
+  }],
+  comments: ['comments', (m) => m.comments(starter, 1)],
+  postComment: ['postComment', (m) => m.postComment(starter, 'hi')],
+  commentChildren: ['commentChildren', async (m) => {
+    const page = await m.comments(starter, 1);
+    return m.commentChildren(starter, page.docs[0]!.id, 1);
+  }],
+  postChildComment: ['postChildComment', async (m) => m.postChildComment((await m.comments(starter, 1)).docs[0]!.id, 'hi')],
+  switchLikeComment: ['switchLikeComment', async (m) => m.switchLikeComment((await m.comments(starter, 1)).docs[0]!.id, starter)],
+  game: ['game', (m) => m.game('c788d5738601a2d83444cc0f')],
+  downloadGame: ['downloadGame', (m) => m.downloadGame(`${gameLinkResolverPrefix}?file=c788d5738601a2d83444cc0f`)],
+  gameComments: ['gameComments', (m) => m.gameComments('c788d5738601a2d83444cc0f', 1)],
+  postGameComment: ['postGameComment', (m) => m.postGameComment('c788d5738601a2d83444cc0f', 'hi')],
+  gameCommentChildren: ['gameCommentChildren', async (m) => {
+    const page = await m.gameComments('c788d5738601a2d83444cc0f', 1);
+    return m.gameCommentChildren('c788d5738601a2d83444cc0f', page.docs[0]!.id, 1);
+  }],
+  postGameChildComment: ['postGameChildComment', async (m) => m.postGameChildComment((await m.gameComments('c788d5738601a2d83444cc0f', 1)).docs[0]!.id, 'hi')],
+  switchLikeGameComment: ['switchLikeGameComment', async (m) => m.switchLikeGameComment((await m.gameComments('c788d5738601a2d83444cc0f', 1)).docs[0]!.id, 'c788d5738601a2d83444cc0f')],
+  loadView: ['loadView', (m) => m.loadView(starter)],
+  storeViewEp: ['storeViewEp', (m) => m.storeViewEp(starter, 1, 'Chapter 1', 0)],
+  deleteViewLog: ['deleteViewLog', (m) => m.deleteViewLog(starter)],
+  viewComic: ['viewComic', (m) => m.viewComic([starter])],
+  mergeHistoriesFromLocal: ['mergeHistoriesFromLocal', (m) => m.mergeHistoriesFromLocal(`${samples}/qv.histories`)],
+  mergeHistoriesFromWebDav: ['mergeHistoriesFromWebDav', (m) => m.mergeHistoriesFromWebDav('https://dav.example.com/velvora/', 'u', 'p', 'up')],
+  importComicViewFormOff: ['importComicViewFormOff', (m) => m.importComicViewFormOff(`${samples}/reading-history.db`)],
+  addSubscribed: ['addSubscribed', (m) => m.addSubscribed(starter)],
+  removeSubscribed: ['removeSubscribed', (m) => m.removeSubscribed(starter)],
+  loadSubscribed: ['loadSubscribed', (m) => m.loadSubscribed('388529fcd776fe2bf8e33947')],
+  defaultHttpClientGet: ['defaultHttpClientGet', (m) => m.defaultHttpClientGet('https://updates.velvora.app/release-info.json')],
+  createDownload: ['createDownload', async (m) => {
+    const info = await m.comicInfo('15d5cf6df56a4c4b2d9e8297', false);
+    const ep = (await m.comicEpPage(info.id, 1)).docs[0]!;
+    return m.createDownload(downloadComicParams(info), [downloadEpParams(info.id, ep)]);
+  }],
+  addDownload: ['addDownload', async (m) => {
+    const info = await m.comicInfo(starter, false);
+    const ep = (await m.comicEpPage(info.id, 1)).docs[0]!;
+    return m.addDownload(downloadComicParams(info), [downloadEpParams(info.id, ep)]);
+  }],
+  downloadAll: ['downloadAll', (m) => m.downloadAll(['da1099228959bdda6e0e7f52'])],
+  downloadEpList: ['downloadEpList', (m) => m.downloadEpList(starter)],
+  loadDownloadComic: ['loadDownloadComic', (m) => m.loadDownloadComic(starter)],
+  downloadPicturesByEpId: ['downloadPicturesByEpId', (m) => m.downloadPicturesByEpId(starterEp)],
+  deleteDownloadComic: ['deleteDownloadComic', (m) => m.deleteDownloadComic('941e4b7370e5c4060f5a3bb4')],
+  moveDownloadComic: ['moveDownloadComic', (m) => m.moveDownloadComic([starter], 'later')],
+  downloadImagePath: ['downloadImagePath', async (m) => m.downloadImagePath((await m.downloadPicturesByEpId(starterEp))[0]!.localPath)],
+  exportComicDownload: ['exportComicDownload', (m) => exportTo(m, (dir) => m.exportComicDownload(starter, dir, ''))],
+  exportComicDownloadToCbzsZip: ['exportComicDownloadToCbzsZip', (m) => exportTo(m, (dir) => m.exportComicDownloadToCbzsZip(starter, dir, ''))],
+  exportComicDownloadJpegZip: ['exportComicDownloadJpegZip', (m) => exportTo(m, (dir) => m.exportComicDownloadJpegZip(starter, dir, ''))],
+  exportComicDownloadToEpub: ['exportComicDownloadToEpub', (m) => exportTo(m, (dir) => m.exportComicDownloadToEpub(starter, dir, ''))],
+  exportComicDownloadToPDFFolder: ['exportComicDownloadToPDFFolder', (m) => exportTo(m, (dir) => m.exportComicDownloadToPDFFolder(starter, dir, ''))],
+  exportComicDownloadToPDF: ['exportComicDownloadToPDF', (m) => exportTo(m, (dir) => m.exportComicDownloadToPDF(starter, dir, ''))],
+  exportComicDownloadToJPG: ['exportComicDownloadToJPG', (m) => exportTo(m, (dir) => m.exportComicDownloadToJPG(starter, dir, ''))],
+  exportComicJpegsEvenNotFinish: ['exportComicJpegsEvenNotFinish', (m) => exportTo(m, (dir) => m.exportComicJpegsEvenNotFinish(starter, dir, ''))],
+  exportComicDownloadToQvt: ['exportComicDownloadToQvt', (m) => exportTo(m, (dir) => m.exportComicDownloadToQvt(starter, dir, ''))],
+  exportComicDownloadToQvr: ['exportComicDownloadToQvr', (m) => exportTo(m, (dir) => m.exportComicDownloadToQvr([starter], dir, ''))],
+  exportAnyComicDownloadsToZip: ['exportAnyComicDownloadsToZip', (m) => exportTo(m, (dir) => m.exportAnyComicDownloadsToZip([starter], dir))],
+  exportAnyComicDownloadsToQvt: ['exportAnyComicDownloadsToQvt', (m) => exportTo(m, (dir) => m.exportAnyComicDownloadsToQvt([starter], dir))],
+  exportComicUsingSocket: ['exportComicUsingSocket', (m) => m.exportComicUsingSocket(starter)],
+  importComicDownloadUsingSocket: ['importComicDownloadUsingSocket', (m) => m.importComicDownloadUsingSocket('192.168.31.24:30001')],
+  importComicDownload: ['importComicDownload', (m) => m.importComicDownload(`${samples}/import-me.zip`)],
+  importComicDownloadQvt: ['importComicDownloadQvt', (m) => m.importComicDownloadQvt(`${samples}/import-me.qvt`)],
+  importComicDownloadDir: ['importComicDownloadDir', (m) => m.importComicDownloadDir(samples)],
+  qvrInfo: ['qvrInfo', (m) => m.qvrInfo(archive)],
+  viewQvr: ['viewQvr', (m) => m.viewQvr('sample-archive.qvr', archive)],
+  viewQvrComic: ['viewQvrComic', async (m) => {
+    const comic = (await m.qvrInfo(archive)).comics[0]!;
+    return m.viewQvrComic('sample-archive.qvr', archive, comic.id, comic.title);
+  }],
+  viewQvrEpAndPicture: ['viewQvrEpAndPicture', async (m) => {
+    const comic = (await m.qvrInfo(archive)).comics[0]!;
+    const chapter = QvrComic.flatChapters(comic)[0]!;
+    return m.viewQvrEpAndPicture('sample-archive.qvr', archive, comic.id, comic.title, chapter.id, chapter.title, 2);
+  }],
+  qvrComicViewLogs: ['qvrComicViewLogs', (m) => m.qvrComicViewLogs('sample-archive.qvr')],
+  qvrComicViewLogByQvrNameAndId: ['qvrComicViewLogByQvrNameAndId', async (m) =>
+    m.qvrComicViewLogByQvrNameAndId('sample-archive.qvr', (await m.qvrInfo(archive)).comics[0]!.id)],
+  loadQvrFile: ['loadQvrFile', async (m) => {
+    const chapter = QvrComic.flatChapters((await m.qvrInfo(archive)).comics[0]!)[0]!;
+    return m.loadQvrFile(archive, chapter.pictures[0]!.picturePath);
+  }],
+  migrate: ['migrate', async (m) => m.migrate((await m.androidGetExtendDirs())[0]!)],
+  androidSaveFileToImage: ['androidSaveFileToImage', async (m) => m.androidSaveFileToImage(await m.downloadImagePath((await m.downloadPicturesByEpId(starterEp))[0]!.localPath))],
+} satisfies Record<Member, [string, (m: Method) => Promise<unknown>]>;
+
+describe('the contract between Method and the demo core', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    installChannelBackend(new DemoCore({ store: memoryStore(), settings: { progressStepMs: 0, downloadStepMs: 0 } }));
+  });
+  afterEach(() => installChannelBackend(undefined));
+
+  it.each(Object.entries(demoCalls))('%s is answered in a shape the app decodes', async (_member, [, call]) => {
+    await expect(call(method)).resolves.not.toThrow();
   });
 });
