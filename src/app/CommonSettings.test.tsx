@@ -45,7 +45,7 @@ describe('comic-list menu', () => {
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
       'Display mode',
       'Category filter mode',
-      'Hidden categories',
+      'Filtered categories',
     ]);
     await userEvent.keyboard('{Escape}');
     await userEvent.click(withList!);
