@@ -5,7 +5,7 @@ import { installPickersBackend } from '../platform/pickers';
 import { initWillPopNotice } from '../settings/config/willPopNotice';
 import { autoCheckNewVersion, initVersion } from '../settings/config/version';
 import { withDemoCore } from '../test/demoCore';
-import { renderPage } from '../test/renderPage';
+import { dialogClosed, renderPage } from '../test/renderPage';
 import { AppScreen } from './AppScreen';
 import { method } from './Method';
 
@@ -37,7 +37,7 @@ async function sloganDialog(): Promise<HTMLElement> {
 }
 
 async function closeDialogs(): Promise<void> {
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  await dialogClosed();
 }
 
 beforeEach(async () => {
