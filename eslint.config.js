@@ -4,9 +4,67 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
-const appFolders = ['app', 'settings', 'catalogue', 'reader', 'downloads', 'platform', 'toolkit'].map(
-  (folder) => `./src/${folder}`,
+/**
+ * The layers, lowest first: each may import only the layers before it. The
+ * feature folders stand side by side and reach each other only through their
+ * index.ts; the shell (app/ and the root files) may import everything.
+ */
+const layers = [
+  ['./src/platform'],
+  ['./src/toolkit'],
+  ['./src/client'],
+  ['./src/settings/config'],
+  ['./src/ui'],
+  ['./src/settings', './src/catalogue', './src/reader', './src/downloads'],
+  ['./src/app', './src/VelvoraApp.tsx', './src/main.tsx'],
+];
+const features = ['settings', 'catalogue', 'reader', 'downloads'];
+
+const CONFIG_LEVEL = 3;
+const layerZones = layers.slice(0, -1).flatMap((targets, level) =>
+  targets.flatMap((target) =>
+    layers
+      .slice(level + 1)
+      .flat()
+      .filter((from) => !(from === './src/settings' && target === './src/settings/config'))
+      .map((from) => ({
+        target,
+        from,
+        // settings/ holds the setting values below the views and the setting screens above them.
+        except: from === './src/settings' && level > CONFIG_LEVEL ? ['./config'] : [],
+        message: 'A layer imports only the layers below it (see the layout in the README).',
+      })),
+  ),
 );
+const configZone = {
+  target: './src/settings/config',
+  from: './src/settings',
+  except: ['./config'],
+  message: 'Setting values and loaders import no tiles, choosers or screens.',
+};
+const featureZones = features.flatMap((target) =>
+  features
+    .filter((from) => from !== target)
+    .map((from) => ({
+      target: `./src/${target}`,
+      from: `./src/${from}`,
+      except: from === 'settings' ? ['./index.ts', './config'] : ['./index.ts'],
+      message: `Other features reach ${from}/ through its index.ts only.`,
+    })),
+);
+const appFiles = layers.flat().filter((path) => path !== './src/main.tsx');
+const demoCoreZones = [
+  {
+    target: appFiles,
+    from: './src/demo-core',
+    message: 'Only src/main.tsx wires the demo core to the platform ports.',
+  },
+  {
+    target: './src/demo-core',
+    from: [...appFiles, './src/main.tsx'],
+    message: 'The demo core stands alone: it speaks the channel protocol, not app code.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
@@ -31,21 +89,21 @@ export default tseslint.config(
       'react-hooks/set-state-in-effect': 'off',
       'react-refresh/only-export-components': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, configZone, ...featureZones, ...demoCoreZones] }],
+    },
+  },
+  {
+    // Interim: the setting modules still build their own tiles and choosers.
+    files: ['src/settings/config/**'],
+    rules: {
       'import-x/no-restricted-paths': [
         'error',
         {
           zones: [
-            {
-              target: appFolders,
-              from: './src/demo-core',
-              message: 'Only src/main.tsx wires the demo core to the platform ports.',
-            },
-            {
-              target: './src/demo-core',
-              from: appFolders,
-              message: 'The demo core stands alone: it speaks the channel protocol, not app code.',
-            },
+            ...layerZones.filter((zone) => zone.target !== './src/settings/config' || !['./src/ui', './src/settings'].includes(zone.from)),
+            ...featureZones,
+            ...demoCoreZones,
           ],
         },
       ],

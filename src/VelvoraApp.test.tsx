@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { changeLocale, i18n } from './app/i18n';
+import { changeLocale, i18n } from './toolkit/i18n';
 import { chooseLightTheme } from './settings/config/themes';
 import { withDemoCore } from './test/demoCore';
 import { renderApp } from './test/renderApp';

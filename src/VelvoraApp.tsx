@@ -5,9 +5,9 @@ import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react'
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { InitScreen } from './app/InitScreen';
-import { PageLoading } from './app/components/PageLoading';
-import { matchLocale, type SupportedLocale } from './app/i18n';
-import { navigatorObserver, routeObserver } from './app/navigation';
+import { PageLoading } from './ui/components/PageLoading';
+import { matchLocale, type SupportedLocale } from './toolkit/i18n';
+import { navigatorObserver, routeObserver } from './ui/navigation';
 import { darkThemeData, lightThemeData, themeEvent } from './settings/config/themes';
 import { NavigatorHost } from './toolkit/Navigator';
 import { NavigatorController, pageRoute } from './toolkit/navigator';

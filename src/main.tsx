@@ -7,9 +7,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { createBrowserDemoCore } from './demo-core';
-import { LocalisationError } from './LocalisationError';
+import { LocalisationError } from './app/LocalisationError';
 import { VelvoraApp } from './VelvoraApp';
-import { i18n, initLocalisation } from './app/i18n';
+import { screenLoaders } from './app/screenTable';
+import { i18n, initLocalisation } from './toolkit/i18n';
 import { installChannelBackend } from './platform/channel';
 import { installFilesBackend } from './platform/files';
 import { browserLifecycle, installLifecycleBackend } from './platform/lifecycle';
@@ -17,6 +18,7 @@ import { installLinkFileBackend, installLinkSources } from './platform/links';
 import { installPermissionsBackend } from './platform/permissions';
 import { browserPickers, installPickersBackend } from './platform/pickers';
 import { browserSystemUi, installSystemUiBackend } from './platform/systemUi';
+import { bindScreens } from './ui/screens';
 
 /** Where a picture picked in the browser is put for the core, as a device's picker puts it in the app's cache. */
 const PICKED_FILES = '/data/user/0/app.velvora/cache/picked';
@@ -44,6 +46,7 @@ async function main(): Promise<void> {
   installLinkSources();
   installSystemUiBackend(browserSystemUi());
   installLifecycleBackend(browserLifecycle());
+  bindScreens(screenLoaders);
   const root = createRoot(document.getElementById('root')!);
   try {
     await initLocalisation();

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoCore } from '../test/demoCore';
 import { dialogClosed, renderPage } from '../test/renderPage';
 import { AccountScreen, loginFailureMessage } from './AccountScreen';
-import type { TranslationKey } from './i18n';
+import type { TranslationKey } from '../toolkit/i18n';
 
 const demo = withDemoCore();
 

@@ -4,25 +4,20 @@ import type { Theme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { version, useVersionPop } from '../settings/config/version';
-import { mixRoute } from '../settings/mixRoute';
-import { lazyScreen } from '../toolkit/lazyScreen';
 import { useNavigator } from '../toolkit/Navigator';
-import { AppScreen } from './AppScreen';
-import { alertDialog, defaultToast, displayTextInputDialog } from './Common';
-import { ContentLoading } from './components/ContentLoading';
-import { MirelListView } from './components/MirelListView';
-import { NetworkSetting } from './components/NetworkSetting';
-import { readableOn } from './components/readableColor';
-import { ScreenAppBar } from './components/ScreenAppBar';
-import { errorText, logError } from './errors';
-import { errorType } from './errorType';
-import type { TranslationKey } from './i18n';
-import { useLinkSubscript } from './linkSubscript';
-import { method } from './Method';
+import { alertDialog, defaultToast, displayTextInputDialog } from '../ui/Common';
+import { ContentLoading } from '../ui/components/ContentLoading';
+import { MirelListView } from '../ui/components/MirelListView';
+import { NetworkSetting } from '../ui/components/NetworkSetting';
+import { readableOn } from '../ui/components/readableColor';
+import { ScreenAppBar } from '../ui/components/ScreenAppBar';
+import { errorText, logError } from '../client/errors';
+import { errorType } from '../client/errorType';
+import type { TranslationKey } from '../toolkit/i18n';
+import { useLinkSubscript } from '../ui/linkSubscript';
+import { method } from '../client/Method';
+import { screens, type ScreenCall, type ScreenName } from '../ui/screens';
 
-const DownloadListScreen = lazyScreen(() => import('../downloads/DownloadListScreen'), 'DownloadListScreen');
-const RegisterScreen = lazyScreen(() => import('./RegisterScreen'), 'RegisterScreen');
-const ForgotPasswordScreen = lazyScreen(() => import('./ForgotPasswordScreen'), 'ForgotPasswordScreen');
 
 /** Taps on the version text that reveal the registration link. */
 const REGISTER_TAPS = 7;
@@ -99,8 +94,8 @@ export function AccountScreen(): ReactNode {
       setPassword,
     );
 
-  const openThenReload = async (build: () => ReactNode, name: string) => {
-    await navigator.push(mixRoute(build, name));
+  const openThenReload = async (screen: ScreenCall<ScreenName>) => {
+    await screen.push(navigator);
     await loadAccount();
   };
 
@@ -115,7 +110,7 @@ export function AccountScreen(): ReactNode {
       await alertDialog(t('screen.account.login_failed'), `${t(loginFailureMessage(text))}\n${text}`);
       return;
     }
-    void navigator.pushReplacement(mixRoute(() => <AppScreen />, 'AppScreen'));
+    void screens.app().replace('mix', navigator);
   };
 
   if (loggingIn) return <ContentLoading label={t('app.loading')} />;
@@ -138,7 +133,7 @@ export function AccountScreen(): ReactNode {
               <IconButton
                 color="inherit"
                 aria-label={t('screen.space.my_downloads')}
-                onClick={() => void navigator.push(mixRoute(() => <DownloadListScreen />, 'DownloadListScreen'))}
+                onClick={() => void screens.downloadList().push(navigator)}
               >
                 <Download />
               </IconButton>
@@ -163,11 +158,11 @@ export function AccountScreen(): ReactNode {
         </List>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 2 }}>
           {versionTaps >= REGISTER_TAPS && (
-            <Link component="button" underline="always" sx={linkSx} onClick={() => void openThenReload(() => <RegisterScreen />, 'RegisterScreen')}>
+            <Link component="button" underline="always" sx={linkSx} onClick={() => void openThenReload(screens.register())}>
               {t('screen.account.no_account_register')}
             </Link>
           )}
-          <Link component="button" underline="always" sx={linkSx} onClick={() => void openThenReload(() => <ForgotPasswordScreen />, 'ForgotPasswordScreen')}>
+          <Link component="button" underline="always" sx={linkSx} onClick={() => void openThenReload(screens.forgotPassword())}>
             {t('screen.account.password_reset')}
           </Link>
         </Box>

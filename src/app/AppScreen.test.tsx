@@ -7,7 +7,7 @@ import { autoCheckNewVersion, initVersion } from '../settings/config/version';
 import { withDemoCore } from '../test/demoCore';
 import { dialogClosed, renderPage } from '../test/renderPage';
 import { AppScreen } from './AppScreen';
-import { method } from './Method';
+import { method } from '../client/Method';
 
 const demo = withDemoCore();
 

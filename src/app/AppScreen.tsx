@@ -2,15 +2,15 @@ import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { Face, Public } from '@mui/icons-material';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CategoriesScreen } from '../catalogue/CategoriesScreen';
+import { CategoriesScreen } from '../catalogue';
 import { TimeoutLock } from '../settings/components/TimeoutLock';
 import { latestVersion, useVersionPop, versionEvent } from '../settings/config/version';
 import { willPopNotice } from '../settings/config/willPopNotice';
 import { useEvent } from '../toolkit/Event';
 import { useBackGuard } from '../toolkit/Navigator';
-import { defaultToast } from './Common';
-import { Badged } from './components/Badged';
-import { useLinkSubscript } from './linkSubscript';
+import { defaultToast } from '../ui/Common';
+import { Badged } from '../ui/components/Badged';
+import { useLinkSubscript } from '../ui/linkSubscript';
 import { SpaceScreen } from './SpaceScreen';
 
 /** How long after the leave notice a second back press leaves the app. */

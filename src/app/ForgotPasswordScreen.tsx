@@ -1,15 +1,15 @@
 import { Box, Button, Divider, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { Fragment, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { defaultToast, displayTextInputDialog } from './Common';
-import { copyToClipBoard } from './Cross';
-import { ContentLoading } from './components/ContentLoading';
-import { MirelListView } from './components/MirelListView';
-import { rightClickPop } from './components/rightClickPop';
-import { ScreenAppBar } from './components/ScreenAppBar';
-import { errorText, logError } from './errors';
-import type { TranslationKey } from './i18n';
-import { method } from './Method';
+import { defaultToast, displayTextInputDialog } from '../ui/Common';
+import { copyToClipBoard } from '../ui/Cross';
+import { ContentLoading } from '../ui/components/ContentLoading';
+import { MirelListView } from '../ui/components/MirelListView';
+import { rightClickPop } from '../ui/components/rightClickPop';
+import { ScreenAppBar } from '../ui/components/ScreenAppBar';
+import { errorText, logError } from '../client/errors';
+import type { TranslationKey } from '../toolkit/i18n';
+import { method } from '../client/Method';
 
 type QuestionNo = 1 | 2 | 3;
 type Texts = Record<QuestionNo, string>;

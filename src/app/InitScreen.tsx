@@ -2,22 +2,17 @@ import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { fileExists, fileUrl, joinPath } from '../platform/files';
 import { getInitialLink } from '../platform/links';
-import { CalculatorScreen } from '../settings/CalculatorScreen';
 import { authentication, authenticationPassed } from '../settings/config/authentication';
 import { passed } from '../settings/config/passed';
 import { autoCheckNewVersion } from '../settings/config/version';
 import { syncWebDavIfAuto } from '../settings/config/webDav';
-import { mixRoute } from '../settings/mixRoute';
 import { useNavigator } from '../toolkit/Navigator';
-import { pageRoute } from '../toolkit/navigator';
-import { AccountScreen } from './AccountScreen';
-import { AppScreen } from './AppScreen';
-import { ContentLoading } from './components/ContentLoading';
-import { logError } from './errors';
-import { FormatException } from './json';
-import { targetOfLink, type LaunchTarget } from './launchLinks';
-import { screenOfTarget } from './launchScreens';
-import { method } from './Method';
+import { ContentLoading } from '../ui/components/ContentLoading';
+import { logError } from '../client/errors';
+import { FormatException } from '../client/json';
+import { screenOfTarget, targetOfLink, type LaunchTarget } from '../ui/launchLinks';
+import { screens } from '../ui/screens';
+import { method } from '../client/Method';
 import { startupLoaders } from './startupLoaders';
 
 const AUTHENTICATION_TITLE = '身份验证';
@@ -32,15 +27,12 @@ export function InitScreen(): ReactNode {
   const launchTarget = useRef<LaunchTarget | undefined>(undefined);
 
   const openTarget = (target: LaunchTarget) => {
-    const screen = screenOfTarget(target, true);
-    void navigator.pushReplacement(mixRoute(() => screen, target.kind));
+    void screenOfTarget(target, true).replace('mix', navigator);
   };
 
   const _goApplication = async () => {
     const loggedIn = await method.preLogin();
-    void navigator.pushReplacement(
-      loggedIn ? mixRoute(() => <AppScreen />, 'AppScreen') : mixRoute(() => <AccountScreen />, 'AccountScreen'),
-    );
+    void (loggedIn ? screens.app() : screens.account()).replace('mix', navigator);
   };
 
   const _goAuthentication = async () => {
@@ -61,7 +53,7 @@ export function InitScreen(): ReactNode {
     }
     for (const loader of startupLoaders) await loader();
     if (!passed()) {
-      void navigator.pushReplacement(pageRoute(() => <CalculatorScreen />, { name: 'CalculatorScreen' }));
+      void screens.calculator().replace('page', navigator);
       return;
     }
     void autoCheckNewVersion().catch(logError);

@@ -2,14 +2,14 @@ import { Button, Divider, ListItemButton, ListItemText } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBackGuard, useNavigator, useRoute } from '../toolkit/Navigator';
-import { defaultToast, displayTextInputDialog } from './Common';
-import { ContentLoading } from './components/ContentLoading';
-import { MirelListView } from './components/MirelListView';
-import { rightClickPop } from './components/rightClickPop';
-import { ScreenAppBar } from './components/ScreenAppBar';
-import { errorText } from './errors';
-import type { TranslationKey } from './i18n';
-import { method } from './Method';
+import { defaultToast, displayTextInputDialog } from '../ui/Common';
+import { ContentLoading } from '../ui/components/ContentLoading';
+import { MirelListView } from '../ui/components/MirelListView';
+import { rightClickPop } from '../ui/components/rightClickPop';
+import { ScreenAppBar } from '../ui/components/ScreenAppBar';
+import { errorText } from '../client/errors';
+import type { TranslationKey } from '../toolkit/i18n';
+import { method } from '../client/Method';
 
 const MASK = '••••••••••';
 

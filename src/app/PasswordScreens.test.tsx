@@ -5,7 +5,7 @@ import { installClipboardBackend } from '../platform/clipboard';
 import { refuseOperation, withDemoCore } from '../test/demoCore';
 import { renderScreen, dialogClosed } from '../test/renderPage';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { method } from './Method';
+import { method } from '../client/Method';
 import { ModifyPasswordScreen } from './ModifyPasswordScreen';
 
 const demo = withDemoCore();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { refuseOperation, withDemoCore } from '../test/demoCore';
 import { renderScreen, dialogClosed } from '../test/renderPage';
-import { method } from './Method';
+import { method } from '../client/Method';
 import { RegisterScreen } from './RegisterScreen';
 
 const demo = withDemoCore();

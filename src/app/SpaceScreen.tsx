@@ -2,30 +2,22 @@ import { Box, Divider, IconButton, List, ListItemButton, ListItemText, Tooltip }
 import { ExitToApp, InfoOutlined, Settings } from '@mui/icons-material';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TranslationKey } from './i18n';
+import type { TranslationKey } from '../toolkit/i18n';
 import { latestVersion, versionEvent } from '../settings/config/version';
-import { mixRoute } from '../settings/mixRoute';
 import { useEvent } from '../toolkit/Event';
-import { lazyScreen } from '../toolkit/lazyScreen';
 import { useNavigator } from '../toolkit/Navigator';
-import { confirmDialog, defaultToast } from './Common';
-import { Badged } from './components/Badged';
-import { ScreenAppBar } from './components/ScreenAppBar';
+import { confirmDialog, defaultToast } from '../ui/Common';
+import { Badged } from '../ui/components/Badged';
+import { ScreenAppBar } from '../ui/components/ScreenAppBar';
+import { screens, type ScreenCall, type ScreenName } from '../ui/screens';
 import { UserProfileCard } from './components/UserProfileCard';
-import { errorText, logError } from './errors';
-import { method } from './Method';
+import { errorText, logError } from '../client/errors';
+import { method } from '../client/Method';
 
-const AccountScreen = lazyScreen(() => import('./AccountScreen'), 'AccountScreen');
-const AboutScreen = lazyScreen(() => import('../settings/AboutScreen'), 'AboutScreen');
-const SettingsScreen = lazyScreen(() => import('../settings/SettingsScreen'), 'SettingsScreen');
-const FavouritePaperScreen = lazyScreen(() => import('../catalogue/FavouritePaperScreen'), 'FavouritePaperScreen');
-const ViewLogsScreen = lazyScreen(() => import('../catalogue/ViewLogsScreen'), 'ViewLogsScreen');
-const DownloadListScreen = lazyScreen(() => import('../downloads/DownloadListScreen'), 'DownloadListScreen');
-
-const tiles: readonly { title: TranslationKey; name: string; build: () => ReactNode }[] = [
-  { title: 'screen.space.my_favourites', name: 'FavouritePaperScreen', build: () => <FavouritePaperScreen /> },
-  { title: 'screen.space.view_history', name: 'ViewLogsScreen', build: () => <ViewLogsScreen /> },
-  { title: 'screen.space.my_downloads', name: 'DownloadListScreen', build: () => <DownloadListScreen /> },
+const tiles: readonly { title: TranslationKey; screen: () => ScreenCall<ScreenName> }[] = [
+  { title: 'screen.space.my_favourites', screen: screens.favouritePaper },
+  { title: 'screen.space.view_history', screen: screens.viewLogs },
+  { title: 'screen.space.my_downloads', screen: screens.downloadList },
 ];
 
 /** The user's own things: profile card, favourites, history, downloads, log out, about, settings. */
@@ -45,7 +37,7 @@ export function SpaceScreen(): ReactNode {
       defaultToast(errorText(error));
       return;
     }
-    void navigator.pushReplacement(mixRoute(() => <AccountScreen />, 'AccountScreen'));
+    void screens.account().replace('mix', navigator);
   };
 
   return (
@@ -60,14 +52,14 @@ export function SpaceScreen(): ReactNode {
               </IconButton>
             </Tooltip>
             <Tooltip title={t('screen.about.title')}>
-              <IconButton color="inherit" aria-label={t('screen.about.title')} onClick={() => void navigator.push(mixRoute(() => <AboutScreen />, 'AboutScreen'))}>
+              <IconButton color="inherit" aria-label={t('screen.about.title')} onClick={() => void screens.about().push(navigator)}>
                 <Badged badge={latestVersion() === undefined ? undefined : '1'}>
                   <InfoOutlined />
                 </Badged>
               </IconButton>
             </Tooltip>
             <Tooltip title={t('settings.settings')}>
-              <IconButton color="inherit" edge="end" aria-label={t('settings.settings')} onClick={() => void navigator.push(mixRoute(() => <SettingsScreen />, 'SettingsScreen'))}>
+              <IconButton color="inherit" edge="end" aria-label={t('settings.settings')} onClick={() => void screens.settings().push(navigator)}>
                 <Settings />
               </IconButton>
             </Tooltip>
@@ -78,9 +70,9 @@ export function SpaceScreen(): ReactNode {
         <List disablePadding>
           <UserProfileCard />
           {tiles.map((tile) => (
-            <Fragment key={tile.name}>
+            <Fragment key={tile.title}>
               <Divider component="li" />
-              <ListItemButton onClick={() => void navigator.push(mixRoute(tile.build, tile.name))}>
+              <ListItemButton onClick={() => void tile.screen().push(navigator)}>
                 <ListItemText primary={t(tile.title)} />
               </ListItemButton>
             </Fragment>

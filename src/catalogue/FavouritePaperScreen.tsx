@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PlaceholderScreen } from '../app/components/PlaceholderScreen';
+import { PlaceholderScreen } from '../ui/components/PlaceholderScreen';
 
 export function FavouritePaperScreen(): ReactNode {
   const { t } = useTranslation();

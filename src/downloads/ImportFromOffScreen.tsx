@@ -1,11 +1,11 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { registerEvent, unregisterEvent } from '../app/Channels';
-import { ContentLoading } from '../app/components/ContentLoading';
-import { ScreenAppBar } from '../app/components/ScreenAppBar';
-import { errorText, logError } from '../app/errors';
-import { method } from '../app/Method';
+import { registerEvent, unregisterEvent } from '../client/Channels';
+import { ContentLoading } from '../ui/components/ContentLoading';
+import { ScreenAppBar } from '../ui/components/ScreenAppBar';
+import { errorText, logError } from '../client/errors';
+import { method } from '../client/Method';
 import { useBackGuard } from '../toolkit/Navigator';
 
 type ImportState = { state: 'running' } | { state: 'done' } | { state: 'failed'; error: unknown };

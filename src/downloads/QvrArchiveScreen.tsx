@@ -1,8 +1,8 @@
 import { Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PlaceholderScreen } from '../app/components/PlaceholderScreen';
-import { useLinkSubscript } from '../app/linkSubscript';
+import { PlaceholderScreen } from '../ui/components/PlaceholderScreen';
+import { useLinkSubscript } from '../ui/linkSubscript';
 
 export function QvrArchiveScreen({ path, linkListening }: { linkListening: boolean; path: string }): ReactNode {
   const { t } = useTranslation();

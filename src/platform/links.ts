@@ -4,7 +4,7 @@
  * the running page through `window.velvoraOpenLink(link)`, a
  * `{type: "velvora-link", link}` message, or a `velvora-link` DOM event.
  */
-import { FormatException } from '../app/json';
+import { FormatException } from './exceptions';
 
 type LinkListener = (link: string) => void;
 

@@ -3,7 +3,7 @@
  * allowed and which system bars show. In a browser the orientation goes
  * through the Screen Orientation API and hiding the bars means full screen.
  */
-import { logError } from '../app/errors';
+import { logError } from './exceptions';
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { rightClickPop } from '../app/components/rightClickPop';
+import { rightClickPop } from '../ui/components/rightClickPop';
 import { initUsingRightClickPop } from '../settings/config/usingRightClickPop';
 import { withDemoCore } from '../test/demoCore';
 import { renderPage } from '../test/renderPage';

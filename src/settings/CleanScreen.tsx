@@ -1,14 +1,14 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { registerEvent, unregisterEvent } from '../app/Channels';
-import { ContentLoading } from '../app/components/ContentLoading';
-import { FitButton } from '../app/components/FitButton';
-import { rightClickPop } from '../app/components/rightClickPop';
-import { ScreenAppBar } from '../app/components/ScreenAppBar';
-import { errorText, logError } from '../app/errors';
-import type { TranslationKey } from '../app/i18n';
-import { method } from '../app/Method';
+import { registerEvent, unregisterEvent } from '../client/Channels';
+import { ContentLoading } from '../ui/components/ContentLoading';
+import { FitButton } from '../ui/components/FitButton';
+import { rightClickPop } from '../ui/components/rightClickPop';
+import { ScreenAppBar } from '../ui/components/ScreenAppBar';
+import { errorText, logError } from '../client/errors';
+import type { TranslationKey } from '../toolkit/i18n';
+import { method } from '../client/Method';
 
 const cleanActions: readonly [TranslationKey, () => Promise<void>][] = [
   ['screen.clean.clean_network_cache', () => method.cleanNetworkCache()],

@@ -15,10 +15,10 @@ import {
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ContentBuilder } from '../app/components/ContentBuilder';
-import { MirelListView } from '../app/components/MirelListView';
-import { rightClickPop } from '../app/components/rightClickPop';
-import { ScreenAppBar } from '../app/components/ScreenAppBar';
+import { ContentBuilder } from '../ui/components/ContentBuilder';
+import { MirelListView } from '../ui/components/MirelListView';
+import { rightClickPop } from '../ui/components/rightClickPop';
+import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { showDialog, usePopup } from '../toolkit/dialogs';
 import { runTileAction } from './components/SettingTiles';
 import { addHiddenWord, clearHiddenWords, hiddenWords, initHiddenWords, removeHiddenWord } from './config/hiddenWords';

@@ -1,13 +1,13 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { confirmDialog } from '../app/Common';
-import { ContentBuilder } from '../app/components/ContentBuilder';
-import { ContentLoading } from '../app/components/ContentLoading';
-import { MirelListView } from '../app/components/MirelListView';
-import { rightClickPop } from '../app/components/rightClickPop';
-import { ScreenAppBar } from '../app/components/ScreenAppBar';
-import { errorStack, errorText } from '../app/errors';
-import { method } from '../app/Method';
+import { confirmDialog } from '../ui/Common';
+import { ContentBuilder } from '../ui/components/ContentBuilder';
+import { ContentLoading } from '../ui/components/ContentLoading';
+import { MirelListView } from '../ui/components/MirelListView';
+import { rightClickPop } from '../ui/components/rightClickPop';
+import { ScreenAppBar } from '../ui/components/ScreenAppBar';
+import { errorStack, errorText } from '../client/errors';
+import { method } from '../client/Method';
 import { useBackGuard } from '../toolkit/Navigator';
 import { useRequest } from '../toolkit/useFuture';
 

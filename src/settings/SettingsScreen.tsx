@@ -15,14 +15,12 @@ import {
 import { Box, Collapse, Divider, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { Fragment, useReducer, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { confirmDialog } from '../app/Common';
-import { NetworkSetting } from '../app/components/NetworkSetting';
-import { rightClickPop } from '../app/components/rightClickPop';
-import { ScreenAppBar } from '../app/components/ScreenAppBar';
-import { tr, type TranslationKey } from '../app/i18n';
-import { ModifyPasswordScreen } from '../app/ModifyPasswordScreen';
+import { confirmDialog } from '../ui/Common';
+import { NetworkSetting } from '../ui/components/NetworkSetting';
+import { rightClickPop } from '../ui/components/rightClickPop';
+import { ScreenAppBar } from '../ui/components/ScreenAppBar';
+import { tr, type TranslationKey } from '../toolkit/i18n';
 import { rootNavigator, useNavigator } from '../toolkit/Navigator';
-import { CleanScreen } from './CleanScreen';
 import { androidDisplayModeSetting } from './config/androidDisplayMode';
 import { androidSecureFlagSetting } from './config/androidSecureFlag';
 import { appOrientationWidget } from './config/appOrientation';
@@ -77,9 +75,7 @@ import { volumeControllerSetting } from './config/volumeController';
 import { volumeNextChapterSetting } from './config/volumeNextChapter';
 import { webDavSettings } from './config/webDav';
 import { willPopNoticeSetting } from './config/willPopNotice';
-import { MigrateScreen } from './MigrateScreen';
-import { mixRoute } from './mixRoute';
-import { WebServerScreen } from './WebServerScreen';
+import { screens, type ScreenCall, type ScreenName } from '../ui/screens';
 
 interface SettingsGroupProps {
   title: TranslationKey;
@@ -124,7 +120,7 @@ function ScreenRow({ title, subtitle, onTap }: { title: TranslationKey; subtitle
 /** The migration screen becomes the app's only page: nothing may read the data while it moves. */
 async function _migrate(): Promise<void> {
   if (!(await confirmDialog(tr('settings.migrate'), tr('settings.migrate_confirm')))) return;
-  void rootNavigator().pushAndRemoveAll(mixRoute(() => <MigrateScreen />, 'MigrateScreen'));
+  void screens.migrate().pushAndRemoveAll(rootNavigator());
 }
 
 /** Every setting of the app, in ten collapsible groups, and the ways to the maintenance screens. */
@@ -134,7 +130,7 @@ export function SettingsScreen(): ReactNode {
   // The theme rows repaint the whole page: the dark-theme row comes and goes with the night-mode switch.
   const [, _repaint] = useReducer((n: number) => n + 1, 0);
 
-  const push = (build: () => ReactNode, name: string) => () => void navigator.push(mixRoute(build, name));
+  const push = (screen: () => ScreenCall<ScreenName>) => () => void screen().push(navigator);
 
   const groups: SettingsGroupProps[] = [
     {
@@ -201,7 +197,7 @@ export function SettingsScreen(): ReactNode {
       icon: Download,
       rows: () => [
         <Divider />,
-        <ScreenRow title="settings.web_server" subtitle="settings.web_server_subtitle" onTap={push(() => <WebServerScreen />, 'WebServerScreen')} />,
+        <ScreenRow title="settings.web_server" subtitle="settings.web_server_subtitle" onTap={push(screens.webServer)} />,
         <Divider />,
         chooserRootSetting(),
         downloadThreadCountSetting(),
@@ -214,7 +210,7 @@ export function SettingsScreen(): ReactNode {
     {
       title: 'settings.account',
       icon: ManageAccounts,
-      rows: () => [<Divider />, <ScreenRow title="settings.modify_password" onTap={push(() => <ModifyPasswordScreen />, 'ModifyPasswordScreen')} />],
+      rows: () => [<Divider />, <ScreenRow title="settings.modify_password" onTap={push(screens.modifyPassword)} />],
     },
     {
       title: 'settings.ebook',
@@ -241,7 +237,7 @@ export function SettingsScreen(): ReactNode {
         lockTimeOutSecNotice(),
         <Divider />,
         autoCleanSecSetting(),
-        <ScreenRow title="settings.clear_cache" onTap={push(() => <CleanScreen />, 'CleanScreen')} />,
+        <ScreenRow title="settings.clear_cache" onTap={push(screens.clean)} />,
         <Divider />,
         <ScreenRow title="settings.migrate" subtitle="settings.migrate_subtitle" onTap={() => void _migrate()} />,
         <Divider />,

@@ -1,13 +1,13 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ContentBuilder } from '../app/components/ContentBuilder';
-import { ContentLoading } from '../app/components/ContentLoading';
-import { MirelListView } from '../app/components/MirelListView';
-import { rightClickPop } from '../app/components/rightClickPop';
-import { ScreenAppBar } from '../app/components/ScreenAppBar';
-import { logError } from '../app/errors';
-import { method } from '../app/Method';
+import { ContentBuilder } from '../ui/components/ContentBuilder';
+import { ContentLoading } from '../ui/components/ContentLoading';
+import { MirelListView } from '../ui/components/MirelListView';
+import { rightClickPop } from '../ui/components/rightClickPop';
+import { ScreenAppBar } from '../ui/components/ScreenAppBar';
+import { logError } from '../client/errors';
+import { method } from '../client/Method';
 import { useFuture, useRequest } from '../toolkit/useFuture';
 
 /** Asked only once the server runs, so a screen closed during the start asks nothing more. */

@@ -1,7 +1,7 @@
-import { chooseMapDialog } from '../app/Common';
-import { tr, type TranslationKey } from '../app/i18n';
+import { chooseMapDialog } from '../ui/Common';
+import { tr, type TranslationKey } from '../toolkit/i18n';
 import type { Event } from '../toolkit/Event';
-import { defineSetting, enumForm, optionLabel, type Option, type Setting } from './settingModule';
+import { defineSetting, enumForm, optionLabel, type Option, type Setting } from './config/settingModule';
 
 export interface EnumChoice<E extends string> {
   readonly setting: Setting<E>;

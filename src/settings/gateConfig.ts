@@ -2,7 +2,7 @@
  * The gate's access code, a value of the build: 11 decimal digits from
  * VITE_GATE_ACCESS_CODE when the build sets it, else the stock code.
  */
-import { logError } from '../app/errors';
+import { logError } from '../client/errors';
 
 const STOCK_ACCESS_CODE = '47036903716';
 

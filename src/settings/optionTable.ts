@@ -3,9 +3,9 @@
  * translated when the module's loader fills the table, so the labels keep the
  * language of the start-up until the next start.
  */
-import { chooseMapDialog } from '../app/Common';
-import { tr, type TranslationKey } from '../app/i18n';
-import { optionLabel, type Option, type Setting } from './settingModule';
+import { chooseMapDialog } from '../ui/Common';
+import { tr, type TranslationKey } from '../toolkit/i18n';
+import { optionLabel, type Option, type Setting } from './config/settingModule';
 
 /** A label key, or a fixed name that no language changes. */
 export type LabelSource = TranslationKey | { readonly text: string };

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { I18nextProvider } from 'react-i18next';
 import { VelvoraApp } from '../VelvoraApp';
-import { i18n, initLocalisation, type SupportedLocale } from '../app/i18n';
+import { i18n, initLocalisation, type SupportedLocale } from '../toolkit/i18n';
 
 /** Starts the localisation layer from the locale file on disk (tests have no server). */
 export async function initTestLocalisation(locale: SupportedLocale = 'en-US'): Promise<void> {

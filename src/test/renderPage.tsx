@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { i18n } from '../app/i18n';
+import { i18n } from '../toolkit/i18n';
 import { NavigatorHost } from '../toolkit/Navigator';
 import { NavigatorController, pageRoute } from '../toolkit/navigator';
 import { OverlayHost, clearOverlays } from '../toolkit/Overlay';

@@ -1,5 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import { screenLoaders } from '../app/screenTable';
+import { bindScreens } from '../ui/screens';
 
 // Dialogs fade in and out; on a busy machine that takes longer than the one-second default.
 configure({ asyncUtilTimeout: 5000 });
+
+bindScreens(screenLoaders);

@@ -2,7 +2,7 @@ import { ImageSearch, NetworkPing, Share, Webhook, type SvgIconComponent } from 
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TranslationKey } from '../../app/i18n';
+import type { TranslationKey } from '../../toolkit/i18n';
 import { chooseAddressAndSwitch, currentAddressName } from '../config/address';
 import { chooseImageAddress, currentImageAddressName } from '../config/imageAddress';
 import { chooseUseApiLoadImage, currentUseApiLoadImageName } from '../config/useApiLoadImage';

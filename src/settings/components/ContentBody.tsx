@@ -1,13 +1,12 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { logError } from '../../app/errors';
+import { logError } from '../../client/errors';
 import { useNavigator } from '../../toolkit/Navigator';
-import { pageRoute } from '../../toolkit/navigator';
 import { btnclick, initialState, keyCommands, numClick, operators, type ContentBodyState, type FunctionKey, type KeyLook } from '../calculator';
-import { CloseAppScreen } from '../CloseAppScreen';
 import { firstPassed } from '../config/passed';
 import { isAccessCode } from '../gateConfig';
+import { screens } from '../../ui/screens';
 
 const GREY: KeyLook = { bgc: '#A5A5A5', color: '#000000' };
 const DARK: KeyLook = { bgc: '#3B3B3B', color: '#FFFFFF' };
@@ -64,7 +63,7 @@ export function ContentBody(): ReactNode {
     if (!current.current.error && isAccessCode(current.current.display)) {
       // The key works on at once; the page changes once the flag is stored.
       firstPassed().then(
-        () => void navigator.pushReplacement(pageRoute(() => <CloseAppScreen />, { name: 'CloseAppScreen' })),
+        () => void screens.closeApp().replace('page', navigator),
         (error: unknown) => logError(error),
       );
     }

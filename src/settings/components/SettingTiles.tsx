@@ -1,10 +1,10 @@
 import { ListItemButton, ListItemText, Switch, ListItem } from '@mui/material';
 import { useReducer, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { defaultToast } from '../../app/Common';
-import { errorText, logError } from '../../app/errors';
-import type { TranslationKey } from '../../app/i18n';
-import { useSetting, type Setting } from '../settingModule';
+import { defaultToast } from '../../ui/Common';
+import { errorText, logError } from '../../client/errors';
+import type { TranslationKey } from '../../toolkit/i18n';
+import { useSetting, type Setting } from '../config/settingModule';
 
 /** Runs a tile's action; a failure is logged and toasted, never left silent. */
 export async function runTileAction(action: () => Promise<unknown>): Promise<void> {

@@ -8,6 +8,7 @@ import { initPlatform } from '../config/androidVersion';
 import { androidSecureFlag, androidSecureFlagSetting, initAndroidSecureFlag } from '../config/androidSecureFlag';
 import { authenticationSetting, initAuthentication } from '../config/authentication';
 import { initLockTimeOut, lockTimeOutSecSetting } from '../config/lockTimeOut';
+import { preloadScreen } from '../../ui/screens';
 import { TimeoutLock } from './TimeoutLock';
 
 const demo = withDemoCore();
@@ -36,6 +37,7 @@ async function start(properties: Record<string, string>) {
   await initPlatform();
   await initAuthentication();
   await initLockTimeOut();
+  await preloadScreen('TimeoutScreen');
   return rendered;
 }
 

@@ -1,10 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { addLifecycleListener, type AppLifecycleState } from '../../platform/lifecycle';
 import { useNavigator } from '../../toolkit/Navigator';
-import { pageRoute } from '../../toolkit/navigator';
 import { authentication } from '../config/authentication';
 import { timeoutLock } from '../config/lockTimeOut';
-import { TimeoutScreen } from '../TimeoutScreen';
+import { preloadScreen, screens } from '../../ui/screens';
 
 /**
  * Wraps the main screen: once the app was away (inactive or paused) for more
@@ -14,6 +13,8 @@ export function TimeoutLock({ children }: { children: ReactNode }): ReactNode {
   const navigator = useNavigator();
   const _locked = useRef(false);
   const _leftAt = useRef<number | undefined>(undefined);
+
+  useEffect(() => void preloadScreen('TimeoutScreen'), []);
 
   useEffect(() => {
     const onChange = (state: AppLifecycleState) => {
@@ -30,7 +31,8 @@ export function TimeoutLock({ children }: { children: ReactNode }): ReactNode {
       _leftAt.current = undefined;
       if (Math.trunc(away / 1000) <= timeout) return;
       _locked.current = true;
-      void navigator.push(pageRoute(() => <TimeoutScreen />, { name: 'TimeoutScreen' })).then(() => {
+      // The lock covers the page at once, even before its own code has loaded.
+      void navigator.push(screens.timeout().route('page')).then(() => {
         _locked.current = false;
       });
     };

@@ -1,10 +1,10 @@
-import { defaultToast, chooseListDialog } from '../../app/Common';
-import { logError } from '../../app/errors';
-import { tr } from '../../app/i18n';
-import { method } from '../../app/Method';
+import { defaultToast, chooseListDialog } from '../../ui/Common';
+import { logError } from '../../client/errors';
+import { tr } from '../../toolkit/i18n';
+import { method } from '../../client/Method';
 import { ChoiceTile } from '../components/SettingTiles';
 import { chooseRow, PingRow } from '../components/PingRows';
-import { codeForm, defineSetting } from '../settingModule';
+import { codeForm, defineSetting } from './settingModule';
 
 /** The core keeps the server address number ("0" to "10"); this is its copy. */
 const setting = defineSetting({

@@ -1,7 +1,7 @@
-import { chooseListDialog } from '../../app/Common';
-import { method } from '../../app/Method';
+import { chooseListDialog } from '../../ui/Common';
+import { method } from '../../client/Method';
 import { ChoiceTile } from '../components/SettingTiles';
-import { codeForm, defineSetting } from '../settingModule';
+import { codeForm, defineSetting } from './settingModule';
 
 const CHOOSE_TITLE = '安卓屏幕刷新率 \n(省电模式下不会高刷)';
 const TILE_TITLE = '屏幕刷新率(安卓)';

@@ -1,4 +1,4 @@
-import { method } from '../../app/Method';
+import { method } from '../../client/Method';
 import { requestPermission } from '../../platform/permissions';
 
 let _androidVersion = 0;

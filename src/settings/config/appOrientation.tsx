@@ -1,8 +1,8 @@
-import { chooseMapDialog } from '../../app/Common';
-import { tr, type TranslationKey } from '../../app/i18n';
+import { chooseMapDialog } from '../../ui/Common';
+import { tr, type TranslationKey } from '../../toolkit/i18n';
 import { setPreferredOrientations, type DeviceOrientation } from '../../platform/systemUi';
 import { ChoiceTile } from '../components/SettingTiles';
-import { defineSetting, enumForm } from '../settingModule';
+import { defineSetting, enumForm } from './settingModule';
 
 export const AppOrientation = {
   /** Every device orientation. */

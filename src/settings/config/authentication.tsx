@@ -1,7 +1,7 @@
-import { logError } from '../../app/errors';
-import { method } from '../../app/Method';
+import { logError } from '../../client/errors';
+import { method } from '../../client/Method';
 import { SwitchTile } from '../components/SettingTiles';
-import { defineSetting, switchForm } from '../settingModule';
+import { defineSetting, switchForm } from './settingModule';
 import { androidVersion } from './androidVersion';
 
 /** Device authentication needs SDK 29; below it the setting stays off and is never read. */

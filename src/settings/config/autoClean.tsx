@@ -1,7 +1,7 @@
-import { method } from '../../app/Method';
+import { method } from '../../client/Method';
 import { ChoiceTile } from '../components/SettingTiles';
 import { OptionTable, chooseFromTable } from '../optionTable';
-import { codeForm, defineSetting } from '../settingModule';
+import { codeForm, defineSetting } from './settingModule';
 
 /** Ages in seconds; "0" never cleans. */
 const _autoCleanMap = new OptionTable<string>([

@@ -1,8 +1,8 @@
-import { chooseMapDialog } from '../../app/Common';
-import { tr } from '../../app/i18n';
+import { chooseMapDialog } from '../../ui/Common';
+import { tr } from '../../toolkit/i18n';
 import { Event } from '../../toolkit/Event';
 import { ChoiceTile } from '../components/SettingTiles';
-import { defineSetting, wholeNumberForm } from '../settingModule';
+import { defineSetting, wholeNumberForm } from './settingModule';
 
 export const categoriesColumnCountEvent = new Event();
 

@@ -1,11 +1,7 @@
 import { Event } from '../../toolkit/Event';
-import { lazyScreen } from '../../toolkit/lazyScreen';
-import { rootNavigator } from '../../toolkit/Navigator';
-import { pageRoute } from '../../toolkit/navigator';
 import { ChoiceTile } from '../components/SettingTiles';
-import { defineSetting, textListForm } from '../settingModule';
-
-const CategoriesSortScreen = lazyScreen(() => import('../../catalogue/CategoriesSortScreen'), 'CategoriesSortScreen');
+import { screens } from '../../ui/screens';
+import { defineSetting, textListForm } from './settingModule';
 
 export const categoriesSortEvent = new Event();
 
@@ -35,7 +31,7 @@ export function categoriesSortSetting() {
   return (
     <ChoiceTile
       title="settings.categories_sort.title"
-      onTap={() => rootNavigator().push(pageRoute(() => <CategoriesSortScreen />, { name: 'CategoriesSortScreen' }))}
+      onTap={() => screens.categoriesSort().pushPage()}
     />
   );
 }

@@ -1,10 +1,10 @@
-import { displayTextInputDialog } from '../../app/Common';
-import { AppException, logError } from '../../app/errors';
-import { tr } from '../../app/i18n';
-import { method } from '../../app/Method';
+import { displayTextInputDialog } from '../../ui/Common';
+import { AppException, logError } from '../../client/errors';
+import { tr } from '../../toolkit/i18n';
+import { method } from '../../client/Method';
 import { ChoiceTile } from '../components/SettingTiles';
 import { isPlainFolderPath } from '../folderPath';
-import { codeForm, defineSetting } from '../settingModule';
+import { codeForm, defineSetting } from './settingModule';
 import { requestStoragePermission } from './androidVersion';
 
 /** Empty means the device's storage root, asked of the core at each start and never stored. */

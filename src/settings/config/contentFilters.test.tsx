@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { setStoredCategories } from '../../app/storedCategories';
+import { setStoredCategories } from '../../client/storedCategories';
 import { withDemoCore } from '../../test/demoCore';
 import { dialogClosed, renderPage } from '../../test/renderPage';
 import { hiddenSearchPersionEvent, hiddenSearchPersionSetting, initHiddenSearchPersion } from './hiddenSearchPersion';

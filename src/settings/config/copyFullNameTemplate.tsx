@@ -1,7 +1,7 @@
-import { displayTextInputDialog } from '../../app/Common';
-import { tr } from '../../app/i18n';
+import { displayTextInputDialog } from '../../ui/Common';
+import { tr } from '../../toolkit/i18n';
 import { ChoiceTile } from '../components/SettingTiles';
-import { codeForm, defineSetting } from '../settingModule';
+import { codeForm, defineSetting } from './settingModule';
 import { copyFullName } from './copyFullName';
 
 /** "{title}" stands for the comic's title and "{author}" for its author. */

@@ -1,9 +1,9 @@
-import { confirmDialog } from '../../app/Common';
-import { chooseFolder } from '../../app/Cross';
-import { tr } from '../../app/i18n';
-import { method } from '../../app/Method';
+import { confirmDialog } from '../../ui/Common';
+import { chooseFolder } from '../../ui/Cross';
+import { tr } from '../../toolkit/i18n';
+import { method } from '../../client/Method';
 import { ChoiceTile } from '../components/SettingTiles';
-import { codeForm, defineSetting } from '../settingModule';
+import { codeForm, defineSetting } from './settingModule';
 
 /** Kept by the core; empty while finished downloads are not exported. */
 const setting = defineSetting({

@@ -1,16 +1,12 @@
-import { confirmDialog } from '../../app/Common';
-import { chooseFolder } from '../../app/Cross';
-import { showFileBrowserDialog } from '../../app/components/FileBrowserDialog';
-import { tr } from '../../app/i18n';
-import { method } from '../../app/Method';
-import { lazyScreen } from '../../toolkit/lazyScreen';
-import { rootNavigator } from '../../toolkit/Navigator';
+import { confirmDialog } from '../../ui/Common';
+import { chooseFolder } from '../../ui/Cross';
+import { showFileBrowserDialog } from '../../ui/components/FileBrowserDialog';
+import { tr } from '../../toolkit/i18n';
+import { method } from '../../client/Method';
 import { ChoiceTile } from '../components/SettingTiles';
-import { mixRoute } from '../mixRoute';
-import { codeForm, defineSetting } from '../settingModule';
+import { screens } from '../../ui/screens';
+import { codeForm, defineSetting } from './settingModule';
 import { currentChooserRoot } from './chooserRoot';
-
-const ImportFromOffScreen = lazyScreen(() => import('../../downloads/ImportFromOffScreen'), 'ImportFromOffScreen');
 
 /** Where the official client keeps its files and its history database (Base64, decoded when shown). */
 const OFFICIAL_FILES_FOLDER = 'L3N0b3JhZ2UvZW11bGF0ZWQvMC9BbmRyb2lkL2RhdGEvYXBwLm1pcmVsLm9mZmljaWFsL2ZpbGVz';
@@ -54,7 +50,7 @@ async function importHistoryFromOfficialClient(): Promise<void> {
   const root = await currentChooserRoot();
   const path = await showFileBrowserDialog({ title: 'Open file', root, mode: 'file', extensions: ['db'] });
   if (path === undefined || !path.endsWith('.db')) return;
-  void rootNavigator().push(mixRoute(() => <ImportFromOffScreen path={path} />, 'ImportFromOffScreen'));
+  void screens.importFromOff({ path }).push();
 }
 
 export function importViewLogFromOff() {

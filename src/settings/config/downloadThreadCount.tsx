@@ -1,8 +1,8 @@
-import { chooseListDialog } from '../../app/Common';
-import { tr } from '../../app/i18n';
-import { method } from '../../app/Method';
+import { chooseListDialog } from '../../ui/Common';
+import { tr } from '../../toolkit/i18n';
+import { method } from '../../client/Method';
 import { ChoiceTile } from '../components/SettingTiles';
-import { defineSetting, wholeNumberForm } from '../settingModule';
+import { defineSetting, wholeNumberForm } from './settingModule';
 
 const COUNTS = [1, 2, 3, 4, 5] as const;
 

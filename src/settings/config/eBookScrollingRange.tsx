@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { SliderTile } from '../components/SliderTile';
-import { defineSetting, useSetting, wholeNumberForm } from '../settingModule';
+import { defineSetting, useSetting, wholeNumberForm } from './settingModule';
 
 /** Stored as a whole percent of the list's visible height. */
 const setting = defineSetting({ key: 'eBookScrollingRange', defaultText: '80', form: wholeNumberForm(80) });

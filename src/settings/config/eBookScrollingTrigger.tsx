@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { SliderTile } from '../components/SliderTile';
-import { decimalNumberForm, defineSetting, useSetting, type StoredForm } from '../settingModule';
+import { decimalNumberForm, defineSetting, useSetting, type StoredForm } from './settingModule';
 
 /** Always with a decimal point: a whole value shows one decimal place ("1.0"). */
 export function decimalText(value: number): string {

@@ -1,9 +1,9 @@
-import { chooseMapDialog } from '../../app/Common';
-import { tr } from '../../app/i18n';
+import { chooseMapDialog } from '../../ui/Common';
+import { tr } from '../../toolkit/i18n';
 import { setEnabledSystemUIMode, setSystemUIOverlayStyle } from '../../platform/systemUi';
 import { ChoiceTile } from '../components/SettingTiles';
 import { OptionTable } from '../optionTable';
-import { defineSetting, enumForm } from '../settingModule';
+import { defineSetting, enumForm } from './settingModule';
 
 export const FullScreenUI = {
   /** Both system bars, edge to edge. */

@@ -1,6 +1,6 @@
 import { Event } from '../../toolkit/Event';
 import { SwitchTile } from '../components/SettingTiles';
-import { defineSetting, switchForm } from '../settingModule';
+import { defineSetting, switchForm } from './settingModule';
 
 /** Broadcast after the switch changed. */
 export const hiddenSubIconEvent = new Event();

@@ -1,11 +1,7 @@
-import { method } from '../../app/Method';
-import { replyTexts } from '../../app/replies';
-import { lazyScreen } from '../../toolkit/lazyScreen';
-import { rootNavigator } from '../../toolkit/Navigator';
-import { pageRoute } from '../../toolkit/navigator';
+import { method } from '../../client/Method';
+import { replyTexts } from '../../client/replies';
+import { screens } from '../../ui/screens';
 import { ChoiceTile } from '../components/SettingTiles';
-
-const HiddenWordsScreen = lazyScreen(() => import('../HiddenWordsScreen'), 'HiddenWordsScreen');
 
 /** One list for the whole run: loading refills it, editing changes it in place before the save. */
 const _hiddenWords: string[] = [];
@@ -57,7 +53,7 @@ export function hiddenWordsSetting() {
     <ChoiceTile
       title="settings.hidden_words.title"
       subtitle={() => subString(JSON.stringify(_hiddenWords))}
-      onTap={() => rootNavigator().push(pageRoute(() => <HiddenWordsScreen />, { name: 'HiddenWordsScreen' }))}
+      onTap={() => screens.hiddenWords().pushPage()}
     />
   );
 }

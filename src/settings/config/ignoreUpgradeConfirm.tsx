@@ -1,4 +1,4 @@
-import { defineSetting, switchForm } from '../settingModule';
+import { defineSetting, switchForm } from './settingModule';
 import { SwitchTile } from '../components/SettingTiles';
 
 const setting = defineSetting({ key: 'ignoreUpgradeConfirm', defaultText: 'false', form: switchForm });

@@ -1,8 +1,8 @@
-import { tr } from '../../app/i18n';
-import { method } from '../../app/Method';
+import { tr } from '../../toolkit/i18n';
+import { method } from '../../client/Method';
 import { ChoiceTile } from '../components/SettingTiles';
 import { chooseRow, PingRow } from '../components/PingRows';
-import { codeForm, defineSetting } from '../settingModule';
+import { codeForm, defineSetting } from './settingModule';
 import { addressName, currentAddress } from './address';
 
 /** The core keeps the image server number ("0" to "6"); this is its copy. */

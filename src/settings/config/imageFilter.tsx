@@ -3,7 +3,7 @@ import { ChoiceTile } from '../components/SettingTiles';
 import { FilteredPicture } from '../components/PictureFilter';
 import { OptionTable, chooseFromTable, type LabelSource } from '../optionTable';
 import type { PictureFilterKind } from '../pictureFilters';
-import { defineSetting, translatedLabelForm } from '../settingModule';
+import { defineSetting, translatedLabelForm } from './settingModule';
 
 /** A filter over every reader picture: its name (also its stored form) and what it makes of a picture's view. */
 export interface ImageFilter {

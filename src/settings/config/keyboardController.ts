@@ -1,4 +1,4 @@
-import { defineSetting, switchForm } from '../settingModule';
+import { defineSetting, switchForm } from './settingModule';
 
 /** A stored value only: nothing in the app writes it, so it stays off unless the store holds "true". */
 const setting = defineSetting({ key: 'keyboardController', defaultText: 'false', form: switchForm });

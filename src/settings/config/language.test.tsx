@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { changeLocale, i18n, supportedLocales } from '../../app/i18n';
+import { changeLocale, i18n, supportedLocales } from '../../toolkit/i18n';
 import { initTestLocalisation } from '../../test/renderApp';
 import { renderPage } from '../../test/renderPage';
 import { languageListTile } from './language';

@@ -4,8 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { chooseMapDialog } from '../../app/Common';
-import { changeLocale, tr, type SupportedLocale } from '../../app/i18n';
+import { chooseMapDialog } from '../../ui/Common';
+import { changeLocale, tr, type SupportedLocale } from '../../toolkit/i18n';
 import { ChoiceTile } from '../components/SettingTiles';
 
 /** Each language under its own name, in a fixed order whatever the current language. */

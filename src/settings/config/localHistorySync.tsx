@@ -1,17 +1,17 @@
 import { ListItemButton, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { confirmDialog, defaultToast } from '../../app/Common';
-import { chooseFolder } from '../../app/Cross';
-import { logError } from '../../app/errors';
-import { tr } from '../../app/i18n';
-import { method } from '../../app/Method';
+import { confirmDialog, defaultToast } from '../../ui/Common';
+import { chooseFolder } from '../../ui/Cross';
+import { logError } from '../../client/errors';
+import { tr } from '../../toolkit/i18n';
+import { method } from '../../client/Method';
 import { joinPath } from '../../platform/files';
 import { requestPermission } from '../../platform/permissions';
 import { useLongPress } from '../../toolkit/useLongPress';
 import { ChoiceTile, SwitchTile, runTileAction } from '../components/SettingTiles';
 import { runMerge } from '../historyMerge';
-import { codeForm, defineSetting, switchForm, useSetting } from '../settingModule';
+import { codeForm, defineSetting, switchForm, useSetting } from './settingModule';
 
 const HISTORY_FILE = 'qv.histories';
 

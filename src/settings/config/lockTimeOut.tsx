@@ -2,7 +2,7 @@ import { ListItem, ListItemText } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { ChoiceTile } from '../components/SettingTiles';
 import { chooseFromTable, OptionTable } from '../optionTable';
-import { codeForm, defineSetting, wholeNumberForm } from '../settingModule';
+import { codeForm, defineSetting, wholeNumberForm } from './settingModule';
 
 /** Labels translated at start-up, longest first. */
 const _lockTimeOutMap = new OptionTable<string>([

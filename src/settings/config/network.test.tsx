@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { NetworkSetting } from '../../app/components/NetworkSetting';
+import { NetworkSetting } from '../../ui/components/NetworkSetting';
 import { withDemoCore } from '../../test/demoCore';
 import { dialogClosed, renderPage } from '../../test/renderPage';
 import { addressPopMenu } from '../components/AddressPopMenu';

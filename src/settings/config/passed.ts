@@ -1,4 +1,4 @@
-import { method } from '../../app/Method';
+import { method } from '../../client/Method';
 
 let _passed = false;
 

@@ -1,8 +1,8 @@
-import { displayTextInputDialog } from '../../app/Common';
-import { tr } from '../../app/i18n';
-import { method } from '../../app/Method';
+import { displayTextInputDialog } from '../../ui/Common';
+import { tr } from '../../toolkit/i18n';
+import { method } from '../../client/Method';
 import { ChoiceTile } from '../components/SettingTiles';
-import { codeForm, defineSetting } from '../settingModule';
+import { codeForm, defineSetting } from './settingModule';
 
 /** The core keeps the proxy (the empty text for none); this is its copy. */
 const setting = defineSetting({

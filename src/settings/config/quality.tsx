@@ -1,9 +1,9 @@
-import { chooseMapDialog, defaultToast } from '../../app/Common';
-import { errorText, logError } from '../../app/errors';
-import { tr } from '../../app/i18n';
+import { chooseMapDialog, defaultToast } from '../../ui/Common';
+import { errorText, logError } from '../../client/errors';
+import { tr } from '../../toolkit/i18n';
 import { ChoiceTile } from '../components/SettingTiles';
 import { OptionTable } from '../optionTable';
-import { codeForm, defineSetting } from '../settingModule';
+import { codeForm, defineSetting } from './settingModule';
 
 const table = new OptionTable<string>([
   ['original', 'settings.quality.original'],

@@ -1,8 +1,8 @@
 import { grey } from '@mui/material/colors';
-import type { TranslationKey } from '../../app/i18n';
+import type { TranslationKey } from '../../toolkit/i18n';
 import { ChoiceTile } from '../components/SettingTiles';
 import { OptionTable, chooseFromTable } from '../optionTable';
-import { defineSetting, translatedLabelForm } from '../settingModule';
+import { defineSetting, translatedLabelForm } from './settingModule';
 
 type BackgroundKind = 'black' | 'gray' | 'white';
 

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { SliderTile } from '../components/SliderTile';
-import { defineSetting, useSetting, wholeNumberForm } from '../settingModule';
+import { defineSetting, useSetting, wholeNumberForm } from './settingModule';
 
 const setting = defineSetting({ key: 'readerScrollByScreenPercentage', defaultText: '80', form: wholeNumberForm(80) });
 

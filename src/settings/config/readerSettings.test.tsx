@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../app/i18n';
+import { i18n } from '../../toolkit/i18n';
 import { withDemoCore } from '../../test/demoCore';
 import { dialogClosed, renderPage } from '../../test/renderPage';
 import { initTestLocalisation } from '../../test/renderApp';

@@ -1,8 +1,8 @@
-import { chooseMapDialog } from '../../app/Common';
-import { tr } from '../../app/i18n';
+import { chooseMapDialog } from '../../ui/Common';
+import { tr } from '../../toolkit/i18n';
 import { ChoiceTile } from '../components/SettingTiles';
 import { enumChoice } from '../enumChoice';
-import { defineSetting, enumForm } from '../settingModule';
+import { defineSetting, enumForm } from './settingModule';
 
 export const ReaderType = {
   WEB_TOON: 'WEB_TOON',

@@ -1,10 +1,10 @@
-import { replyTexts } from '../../app/replies';
-import { storedCategories } from '../../app/storedCategories';
-import { tr } from '../../app/i18n';
+import { replyTexts } from '../../client/replies';
+import { storedCategories } from '../../client/storedCategories';
+import { tr } from '../../toolkit/i18n';
 import { Event } from '../../toolkit/Event';
 import { ChoiceTile } from '../components/SettingTiles';
 import { showTickListDialog } from '../components/TickListDialog';
-import { defineSetting, type StoredForm } from '../settingModule';
+import { defineSetting, type StoredForm } from './settingModule';
 
 /** Broadcast after the shadowed list or the mode changed. */
 export const shadowCategoriesEvent = new Event();

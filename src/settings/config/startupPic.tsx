@@ -1,7 +1,7 @@
 /** The picture the start-up screen shows: the file "startup_pic" in the data folder, not a property. */
-import { defaultToast } from '../../app/Common';
-import { tr } from '../../app/i18n';
-import { method } from '../../app/Method';
+import { defaultToast } from '../../ui/Common';
+import { tr } from '../../toolkit/i18n';
+import { method } from '../../client/Method';
 import { copyFile, deleteFile, fileExists, joinPath } from '../../platform/files';
 import { pickGalleryImage } from '../../platform/pickers';
 import { ChoiceTile, runTileAction } from '../components/SettingTiles';

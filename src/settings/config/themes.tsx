@@ -6,11 +6,11 @@
 import { blue, grey, pink } from '@mui/material/colors';
 import { createTheme, type Components, type CSSObject, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { chooseMapDialog, displayTextInputDialog } from '../../app/Common';
-import { tr, type TranslationKey } from '../../app/i18n';
+import { chooseMapDialog, displayTextInputDialog } from '../../ui/Common';
+import { tr, type TranslationKey } from '../../toolkit/i18n';
 import { Event } from '../../toolkit/Event';
 import { ChoiceTile, SwitchTile } from '../components/SettingTiles';
-import { codeForm, defineSetting, switchForm, useSetting } from '../settingModule';
+import { codeForm, defineSetting, switchForm, useSetting } from './settingModule';
 import { androidVersion } from './androidVersion';
 
 /** Broadcast after the themes were rebuilt. */

@@ -1,5 +1,5 @@
 import { SwitchTile } from '../components/SettingTiles';
-import { defineSetting, switchForm } from '../settingModule';
+import { defineSetting, switchForm } from './settingModule';
 
 const setting = defineSetting({ key: 'threeKeepRight', defaultText: 'false', form: switchForm });
 

@@ -1,7 +1,7 @@
-import { chooseListDialog } from '../../app/Common';
-import { tr } from '../../app/i18n';
+import { chooseListDialog } from '../../ui/Common';
+import { tr } from '../../toolkit/i18n';
 import { ChoiceTile } from '../components/SettingTiles';
-import { defineSetting, wholeNumberForm } from '../settingModule';
+import { defineSetting, wholeNumberForm } from './settingModule';
 
 // The offset is set in memory before it is saved, so a failed save still applies it until the next start.
 const setting = defineSetting({ key: 'timeOffsetHour', defaultText: '8', form: wholeNumberForm(8), setBeforeSave: true });

@@ -1,8 +1,8 @@
-import { chooseMapDialog } from '../../app/Common';
-import { tr } from '../../app/i18n';
-import { method } from '../../app/Method';
+import { chooseMapDialog } from '../../ui/Common';
+import { tr } from '../../toolkit/i18n';
+import { method } from '../../client/Method';
 import { SwitchTile } from '../components/SettingTiles';
-import { defineSetting, switchForm, useSetting } from '../settingModule';
+import { defineSetting, switchForm, useSetting } from './settingModule';
 
 /** The core keeps whether pictures come through its API client; this is its copy. */
 const setting = defineSetting({

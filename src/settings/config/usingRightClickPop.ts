@@ -1,4 +1,4 @@
-import { defineSetting, switchForm } from '../settingModule';
+import { defineSetting, switchForm } from './settingModule';
 
 // No tile changes it: only the property store does.
 const setting = defineSetting({ key: 'usingRightClickPop', defaultText: 'false', form: switchForm });

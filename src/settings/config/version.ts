@@ -3,10 +3,10 @@
  * is compared, as text, with the version the build carries.
  */
 import { useEffect } from 'react';
-import { defaultToast } from '../../app/Common';
-import { AppException, errorText, logError } from '../../app/errors';
-import { isJsonObject, parseJson, textForm, type JsonObject } from '../../app/json';
-import { method } from '../../app/Method';
+import { defaultToast } from '../../ui/Common';
+import { AppException, errorText, logError } from '../../client/errors';
+import { isJsonObject, parseJson, textForm, type JsonObject } from '../../client/json';
+import { method } from '../../client/Method';
 
 import { Event } from '../../toolkit/Event';
 import { latestReleaseUrlTemplate, releasesPageUrlTemplate, updateInfoUrl } from '../updateConfig';

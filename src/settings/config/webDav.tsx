@@ -1,10 +1,10 @@
-import { chooseListDialog, defaultToast, displayTextInputDialog } from '../../app/Common';
-import { logError } from '../../app/errors';
-import { tr, type TranslationKey } from '../../app/i18n';
-import { method, type HistorySyncDirection } from '../../app/Method';
+import { chooseListDialog, defaultToast, displayTextInputDialog } from '../../ui/Common';
+import { logError } from '../../client/errors';
+import { tr, type TranslationKey } from '../../toolkit/i18n';
+import { method, type HistorySyncDirection } from '../../client/Method';
 import { ChoiceTile } from '../components/SettingTiles';
 import { runMerge } from '../historyMerge';
-import { codeForm, defineSetting, switchForm, type Setting } from '../settingModule';
+import { codeForm, defineSetting, switchForm, type Setting } from './settingModule';
 
 const MASK = '••••••••••';
 

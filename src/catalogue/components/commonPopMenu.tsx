@@ -1,0 +1,76 @@
+import { DoNotDisturbOutlined, Download, HideSource, MoreVert, ViewQuilt } from '@mui/icons-material';
+import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { runTileAction } from '../../settings';
+import { _chooseListLayout } from '../../settings/config/listLayout';
+import { _chooseShadowCategories } from '../../settings/config/shadowCategories';
+import { _chooseShadowCategoriesMode } from '../../settings/config/shadowCategoriesMode';
+import type { TranslationKey } from '../../toolkit/i18n';
+import type { ComicListController } from '../ComicListController';
+
+interface MenuEntry {
+  value: number;
+  icon: ReactNode;
+  text: TranslationKey;
+}
+
+const menuEntries: readonly MenuEntry[] = [
+  { value: 0, icon: <ViewQuilt />, text: 'components.common.display_mode' },
+  { value: 1, icon: <DoNotDisturbOutlined />, text: 'components.common.shadow_mode' },
+  { value: 2, icon: <HideSource />, text: 'components.common.shadow_list' },
+  { value: 3, icon: <Download />, text: 'components.common.batch_download' },
+];
+
+export interface CommonPopMenuOptions {
+  comicListController?: ComicListController;
+  /** The screen's repaint action: runs the change, then repaints the screen. */
+  setState?: (change: () => void) => void;
+}
+
+function CommonPopMenu({ comicListController, setState }: CommonPopMenuOptions): ReactNode {
+  const { t } = useTranslation();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const batch = comicListController !== undefined && setState !== undefined;
+  const select = (value: number) => {
+    setAnchor(null);
+    switch (value) {
+      case 0:
+        void runTileAction(_chooseListLayout);
+        break;
+      case 1:
+        void runTileAction(_chooseShadowCategoriesMode);
+        break;
+      case 2:
+        void runTileAction(_chooseShadowCategories);
+        break;
+      case 3:
+        setState?.(() => {
+          if (comicListController) comicListController.selecting = !comicListController.selecting;
+        });
+        break;
+    }
+  };
+  return (
+    <>
+      <IconButton color="inherit" aria-label={t('app.more')} aria-haspopup="menu" onClick={(event) => setAnchor(event.currentTarget)}>
+        <MoreVert />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {menuEntries
+          .filter((entry) => entry.value !== 3 || batch)
+          .map((entry) => (
+            <MenuItem key={entry.value} onClick={() => select(entry.value)} sx={{ minHeight: 48 }}>
+              <ListItemIcon>{entry.icon}</ListItemIcon>
+              <ListItemText>{t(entry.text)}</ListItemText>
+            </MenuItem>
+          ))}
+      </Menu>
+    </>
+  );
+}
+
+/** The menu button of comic-list app bars; batch download only with a list controller and a repaint action. */
+export function commonPopMenu(options: CommonPopMenuOptions = {}): ReactNode {
+  return <CommonPopMenu {...options} />;
+}

@@ -1,0 +1,2 @@
+/** What the other features use of the settings screens and tiles. */
+export { runTileAction } from './components/SettingTiles';

@@ -1,0 +1,219 @@
+/**
+ * Pictures never reach the app as bytes: the core fetches or finds a file
+ * and reports its path, and these views decode that file.
+ */
+import { Downloading, ErrorOutlineOutlined } from '@mui/icons-material';
+import { Box } from '@mui/material';
+import { grey } from '@mui/material/colors';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { currentImageAddress } from '../../settings/config/imageAddress';
+import { usingRightClickPop } from '../../settings/config/usingRightClickPop';
+import { screens } from '../screens';
+import { useFuture, type FutureSnapshot } from '../../toolkit/useFuture';
+import { useLongPress, type LongPressHandlers } from '../../toolkit/useLongPress';
+import { chooseListDialog } from '../Common';
+import { saveImage } from '../Cross';
+import { logError } from '../../client/errors';
+import { method } from '../../client/Method';
+import { loadImage, ResourceFileImageProvider, type DecodedImage, type ResourceImageProvider } from './imageProviders';
+
+
+/** Marks the family of picture servers that the image server setting may switch off. */
+export const placeholderServerMark = '.lol/';
+
+const DEFAULT_ICON_SIZE = 24;
+
+function iconSize(width?: number, height?: number): number {
+  return width !== undefined && height !== undefined ? Math.min(width, height) : DEFAULT_ICON_SIZE;
+}
+
+function PictureBox({ width, height, children }: { width?: number; height?: number; children: ReactNode }): ReactNode {
+  return <Box sx={{ width, height, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
+}
+
+/** Writes a failed load to the console once per failure. */
+function useLogFailure(snapshot: FutureSnapshot<unknown>): void {
+  useEffect(() => {
+    if (snapshot.status === 'failed') logError(snapshot.error);
+  }, [snapshot]);
+}
+
+export function buildLoading(width?: number, height?: number): ReactNode {
+  return (
+    <PictureBox width={width} height={height}>
+      <Downloading sx={{ fontSize: iconSize(width, height), color: grey[500] }} />
+    </PictureBox>
+  );
+}
+
+function ErrorPicture({ width, height, onRetry }: { width?: number; height?: number; onRetry?: () => void }): ReactNode {
+  const { t } = useTranslation();
+  const icon = <ErrorOutlineOutlined sx={{ fontSize: iconSize(width, height), color: grey[500] }} />;
+  if (!onRetry) return <PictureBox width={width} height={height}>{icon}</PictureBox>;
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={t('components.image.retry')}
+      onClick={(event) => {
+        // A picture inside a tappable card retries rather than opening the card.
+        event.stopPropagation();
+        event.preventDefault();
+        onRetry();
+      }}
+      sx={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', width, height, flexShrink: 0 }}
+    >
+      {icon}
+    </Box>
+  );
+}
+
+/** The error picture; with `onRetry` a tap on it loads again. */
+export function buildError(width?: number, height?: number, onRetry?: () => void): ReactNode {
+  return <ErrorPicture width={width} height={height} onRetry={onRetry} />;
+}
+
+/** The vector asset tinted through a mask, so one file serves every colour. */
+function SvgAsset({ path, width, height, color }: { path: string; width?: number; height?: number; color?: string }): ReactNode {
+  const url = `${import.meta.env.BASE_URL}${path}`;
+  const takeLongPress = useLongPress(() => {});
+  return (
+    <PictureBox width={width} height={height}>
+      <Box
+        {...takeLongPress}
+        role="img"
+        sx={{
+          width: '100%',
+          height: '100%',
+          minWidth: width === undefined ? DEFAULT_ICON_SIZE : undefined,
+          minHeight: height === undefined ? DEFAULT_ICON_SIZE : undefined,
+          ...(color
+            ? { bgcolor: color, mask: `url("${url}") center / contain no-repeat`, WebkitMask: `url("${url}") center / contain no-repeat` }
+            : { background: `url("${url}") center / contain no-repeat` }),
+        }}
+      />
+    </PictureBox>
+  );
+}
+
+/** A vector asset of the app, centred in the box; a long press on it does nothing. */
+export function buildSvg(path: string, width?: number, height?: number, color?: string): ReactNode {
+  return <SvgAsset path={path} width={width} height={height} color={color} />;
+}
+
+/** The placeholder picture. */
+export function buildMock(width?: number, height?: number): ReactNode {
+  return buildSvg('lib/assets/unknown.svg', width, height, grey[600]);
+}
+
+async function openPictureMenu(path: string): Promise<void> {
+  const choice = await chooseListDialog('请选择', ['预览图片', '保存图片']);
+  if (choice === '预览图片') {
+    await screens.filePhotoView({ path }).push();
+  } else if (choice === '保存图片') {
+    await saveImage(path);
+  }
+}
+
+/** A decoded picture through the shared cache; `attempt` starts a new load after a failure. */
+export function useProviderImage(provider: ResourceImageProvider, attempt = 0): FutureSnapshot<DecodedImage> {
+  const key = provider.cacheKey;
+  // The key, not the provider object, decides: equal providers share one load.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const future = useMemo(() => loadImage(provider), [key, attempt]);
+  return useFuture(future);
+}
+
+/** A decoded picture; the page's own long-press handling replaces the browser's. */
+export function Picture({
+  image,
+  width = '100%',
+  height = '100%',
+  fit,
+  handlers,
+}: {
+  image: DecodedImage;
+  width?: number | string;
+  height?: number | string;
+  fit: 'cover' | 'contain';
+  handlers?: LongPressHandlers;
+}): ReactNode {
+  return (
+    <Box
+      component="img"
+      src={image.url}
+      alt=""
+      draggable={false}
+      {...handlers}
+      sx={{ width, height, objectFit: fit, display: 'block', flexShrink: 0, userSelect: 'none', WebkitTouchCallout: 'none' }}
+    />
+  );
+}
+
+function FileImage({ path, width, height }: { path: string; width?: number; height?: number }): ReactNode {
+  const [attempt, setAttempt] = useState(0);
+  const snapshot = useProviderImage(new ResourceFileImageProvider(path), attempt);
+  useLogFailure(snapshot);
+  // While a secondary click means back, pictures leave it to the page.
+  const longPress = useLongPress(() => void openPictureMenu(path).catch(logError), { secondaryClick: !usingRightClickPop() });
+  if (snapshot.status === 'failed') return buildError(width, height, () => setAttempt((n) => n + 1));
+  if (snapshot.status === 'pending') return <PictureBox width={width} height={height}>{null}</PictureBox>;
+  return <Picture image={snapshot.value} width={width} height={height} fit="cover" handlers={longPress} />;
+}
+
+/** A local picture file, covering its box; a long press offers a preview and saving it. */
+export function buildFile(path: string, width?: number, height?: number): ReactNode {
+  return <FileImage path={path} width={width} height={height} />;
+}
+
+function PathFutureImage({
+  future,
+  width,
+  height,
+  onRetry,
+}: {
+  future: Promise<string>;
+  width?: number;
+  height?: number;
+  onRetry?: () => void;
+}): ReactNode {
+  const snapshot = useFuture(future);
+  useLogFailure(snapshot);
+  if (snapshot.status === 'pending') return buildLoading(width, height);
+  if (snapshot.status === 'failed') return buildError(width, height, onRetry);
+  return buildFile(snapshot.value, width, height);
+}
+
+/** Follows a pending local path: loading, then the picture, or the error picture. */
+export function pathFutureImage(future: Promise<string>, width?: number, height?: number, onRetry?: () => void): ReactNode {
+  return <PathFutureImage future={future} width={width} height={height} onRetry={onRetry} />;
+}
+
+/**
+ * Whether a service picture shows the placeholder instead: one without a
+ * server, or one of the marked servers while the image server is switched off.
+ */
+export function showsPlaceholder(fileServer: string): boolean {
+  if (fileServer === '') return true;
+  return fileServer.includes(placeholderServerMark) && currentImageAddress() < 0;
+}
+
+/**
+ * A picture of the service, covering its box. The file is resolved once, when
+ * the view is created: callers that change the picture give it a new key.
+ */
+export function RemoteImage({ fileServer, path, width, height }: { fileServer: string; path: string; width?: number; height?: number }): ReactNode {
+  const [mock] = useState(() => showsPlaceholder(fileServer));
+  const request = () => method.remoteImageData(fileServer, path).then((data) => data.finalPath);
+  const [future, setFuture] = useState(() => (mock ? undefined : request()));
+  if (!future) return buildMock(width, height);
+  return pathFutureImage(future, width, height, () => setFuture(request()));
+}
+
+/** A picture of a finished download, by the path its download record holds. */
+export function DownloadImage({ path, width, height }: { path: string; width: number; height: number }): ReactNode {
+  const request = () => method.downloadImagePath(path);
+  const [future, setFuture] = useState(request);
+  return pathFutureImage(future, width, height, () => setFuture(request()));
+}

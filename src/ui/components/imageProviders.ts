@@ -1,0 +1,164 @@
+/**
+ * Where a picture's local file comes from, and one shared cache of decoded
+ * pictures keyed by that origin: equal providers share one load, whichever
+ * view or screen asks.
+ */
+import { fileUrl } from '../../platform/files';
+import { method } from '../../client/Method';
+
+export interface DecodedImage {
+  /** What an image element shows the file from. */
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+function textHash(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+/** A short description of a text that does not give the text away (paths stay out of logs). */
+function shortIdentity(text: string): string {
+  return ((textHash(text) >>> 0) & 0xfffff).toString(16).padStart(5, '0');
+}
+
+function scaleText(scale: number): string {
+  return Number.isInteger(scale) ? scale.toFixed(1) : String(scale);
+}
+
+export abstract class ResourceImageProvider {
+  /** The class name, kept as data so that it survives minification. */
+  abstract readonly kind: string;
+  readonly scale: number;
+
+  protected constructor(scale: number) {
+    this.scale = scale;
+  }
+
+  /** The texts that make two providers of one class equal; the scale is not among them. */
+  protected abstract get identity(): readonly string[];
+
+  /** The local file to decode. */
+  abstract localFile(): Promise<string>;
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ResourceImageProvider &&
+      other.kind === this.kind &&
+      other.identity.length === this.identity.length &&
+      other.identity.every((text, i) => text === this.identity[i])
+    );
+  }
+
+  /** Equal providers hash alike: the fixed 1.0 stands in the scale's place. */
+  get hashCode(): number {
+    let hash = 17;
+    for (const text of this.identity) hash = (Math.imul(hash, 31) + textHash(text)) | 0;
+    return (Math.imul(hash, 31) + textHash(scaleText(1.0))) | 0;
+  }
+
+  /** The key of the shared cache. */
+  get cacheKey(): string {
+    return JSON.stringify([this.kind, ...this.identity]);
+  }
+}
+
+/** A provider named by one path. */
+abstract class PathImageProvider extends ResourceImageProvider {
+  readonly path: string;
+
+  constructor(path: string, scale: number) {
+    super(scale);
+    this.path = path;
+  }
+
+  protected get identity(): readonly string[] {
+    return [this.path];
+  }
+
+  override toString(): string {
+    return `${this.kind}(path: ${shortIdentity(this.path)}, scale: ${scaleText(this.scale)})`;
+  }
+}
+
+export class ResourceFileImageProvider extends PathImageProvider {
+  readonly kind = 'ResourceFileImageProvider';
+
+  constructor(path: string, scale = 1.0) {
+    super(path, scale);
+  }
+
+  localFile(): Promise<string> {
+    return Promise.resolve(this.path);
+  }
+}
+
+/** A picture of a finished download, named by the path its download record holds. */
+export class ResourceDownloadFileImageProvider extends PathImageProvider {
+  readonly kind = 'ResourceDownloadFileImageProvider';
+
+  constructor(path: string, scale = 1.0) {
+    super(path, scale);
+  }
+
+  localFile(): Promise<string> {
+    return method.downloadImagePath(this.path);
+  }
+}
+
+/** A picture of the service, fetched or found in its cache by the core. */
+export class ResourceRemoteImageProvider extends ResourceImageProvider {
+  readonly kind = 'ResourceRemoteImageProvider';
+  readonly fileServer: string;
+  readonly path: string;
+
+  constructor(fileServer: string, path: string, scale = 1.0) {
+    super(scale);
+    this.fileServer = fileServer;
+    this.path = path;
+  }
+
+  protected get identity(): readonly string[] {
+    return [this.fileServer, this.path];
+  }
+
+  async localFile(): Promise<string> {
+    return (await method.remoteImageData(this.fileServer, this.path)).finalPath;
+  }
+
+  override toString(): string {
+    return `${this.kind}(fileServer: ${shortIdentity(this.fileServer)}, path: ${shortIdentity(this.path)}, scale: ${scaleText(this.scale)})`;
+  }
+}
+
+async function decode(provider: ResourceImageProvider): Promise<DecodedImage> {
+  const url = await fileUrl(await provider.localFile());
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  await image.decode();
+  return { url, width: image.naturalWidth, height: image.naturalHeight };
+}
+
+/** Decoded pictures, most recently used last; a failed load leaves, so the next view tries again. */
+const imageCache = new Map<string, Promise<DecodedImage>>();
+const IMAGE_CACHE_SIZE = 500;
+
+export function loadImage(provider: ResourceImageProvider): Promise<DecodedImage> {
+  const key = provider.cacheKey;
+  const cached = imageCache.get(key);
+  if (cached) {
+    imageCache.delete(key);
+    imageCache.set(key, cached);
+    return cached;
+  }
+  const loading = decode(provider);
+  imageCache.set(key, loading);
+  loading.catch(() => {
+    if (imageCache.get(key) === loading) imageCache.delete(key);
+  });
+  while (imageCache.size > IMAGE_CACHE_SIZE) imageCache.delete(imageCache.keys().next().value!);
+  return loading;
+}

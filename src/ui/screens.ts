@@ -1,0 +1,256 @@
+/**
+ * Every screen of the app by name, with the values it is opened with, and the
+ * calls that open one. Features open each other through this table only; the
+ * shell binds each name to the code of its screen at start, loaded on first use.
+ */
+import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import type { QvrComic } from '../client/entities/archives';
+import type { ComicInfo, Ep } from '../client/entities/comics';
+import type { CommentBase } from '../client/entities/comments';
+import type { DownloadComic, DownloadEp } from '../client/entities/downloads';
+import type { GameInfo } from '../client/entities/games';
+import { rootNavigator } from '../toolkit/Navigator';
+import { pageRoute, type NavigatorController, type Route } from '../toolkit/navigator';
+import { mixRoute } from './mixRoute';
+import { navPushOrReplace } from './navigation';
+
+type NoParams = Record<string, never>;
+
+/** The reader screens share how they start: at a picture or fresh, and in full screen or not. */
+export interface ReaderStart {
+  /** The picture to open at; none starts the chapter at its first picture and records that first. */
+  initPicturePosition?: number;
+  autoFullScreen?: boolean;
+}
+
+export interface ScreenParams {
+  // The shell and the account.
+  AppScreen: NoParams;
+  AccountScreen: NoParams;
+  RegisterScreen: NoParams;
+  ForgotPasswordScreen: NoParams;
+  ModifyPasswordScreen: NoParams;
+  // Settings and privacy.
+  SettingsScreen: NoParams;
+  AboutScreen: NoParams;
+  HiddenWordsScreen: NoParams;
+  WebServerScreen: NoParams;
+  CleanScreen: NoParams;
+  MigrateScreen: NoParams;
+  CalculatorScreen: NoParams;
+  CloseAppScreen: NoParams;
+  TimeoutScreen: NoParams;
+  // Catalogue and community.
+  CategoriesSortScreen: NoParams;
+  ComicsScreen: { category?: string; tag?: string; creatorId?: string; creatorName?: string; chineseTeam?: string };
+  SearchScreen: { keyword: string; category?: string };
+  SearchAuthorScreen: { author: string; category?: string };
+  FavouritePaperScreen: NoParams;
+  ComicInfoScreen: { comicId: string; linkListening: boolean };
+  CommentScreen: { mainType: 'COMIC' | 'GAME'; id: string; comment: CommentBase };
+  RankingsScreen: NoParams;
+  RandomComicsScreen: NoParams;
+  ComicCollectionsScreen: NoParams;
+  ViewLogsScreen: NoParams;
+  ComicSubscribesScreen: NoParams;
+  GamesScreen: NoParams;
+  GameInfoScreen: { gameId: string };
+  GameDownloadScreen: { info: GameInfo };
+  // Reader.
+  ComicReaderScreen: { comicInfo: ComicInfo; epOrder: number; epList: readonly Ep[] } & ReaderStart;
+  DownloadReaderScreen: { comicInfo: DownloadComic; epOrder: number; epList: readonly DownloadEp[] } & ReaderStart;
+  QvrReaderScreen: { comic: QvrComic; chapterId: string; path: string } & ReaderStart;
+  FilePhotoViewScreen: { path: string };
+  // Downloads, export, import and archives.
+  DownloadConfirmScreen: { comicInfo: ComicInfo; epList: readonly Ep[] };
+  DownloadListScreen: NoParams;
+  DownloadInfoScreen: { comicId: string; comicTitle: string };
+  DownloadComicsScreen: { comicIds: readonly string[] };
+  DownloadExportToFileScreen: { comicId: string; comicTitle: string };
+  DownloadExportGroupScreen: NoParams;
+  DownloadExportingGroupScreen: { idList: readonly string[] };
+  DownloadExportToSocketScreen: { task: DownloadComic; comicId: string; comicTitle: string };
+  DownloadImportScreen: NoParams;
+  DownloadOnlyImportScreen: { linkListening: boolean; path: string };
+  ImportFromOffScreen: { path: string };
+  QvrArchiveScreen: { linkListening: boolean; path: string };
+  QvrComicInfoScreen: { linkListening: boolean; path: string; comic: QvrComic };
+}
+
+export type ScreenName = keyof ScreenParams;
+
+/** What a screen pops with, where its opener waits for it. */
+export interface ScreenResults {
+  CategoriesSortScreen: unknown;
+}
+
+type ResultOf<K extends ScreenName> = K extends keyof ScreenResults ? ScreenResults[K] : unknown;
+
+/** Loads the code of each screen; the shell hands it over at start. */
+export type ScreenLoaders = { [K in ScreenName]: () => Promise<ComponentType<ScreenParams[K]>> };
+
+let _loaders: ScreenLoaders | undefined;
+const _loaded = new Map<ScreenName, ComponentType<never>>();
+const _lazy = new Map<ScreenName, ComponentType<never>>();
+
+export function bindScreens(loaders: ScreenLoaders): void {
+  _loaders = loaders;
+  _loaded.clear();
+  _lazy.clear();
+}
+
+function loaderOf<K extends ScreenName>(name: K): () => Promise<ComponentType<ScreenParams[K]>> {
+  if (!_loaders) throw new Error('No screens are bound');
+  return _loaders[name];
+}
+
+/** Loads a screen's code ahead of its first push; a failure is left to the page, which offers a retry. */
+export async function preloadScreen(name: ScreenName): Promise<void> {
+  if (_loaded.has(name)) return;
+  try {
+    _loaded.set(name, (await loaderOf(name)()) as ComponentType<never>);
+  } catch {
+    // The page's own load asks again and shows the failure.
+  }
+}
+
+function componentOf<K extends ScreenName>(name: K): ComponentType<ScreenParams[K]> {
+  const loaded = _loaded.get(name);
+  if (loaded) return loaded as ComponentType<ScreenParams[K]>;
+  let component = _lazy.get(name);
+  if (!component) {
+    const load = loaderOf(name);
+    component = lazy(async () => {
+      const screen = await load();
+      _loaded.set(name, screen as ComponentType<never>);
+      return { default: screen };
+    }) as ComponentType<never>;
+    _lazy.set(name, component);
+  }
+  return component as ComponentType<ScreenParams[K]>;
+}
+
+/** One screen with its values, ready to be opened or shown in place. */
+export class ScreenCall<K extends ScreenName> {
+  readonly name: K;
+  readonly params: ScreenParams[K];
+
+  constructor(name: K, params: ScreenParams[K]) {
+    this.name = name;
+    this.params = params;
+  }
+
+  /** The screen as an element. */
+  element(): ReactNode {
+    return createElement(componentOf(this.name) as ComponentType<object>, this.params as object);
+  }
+
+  /** A route through `mixRoute` (no transition while "iconLoading" is on), or the platform's page route. */
+  route(kind: 'mix' | 'page' = 'mix'): Route<ResultOf<K>> {
+    const build = () => this.element();
+    return kind === 'mix' ? mixRoute<ResultOf<K>>(build, this.name) : pageRoute<ResultOf<K>>(build, { name: this.name });
+  }
+
+  /** Opens at once when the screen's code is loaded, else once it is, so no loading view flashes. */
+  private whenLoaded<R>(open: () => Promise<R>): Promise<R> {
+    return _loaded.has(this.name) ? open() : preloadScreen(this.name).then(open);
+  }
+
+  /** Pushes the screen through `mixRoute`. */
+  push(navigator?: NavigatorController): Promise<ResultOf<K> | undefined> {
+    return this.whenLoaded(() => (navigator ?? rootNavigator()).push(this.route('mix')));
+  }
+
+  /** Pushes the screen on the platform's page route, with its normal transition. */
+  pushPage(navigator?: NavigatorController): Promise<ResultOf<K> | undefined> {
+    return this.whenLoaded(() => (navigator ?? rootNavigator()).push(this.route('page')));
+  }
+
+  /** Puts the screen in place of the top one. */
+  replace(kind: 'mix' | 'page' = 'mix', navigator?: NavigatorController): Promise<ResultOf<K> | undefined> {
+    return this.whenLoaded(() => (navigator ?? rootNavigator()).pushReplacement(this.route(kind)));
+  }
+
+  /** The link between comic pages and lists: a push, or a replacement once the stack is deep. */
+  pushOrReplace(): Promise<ResultOf<K> | undefined> {
+    return this.whenLoaded(() => navPushOrReplace<ResultOf<K>>(() => this.element(), this.name));
+  }
+
+  /** Pushes the screen and removes every page below it. */
+  pushAndRemoveAll(navigator?: NavigatorController): Promise<ResultOf<K> | undefined> {
+    return this.whenLoaded(() => (navigator ?? rootNavigator()).pushAndRemoveAll(this.route('mix')));
+  }
+}
+
+type Opener<K extends ScreenName> = ScreenParams[K] extends NoParams ? () => ScreenCall<K> : (params: ScreenParams[K]) => ScreenCall<K>;
+
+function opener<K extends ScreenName>(name: K): Opener<K> {
+  return ((params?: ScreenParams[K]) => new ScreenCall(name, (params ?? {}) as ScreenParams[K])) as Opener<K>;
+}
+
+type LowerFirst<S extends string> = S extends `${infer F}${infer R}` ? `${Lowercase<F>}${R}` : S;
+type OpenerName<K extends string> = LowerFirst<K extends `${infer N}Screen` ? N : K>;
+
+const names = [
+  'AppScreen',
+  'AccountScreen',
+  'RegisterScreen',
+  'ForgotPasswordScreen',
+  'ModifyPasswordScreen',
+  'SettingsScreen',
+  'AboutScreen',
+  'HiddenWordsScreen',
+  'WebServerScreen',
+  'CleanScreen',
+  'MigrateScreen',
+  'CalculatorScreen',
+  'CloseAppScreen',
+  'TimeoutScreen',
+  'CategoriesSortScreen',
+  'ComicsScreen',
+  'SearchScreen',
+  'SearchAuthorScreen',
+  'FavouritePaperScreen',
+  'ComicInfoScreen',
+  'CommentScreen',
+  'RankingsScreen',
+  'RandomComicsScreen',
+  'ComicCollectionsScreen',
+  'ViewLogsScreen',
+  'ComicSubscribesScreen',
+  'GamesScreen',
+  'GameInfoScreen',
+  'GameDownloadScreen',
+  'ComicReaderScreen',
+  'DownloadReaderScreen',
+  'QvrReaderScreen',
+  'FilePhotoViewScreen',
+  'DownloadConfirmScreen',
+  'DownloadListScreen',
+  'DownloadInfoScreen',
+  'DownloadComicsScreen',
+  'DownloadExportToFileScreen',
+  'DownloadExportGroupScreen',
+  'DownloadExportingGroupScreen',
+  'DownloadExportToSocketScreen',
+  'DownloadImportScreen',
+  'DownloadOnlyImportScreen',
+  'ImportFromOffScreen',
+  'QvrArchiveScreen',
+  'QvrComicInfoScreen',
+] as const satisfies readonly ScreenName[];
+
+/** Every screen name, once: a name missing here does not compile. */
+export const screenNames: readonly ScreenName[] = names satisfies readonly (typeof names)[number][];
+type _EveryNameListed = ScreenName extends (typeof names)[number] ? true : never;
+const _everyNameListed: _EveryNameListed = true;
+void _everyNameListed;
+
+function lowerFirst(text: string): string {
+  return text.charAt(0).toLowerCase() + text.slice(1);
+}
+
+/** `screens.comicInfo({ comicId, linkListening: false }).pushOrReplace()`, and so on for every screen. */
+export const screens = Object.fromEntries(names.map((name) => [lowerFirst(name.replace(/Screen$/, '')), opener(name)])) as {
+  [K in ScreenName as OpenerName<K>]: Opener<K>;
+};
