@@ -39,7 +39,7 @@ function _onFlatEvent(event: StandardValue): void {
 }
 
 export function registerEvent(listener: EventListener, eventName: string): void {
-  if (_eventMap.has(listener)) throw 'once register';
+  if (_eventMap.has(listener)) throw new Error('once register');
   _eventMap.set(listener, eventName);
   if (_eventMap.size === 1) {
     flatEventSubscription = _eventChannel.listen(_onFlatEvent);
@@ -47,7 +47,7 @@ export function registerEvent(listener: EventListener, eventName: string): void 
 }
 
 export function unregisterEvent(listener: EventListener): void {
-  if (!_eventMap.has(listener)) throw 'no register';
+  if (!_eventMap.has(listener)) throw new Error('no register');
   _eventMap.delete(listener);
   if (_eventMap.size === 0 && flatEventSubscription) {
     flatEventSubscription.cancel();

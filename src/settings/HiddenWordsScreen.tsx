@@ -16,6 +16,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ContentBuilder } from '../ui/components/ContentBuilder';
+import { useRequest } from '../ui/useRequest';
 import { MirelListView } from '../ui/components/MirelListView';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
@@ -73,11 +74,8 @@ function WordList({ words, onRemove }: { words: readonly string[]; onRemove: (wo
 export function HiddenWordsScreen(): ReactNode {
   const { t } = useTranslation();
   const [text, setText] = useState('');
-  const [load, setLoad] = useState(() => ({ future: initHiddenWords(), key: 0 }));
-  const reload = () => {
-    const future = initHiddenWords();
-    setLoad((last) => ({ future, key: last.key + 1 }));
-  };
+  const load = useRequest(initHiddenWords);
+  const reload = () => void load.reload();
 
   const _addWord = () =>
     runTileAction(async () => {
@@ -131,8 +129,7 @@ export function HiddenWordsScreen(): ReactNode {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ContentBuilder
           key={load.key}
-          future={load.future}
-          onRefresh={async () => reload()}
+          request={load}
           successBuilder={() => <WordList words={[...hiddenWords()]} onRemove={(word) => void _removeWord(word)} />}
         />
       </Box>

@@ -9,7 +9,7 @@ import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { errorStack, errorText } from '../client/errors';
 import { method } from '../client/Method';
 import { useBackGuard } from '../toolkit/Navigator';
-import { useRequest } from '../toolkit/useFuture';
+import { useRequest } from '../ui/useRequest';
 
 const INSTRUCTIONS = [
   '1. 为了手机数据存储空间不足, 且具有内存卡的安卓手机设计, 可将数据迁移到内存卡上。',
@@ -48,7 +48,7 @@ function CentredText({ children }: { children: string }): ReactNode {
 
 /** Moves the app's data folder to a storage folder the core offers; the app's only page while open. */
 export function MigrateScreen(): ReactNode {
-  const [_future, reload] = useRequest(_load);
+  const request = useRequest(_load);
   const [phase, setPhase] = useState<Phase>('choosing');
   const [failure, setFailure] = useState('');
 
@@ -98,7 +98,7 @@ export function MigrateScreen(): ReactNode {
   return rightClickPop(
     <>
       <ScreenAppBar title="数据迁移" />
-      <ContentBuilder future={_future} onRefresh={reload} successBuilder={content} />
+      <ContentBuilder request={request} successBuilder={content} />
     </>,
     phase !== 'migrating',
   );

@@ -8,13 +8,12 @@ import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { logError } from '../client/errors';
 import { method } from '../client/Method';
-import { useFuture, useRequest } from '../toolkit/useFuture';
+import { useRequest } from '../ui/useRequest';
 
 /** Asked only once the server runs, so a screen closed during the start asks nothing more. */
 function ServerAddresses(): ReactNode {
   const { t } = useTranslation();
-  const [_ipFuture] = useRequest(() => method.clientIpSet());
-  const ip = useFuture(_ipFuture);
+  const ip = useRequest(() => method.clientIpSet()).snapshot;
   const address =
     ip.status === 'pending'
       ? t('screen.web_server.getting_ip')
@@ -56,7 +55,7 @@ export function WebServerScreen(): ReactNode {
       {_future === undefined ? (
         <ContentLoading label={t('app.loading')} />
       ) : (
-        <ContentBuilder future={_future} onRefresh={reload} successBuilder={() => <ServerAddresses />} />
+        <ContentBuilder request={{ future: _future, reload }} successBuilder={() => <ServerAddresses />} />
       )}
     </>,
     true,

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 export type FutureSnapshot<T> =
   | { readonly status: 'pending' }
@@ -40,22 +40,4 @@ export function useFuture<T>(future: Promise<T>): FutureSnapshot<T> {
     [future],
   );
   return useSyncExternalStore(subscribe, () => futureSnapshot(future));
-}
-
-/**
- * A request made once when the component is created, and the reload that
- * replaces it; the reload settles when the new request has.
- */
-export function useRequest<T>(load: () => Promise<T>): [Promise<T>, () => Promise<void>] {
-  const [future, setFuture] = useState(load);
-  const reload = useCallback(async () => {
-    const next = load();
-    setFuture(next);
-    await next.then(
-      () => undefined,
-      () => undefined,
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load decides what is loaded
-  }, []);
-  return [future, reload];
 }

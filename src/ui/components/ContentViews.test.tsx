@@ -119,7 +119,8 @@ describe('ContentBuilder', () => {
     let fail!: (error: Error) => void;
     const first = new Promise<string>((_resolve, reject) => (fail = reject));
     function Screen({ future }: { future: Promise<string> }) {
-      return <ContentBuilder future={future} onRefresh={async () => view.rerender(<Screen future={Promise.resolve('Chapter list')} />)} successBuilder={(text) => <p>{text}</p>} />;
+      const reload = async () => view.rerender(<Screen future={Promise.resolve('Chapter list')} />);
+      return <ContentBuilder request={{ future, reload }} successBuilder={(text) => <p>{text}</p>} />;
     }
     const view = render(<Screen future={first} />);
     expect(screen.getByText('Loading')).toBeInTheDocument();

@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { useRequest } from './useRequest';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('useRequest', () => {
+  it('starts once under StrictMode, drops the late answer of a replaced request and reloads', async () => {
+    const asked: number[] = [];
+    const answers = new Map<number, ReturnType<typeof deferred<string>>>();
+    let turnPage!: (page: number) => void;
+    let reload!: () => Promise<void>;
+    function Pages() {
+      const [page, setPage] = useState(1);
+      turnPage = setPage;
+      const request = useRequest(() => {
+        asked.push(page);
+        const answer = deferred<string>();
+        answers.set(asked.length, answer);
+        return answer.promise;
+      }, [page]);
+      reload = request.reload;
+      return <p>{request.loading ? 'loading' : request.data}</p>;
+    }
+    render(
+      <StrictMode>
+        <Pages />
+      </StrictMode>,
+    );
+    expect(asked).toEqual([1]);
+    act(() => turnPage(2));
+    expect(asked).toEqual([1, 2]);
+    await act(async () => answers.get(1)!.resolve('page 1'));
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await act(async () => answers.get(2)!.resolve('page 2'));
+    expect(screen.getByText('page 2')).toBeInTheDocument();
+    let reloaded = false;
+    act(() => void reload().then(() => (reloaded = true)));
+    expect(asked).toEqual([1, 2, 2]);
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await act(async () => answers.get(3)!.resolve('page 2 again'));
+    expect(screen.getByText('page 2 again')).toBeInTheDocument();
+    expect(reloaded).toBe(true);
+  });
+});
