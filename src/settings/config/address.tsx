@@ -7,7 +7,7 @@ import { chooseRow, PingRow } from '../components/PingRows';
 import { codeForm, defineSetting } from './settingModule';
 
 /** The core keeps the server address number ("0" to "10"); this is its copy. */
-const setting = defineSetting({
+export const switchAddressConfig = defineSetting({
   key: 'switchAddress',
   defaultText: '0',
   form: codeForm,
@@ -23,15 +23,15 @@ export function addressName(number: string): string {
 }
 
 export function currentAddress(): string {
-  return setting.value;
+  return switchAddressConfig.value;
 }
 
 export function currentAddressName(): string {
-  return addressName(setting.value);
+  return addressName(switchAddressConfig.value);
 }
 
 export function initAddress(): Promise<void> {
-  return setting.load();
+  return switchAddressConfig.load();
 }
 
 export function ApiOptionRow({ label, number }: { label: string; number: string }) {
@@ -60,11 +60,11 @@ export async function chooseAddressAndSwitch(): Promise<void> {
     await reloadAddresses();
     return;
   }
-  await setting.change(answer);
+  await switchAddressConfig.change(answer);
 }
 
 export function switchAddressSetting() {
-  return <ChoiceTile title="net.address" subtitle={currentAddressName} watch={[setting]} onTap={chooseAddressAndSwitch} />;
+  return <ChoiceTile title="net.address" subtitle={currentAddressName} watch={[switchAddressConfig]} onTap={chooseAddressAndSwitch} />;
 }
 
 async function syncAddresses(): Promise<void> {

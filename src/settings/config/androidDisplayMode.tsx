@@ -9,7 +9,7 @@ const TILE_TITLE = '屏幕刷新率(安卓)';
 /** The display modes the core offers, as it reported them at start-up. */
 let _modes: string[] = [];
 
-const setting = defineSetting({
+export const androidDisplayModeConfig = defineSetting({
   key: 'androidDisplayMode',
   defaultText: '',
   form: codeForm,
@@ -24,7 +24,7 @@ const setting = defineSetting({
 
 /** The chosen display mode; the empty text leaves the device's default. */
 export function androidDisplayMode(): string {
-  return setting.value;
+  return androidDisplayModeConfig.value;
 }
 
 async function _changeMode(mode: string): Promise<void> {
@@ -32,15 +32,15 @@ async function _changeMode(mode: string): Promise<void> {
 }
 
 export function initAndroidDisplayMode(): Promise<void> {
-  return setting.load();
+  return androidDisplayModeConfig.load();
 }
 
 /** The device's default (a blank row) first, then the core's modes in order. */
 export async function _chooseAndroidDisplayMode(): Promise<void> {
   const chosen = await chooseListDialog(CHOOSE_TITLE, ['', ..._modes]);
-  if (chosen !== undefined) await setting.change(chosen);
+  if (chosen !== undefined) await androidDisplayModeConfig.change(chosen);
 }
 
 export function androidDisplayModeSetting() {
-  return <ChoiceTile title={{ text: TILE_TITLE }} subtitle={androidDisplayMode} watch={[setting]} onTap={_chooseAndroidDisplayMode} />;
+  return <ChoiceTile title={{ text: TILE_TITLE }} subtitle={androidDisplayMode} watch={[androidDisplayModeConfig]} onTap={_chooseAndroidDisplayMode} />;
 }

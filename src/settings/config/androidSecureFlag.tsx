@@ -3,21 +3,21 @@ import { method } from '../../client/Method';
 import { SwitchTile } from '../components/SettingTiles';
 import { defineSetting, switchForm } from './settingModule';
 
-const setting = defineSetting({ key: 'androidSecureFlag', defaultText: 'false', form: switchForm });
+export const androidSecureFlagConfig = defineSetting({ key: 'androidSecureFlag', defaultText: 'false', form: switchForm });
 
 /** The window's secure flag: no screenshots, no preview among recent apps. */
 export function androidSecureFlag(): boolean {
-  return setting.value;
+  return androidSecureFlagConfig.value;
 }
 
 export async function initAndroidSecureFlag(): Promise<void> {
-  await setting.load();
-  if (setting.value) await method.androidSecureFlag(true);
+  await androidSecureFlagConfig.load();
+  if (androidSecureFlagConfig.value) await method.androidSecureFlag(true);
 }
 
 /** The saved value stays when the core cannot apply it; the failure is only logged. */
 async function changeSecureFlag(next: boolean): Promise<void> {
-  await setting.change(next);
+  await androidSecureFlagConfig.change(next);
   try {
     await method.androidSecureFlag(next);
   } catch (error) {
@@ -26,5 +26,5 @@ async function changeSecureFlag(next: boolean): Promise<void> {
 }
 
 export function androidSecureFlagSetting() {
-  return <SwitchTile setting={setting} title="settings.android_secure_flag" onChange={changeSecureFlag} />;
+  return <SwitchTile setting={androidSecureFlagConfig} title="settings.android_secure_flag" onChange={changeSecureFlag} />;
 }

@@ -30,7 +30,7 @@ function _set(orientation: AppOrientation): void {
   setPreferredOrientations(orientations[orientation]);
 }
 
-const setting = defineSetting({
+export const appOrientationConfig = defineSetting({
   key: 'appOrientation',
   defaultText: 'AppOrientation.normal',
   form: enumForm('AppOrientation', members, 'normal'),
@@ -38,11 +38,11 @@ const setting = defineSetting({
 });
 
 export function appOrientation(): AppOrientation {
-  return setting.value;
+  return appOrientationConfig.value;
 }
 
 export function initAppOrientation(): Promise<void> {
-  return setting.load();
+  return appOrientationConfig.load();
 }
 
 export function appOrientationName(orientation: AppOrientation): string {
@@ -55,7 +55,7 @@ export async function chooseAppOrientation(): Promise<void> {
     members.map((member) => [appOrientationName(member), member] as const),
     tr('settings.app_orientation.choose'),
   );
-  if (chosen !== undefined) await setting.change(chosen);
+  if (chosen !== undefined) await appOrientationConfig.change(chosen);
 }
 
 export function appOrientationWidget() {
@@ -63,7 +63,7 @@ export function appOrientationWidget() {
     <ChoiceTile
       title="settings.app_orientation.title"
       subtitle={() => appOrientationName(appOrientation())}
-      watch={[setting]}
+      watch={[appOrientationConfig]}
       onTap={chooseAppOrientation}
     />
   );

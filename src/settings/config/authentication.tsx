@@ -4,19 +4,19 @@ import { SwitchTile } from '../components/SettingTiles';
 import { defineSetting, switchForm } from './settingModule';
 import { androidVersion } from './androidVersion';
 
-/** Device authentication needs SDK 29; below it the setting stays off and is never read. */
+/** Device authentication needs SDK 29; below it the authenticationConfig stays off and is never read. */
 const MIN_SDK = 29;
 
-const setting = defineSetting({ key: 'authentication', defaultText: 'false', form: switchForm });
+export const authenticationConfig = defineSetting({ key: 'authentication', defaultText: 'false', form: switchForm });
 
 /** Whether the device authentication is asked for at start and after the lock time-out. */
 export function authentication(): boolean {
-  return androidVersion() >= MIN_SDK && setting.value;
+  return androidVersion() >= MIN_SDK && authenticationConfig.value;
 }
 
 export async function initAuthentication(): Promise<void> {
   if (androidVersion() < MIN_SDK) return;
-  await setting.load();
+  await authenticationConfig.load();
 }
 
 /** The device's own identity check; false at once below SDK 29. */
@@ -38,5 +38,5 @@ export async function authenticationPassed(): Promise<boolean> {
 /** Switching it on asks for no authentication. */
 export function authenticationSetting() {
   if (androidVersion() < MIN_SDK) return null;
-  return <SwitchTile setting={setting} title="settings.authentication" />;
+  return <SwitchTile setting={authenticationConfig} title="settings.authentication" />;
 }

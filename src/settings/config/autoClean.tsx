@@ -11,7 +11,7 @@ const _autoCleanMap = new OptionTable<string>([
   ['0', 'settings.auto_clean.no_auto_clean'],
 ]);
 
-const setting = defineSetting({ key: 'autoCleanSec', defaultText: '2592000', form: codeForm });
+export const autoCleanSecConfig = defineSetting({ key: 'autoCleanSec', defaultText: '2592000', form: codeForm });
 
 /**
  * Has the core remove cached data older than the stored age, sent as stored
@@ -19,20 +19,20 @@ const setting = defineSetting({ key: 'autoCleanSec', defaultText: '2592000', for
  */
 export async function initAutoClean(): Promise<void> {
   _autoCleanMap.fill();
-  await setting.load();
-  if (setting.value !== '0') await method.autoClean(setting.value);
+  await autoCleanSecConfig.load();
+  if (autoCleanSecConfig.value !== '0') await method.autoClean(autoCleanSecConfig.value);
 }
 
 function _chooseAutoCleanSec(): Promise<void> {
-  return chooseFromTable(setting, _autoCleanMap, 'settings.auto_clean.title');
+  return chooseFromTable(autoCleanSecConfig, _autoCleanMap, 'settings.auto_clean.title');
 }
 
 export function autoCleanSecSetting() {
   return (
     <ChoiceTile
       title="settings.auto_clean.title"
-      subtitle={() => _autoCleanMap.label(setting.value)}
-      watch={[setting]}
+      subtitle={() => _autoCleanMap.label(autoCleanSecConfig.value)}
+      watch={[autoCleanSecConfig]}
       onTap={_chooseAutoCleanSec}
     />
   );

@@ -1,17 +1,17 @@
 import { SwitchTile } from '../components/SettingTiles';
 import { defineSetting, switchForm } from './settingModule';
 
-const setting = defineSetting({ key: 'autoFullScreen', defaultText: 'false', form: switchForm });
+export const autoFullScreenConfig = defineSetting({ key: 'autoFullScreen', defaultText: 'false', form: switchForm });
 
 /** Whether a chapter opens in full screen. */
 export function currentAutoFullScreen(): boolean {
-  return setting.value;
+  return autoFullScreenConfig.value;
 }
 
 export function initAutoFullScreen(): Promise<void> {
-  return setting.load();
+  return autoFullScreenConfig.load();
 }
 
 export function autoFullScreenSetting() {
-  return <SwitchTile setting={setting} title="settings.auto_full_screen.title" />;
+  return <SwitchTile setting={autoFullScreenConfig} title="settings.auto_full_screen.title" />;
 }

@@ -7,7 +7,7 @@ import { defineSetting, wholeNumberForm } from './settingModule';
 export const categoriesColumnCountEvent = new Event();
 
 /** 0 lets the grid choose its columns from the width. */
-const setting = defineSetting({
+export const categoriesColumnCountConfig = defineSetting({
   key: 'categoriesColumnCount',
   defaultText: '0',
   form: wholeNumberForm(0),
@@ -15,25 +15,25 @@ const setting = defineSetting({
 });
 
 export function categoriesColumnCount(): number {
-  return setting.value;
+  return categoriesColumnCountConfig.value;
 }
 
 export function initCategoriesColumnCount(): Promise<void> {
-  return setting.load();
+  return categoriesColumnCountConfig.load();
 }
 
 async function chooseCategoriesColumnCount(): Promise<void> {
   const options: [string, number][] = [[tr('settings.categories_column_count.auto'), 0], ...[2, 3, 4, 5].map((n): [string, number] => [String(n), n])];
   const choice = await chooseMapDialog(options, tr('settings.categories_column_count.choose'));
-  if (choice !== undefined) await setting.change(choice);
+  if (choice !== undefined) await categoriesColumnCountConfig.change(choice);
 }
 
 export function categoriesColumnCountSetting() {
   return (
     <ChoiceTile
       title="settings.categories_column_count.title"
-      subtitle={() => (setting.value === 0 ? tr('settings.categories_column_count.auto') : String(setting.value))}
-      watch={[setting]}
+      subtitle={() => (categoriesColumnCountConfig.value === 0 ? tr('settings.categories_column_count.auto') : String(categoriesColumnCountConfig.value))}
+      watch={[categoriesColumnCountConfig]}
       onTap={chooseCategoriesColumnCount}
     />
   );

@@ -6,7 +6,7 @@ import { defineSetting, textListForm } from './settingModule';
 export const categoriesSortEvent = new Event();
 
 /** The titles of the category screen's tiles that come first, in the user's order. */
-const setting = defineSetting({
+export const categoriesSortConfig = defineSetting({
   key: 'categoriesSort',
   defaultText: '[]',
   form: textListForm(),
@@ -15,16 +15,16 @@ const setting = defineSetting({
 });
 
 export function categoriesSort(): readonly string[] {
-  return setting.value;
+  return categoriesSortConfig.value;
 }
 
 export function initCategoriesSort(): Promise<void> {
-  return setting.load();
+  return categoriesSortConfig.load();
 }
 
 /** Makes the order current, saves it, then broadcasts; a failed save keeps the order current. */
 export function saveCategoriesSort(titles: readonly string[]): Promise<void> {
-  return setting.change([...titles]);
+  return categoriesSortConfig.change([...titles]);
 }
 
 export function categoriesSortSetting() {

@@ -8,14 +8,14 @@ import { codeForm, defineSetting } from './settingModule';
 import { requestStoragePermission } from './androidVersion';
 
 /** Empty means the device's storage root, asked of the core at each start and never stored. */
-const setting = defineSetting({ key: 'chooserRoot', defaultText: '', form: codeForm });
+export const chooserRootConfig = defineSetting({ key: 'chooserRoot', defaultText: '', form: codeForm });
 
 let _chooserRoot = '';
 
 export async function initChooserRoot(): Promise<void> {
-  await setting.load();
-  if (setting.value !== '') {
-    _chooserRoot = setting.value;
+  await chooserRootConfig.load();
+  if (chooserRootConfig.value !== '') {
+    _chooserRoot = chooserRootConfig.value;
     return;
   }
   try {
@@ -44,7 +44,7 @@ async function _inputChooserRoot(): Promise<void> {
   if (typed === undefined) return;
   const root = typed.trim();
   if (root !== '' && !isPlainFolderPath(root)) throw new AppException(tr('settings.chooser_root.invalid'));
-  await setting.change(root);
+  await chooserRootConfig.change(root);
   _chooserRoot = root;
 }
 

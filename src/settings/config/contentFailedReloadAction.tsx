@@ -20,6 +20,8 @@ const choice = enumChoice<ContentFailedReloadAction>({
   chooseTitle: 'settings.content_failed_reload_action.choose',
 });
 
+export const contentFailedReloadActionConfig = choice.setting;
+
 export function contentFailedReloadAction(): ContentFailedReloadAction {
   return choice.setting.value;
 }

@@ -1,17 +1,17 @@
 import { SwitchTile } from '../components/SettingTiles';
 import { defineSetting, switchForm } from './settingModule';
 
-const setting = defineSetting({ key: 'copyFullName', defaultText: 'false', form: switchForm });
+export const copyFullNameConfig = defineSetting({ key: 'copyFullName', defaultText: 'false', form: switchForm });
 
 /** A comic's name is copied through the template rather than as its title. */
 export function copyFullName(): boolean {
-  return setting.value;
+  return copyFullNameConfig.value;
 }
 
 export function initCopyFullName(): Promise<void> {
-  return setting.load();
+  return copyFullNameConfig.load();
 }
 
 export function copyFullNameSetting() {
-  return <SwitchTile setting={setting} title="settings.copy_full_name.title" />;
+  return <SwitchTile setting={copyFullNameConfig} title="settings.copy_full_name.title" />;
 }

@@ -5,19 +5,19 @@ import { codeForm, defineSetting } from './settingModule';
 import { copyFullName } from './copyFullName';
 
 /** "{title}" stands for the comic's title and "{author}" for its author. */
-const setting = defineSetting({ key: 'copyFullNameTemplate', defaultText: '[{author}] {title}', form: codeForm });
+export const copyFullNameTemplateConfig = defineSetting({ key: 'copyFullNameTemplate', defaultText: '[{author}] {title}', form: codeForm });
 
 export function copyFullNameTemplate(): string {
-  return setting.value;
+  return copyFullNameTemplateConfig.value;
 }
 
 export function initCopyFullNameTemplate(): Promise<void> {
-  return setting.load();
+  return copyFullNameTemplateConfig.load();
 }
 
 /**
  * The name a comic card copies: the title alone, or with the full-name
- * setting on the template filled in (title first, then author), and the
+ * copyFullNameTemplateConfig on the template filled in (title first, then author), and the
  * title again when that comes out empty.
  */
 export function comicNameToCopy(title: string, author: string): string {
@@ -31,13 +31,13 @@ export function comicNameToCopy(title: string, author: string): string {
 /** Any text is taken, the empty one included. */
 async function editCopyFullNameTemplate(): Promise<void> {
   const text = await displayTextInputDialog(tr('settings.copy_full_name_template.hint'), tr('settings.copy_full_name_template.title'), {
-    src: setting.value,
+    src: copyFullNameTemplateConfig.value,
   });
-  if (text !== undefined) await setting.change(text);
+  if (text !== undefined) await copyFullNameTemplateConfig.change(text);
 }
 
 export function copyFullNameTemplateSetting() {
   return (
-    <ChoiceTile title="settings.copy_full_name_template.title" subtitle={copyFullNameTemplate} watch={[setting]} onTap={editCopyFullNameTemplate} />
+    <ChoiceTile title="settings.copy_full_name_template.title" subtitle={copyFullNameTemplate} watch={[copyFullNameTemplateConfig]} onTap={editCopyFullNameTemplate} />
   );
 }

@@ -1,17 +1,17 @@
 import { SwitchTile } from '../components/SettingTiles';
 import { defineSetting, switchForm } from './settingModule';
 
-const setting = defineSetting({ key: 'copySkipConfirm', defaultText: 'false', form: switchForm });
+export const copySkipConfirmConfig = defineSetting({ key: 'copySkipConfirm', defaultText: 'false', form: switchForm });
 
 /** Copying goes without a confirmation dialog. */
 export function copySkipConfirm(): boolean {
-  return setting.value;
+  return copySkipConfirmConfig.value;
 }
 
 export function initCopySkipConfirm(): Promise<void> {
-  return setting.load();
+  return copySkipConfirmConfig.load();
 }
 
 export function copySkipConfirmSetting() {
-  return <SwitchTile setting={setting} title="settings.copy_skip_confirm.title" />;
+  return <SwitchTile setting={copySkipConfirmConfig} title="settings.copy_skip_confirm.title" />;
 }

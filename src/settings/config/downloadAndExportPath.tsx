@@ -6,7 +6,7 @@ import { ChoiceTile } from '../components/SettingTiles';
 import { codeForm, defineSetting } from './settingModule';
 
 /** Kept by the core; empty while finished downloads are not exported. */
-const setting = defineSetting({
+export const downloadAndExportPathConfig = defineSetting({
   key: 'downloadAndExportPath',
   defaultText: '',
   form: codeForm,
@@ -15,26 +15,26 @@ const setting = defineSetting({
 });
 
 export function initDownloadAndExportPath(): Promise<void> {
-  return setting.load();
+  return downloadAndExportPathConfig.load();
 }
 
 /** Off: a confirmation, then a folder; on: the same confirmation switches it off. */
 async function chooseDownloadAndExportPath(): Promise<void> {
   if (!(await confirmDialog(tr('settings.download_and_export_path.confirm'), tr('settings.download_and_export_path.desc')))) return;
-  if (setting.value !== '') {
-    await setting.change('');
+  if (downloadAndExportPathConfig.value !== '') {
+    await downloadAndExportPathConfig.change('');
     return;
   }
   const folder = await chooseFolder();
-  if (folder !== undefined) await setting.change(folder);
+  if (folder !== undefined) await downloadAndExportPathConfig.change(folder);
 }
 
 export function downloadAndExportPathSetting() {
   return (
     <ChoiceTile
       title="settings.download_and_export_path.title"
-      subtitle={() => setting.value}
-      watch={[setting]}
+      subtitle={() => downloadAndExportPathConfig.value}
+      watch={[downloadAndExportPathConfig]}
       onTap={chooseDownloadAndExportPath}
     />
   );

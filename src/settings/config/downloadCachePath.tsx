@@ -13,7 +13,7 @@ const OFFICIAL_FILES_FOLDER = 'L3N0b3JhZ2UvZW11bGF0ZWQvMC9BbmRyb2lkL2RhdGEvYXBwL
 const OFFICIAL_HISTORY_DATABASE = 'L2RhdGEvZGF0YS9hcHAubWlyZWwub2ZmaWNpYWwvZGF0YWJhc2VzL2hpc3RvcnkuZGI=';
 
 /** Kept by the core; empty for its default folder. */
-const setting = defineSetting({
+export const downloadCachePathConfig = defineSetting({
   key: 'downloadCachePath',
   defaultText: '',
   form: codeForm,
@@ -22,23 +22,23 @@ const setting = defineSetting({
 });
 
 export function initDownloadCachePath(): Promise<void> {
-  return setting.load();
+  return downloadCachePathConfig.load();
 }
 
 async function chooseDownloadCachePath(): Promise<void> {
   const title = tr('settings.download_cache_path.confirm');
-  if (setting.value !== '') {
-    if (await confirmDialog(title, tr('settings.download_cache_path.cancel_desc'))) await setting.change('');
+  if (downloadCachePathConfig.value !== '') {
+    if (await confirmDialog(title, tr('settings.download_cache_path.cancel_desc'))) await downloadCachePathConfig.change('');
     return;
   }
   if (!(await confirmDialog(title, `${tr('settings.download_cache_path.desc')}\n\n${atob(OFFICIAL_FILES_FOLDER)}`))) return;
   const folder = await chooseFolder();
-  if (folder !== undefined) await setting.change(folder);
+  if (folder !== undefined) await downloadCachePathConfig.change(folder);
 }
 
 export function downloadCachePathSetting() {
   return (
-    <ChoiceTile title="settings.download_cache_path.title" subtitle={() => setting.value} watch={[setting]} onTap={chooseDownloadCachePath} />
+    <ChoiceTile title="settings.download_cache_path.title" subtitle={() => downloadCachePathConfig.value} watch={[downloadCachePathConfig]} onTap={chooseDownloadCachePath} />
   );
 }
 
@@ -57,8 +57,8 @@ export function importViewLogFromOff() {
   return (
     <ChoiceTile
       title="settings.download_cache_path.import_view_log_from_off.title"
-      subtitle={() => setting.value}
-      watch={[setting]}
+      subtitle={() => downloadCachePathConfig.value}
+      watch={[downloadCachePathConfig]}
       onTap={importHistoryFromOfficialClient}
     />
   );

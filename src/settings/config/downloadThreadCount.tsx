@@ -7,7 +7,7 @@ import { defineSetting, wholeNumberForm } from './settingModule';
 const COUNTS = [1, 2, 3, 4, 5] as const;
 
 /** Kept by the core, which answers and takes the count as decimal text. */
-const setting = defineSetting({
+export const downloadThreadCountConfig = defineSetting({
   key: 'downloadThreadCount',
   defaultText: '1',
   form: wholeNumberForm(1),
@@ -16,20 +16,20 @@ const setting = defineSetting({
 });
 
 export function initDownloadThreadCount(): Promise<void> {
-  return setting.load();
+  return downloadThreadCountConfig.load();
 }
 
 async function chooseDownloadThreadCount(): Promise<void> {
   const count = await chooseListDialog(tr('settings.download_thread_count.choose'), COUNTS);
-  if (count !== undefined) await setting.change(count);
+  if (count !== undefined) await downloadThreadCountConfig.change(count);
 }
 
 export function downloadThreadCountSetting() {
   return (
     <ChoiceTile
       title="settings.download_thread_count.title"
-      subtitle={() => String(setting.value)}
-      watch={[setting]}
+      subtitle={() => String(downloadThreadCountConfig.value)}
+      watch={[downloadThreadCountConfig]}
       onTap={chooseDownloadThreadCount}
     />
   );

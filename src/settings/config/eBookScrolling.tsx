@@ -1,17 +1,17 @@
 import { SwitchTile } from '../components/SettingTiles';
 import { defineSetting, switchForm } from './settingModule';
 
-const setting = defineSetting({ key: 'eBookScrolling', defaultText: 'false', form: switchForm });
+export const eBookScrollingConfig = defineSetting({ key: 'eBookScrolling', defaultText: 'false', form: switchForm });
 
 /** Lists move by whole pages when dragged. */
 export function eBookScrolling(): boolean {
-  return setting.value;
+  return eBookScrollingConfig.value;
 }
 
 export function initEBookScrolling(): Promise<void> {
-  return setting.load();
+  return eBookScrollingConfig.load();
 }
 
 export function eBookScrollingSetting() {
-  return <SwitchTile setting={setting} title="settings.ebook_scrolling.title" />;
+  return <SwitchTile setting={eBookScrollingConfig} title="settings.ebook_scrolling.title" />;
 }

@@ -3,20 +3,20 @@ import { SliderTile } from '../components/SliderTile';
 import { defineSetting, useSetting, wholeNumberForm } from './settingModule';
 
 /** Stored as a whole percent of the list's visible height. */
-const setting = defineSetting({ key: 'eBookScrollingRange', defaultText: '80', form: wholeNumberForm(80) });
+export const eBookScrollingRangeConfig = defineSetting({ key: 'eBookScrollingRange', defaultText: '80', form: wholeNumberForm(80) });
 
 /** The share of the visible height one page turn moves. */
 export function eBookScrollingRange(): number {
-  return setting.value / 100;
+  return eBookScrollingRangeConfig.value / 100;
 }
 
 export function initEBookScrollingRange(): Promise<void> {
-  return setting.load();
+  return eBookScrollingRangeConfig.load();
 }
 
 function EBookScrollingRangeTile() {
   const { t } = useTranslation();
-  const percent = useSetting(setting);
+  const percent = useSetting(eBookScrollingRangeConfig);
   const title = t('settings.ebook_scrolling_range.title');
   return (
     <SliderTile
@@ -26,7 +26,7 @@ function EBookScrollingRangeTile() {
       min={30}
       max={80}
       step={1}
-      onChange={(next) => setting.change(Math.trunc(next))}
+      onChange={(next) => eBookScrollingRangeConfig.change(Math.trunc(next))}
     />
   );
 }

@@ -10,19 +10,19 @@ export function decimalText(value: number): string {
 const triggerForm: StoredForm<number> = { read: decimalNumberForm(0.3).read, write: decimalText };
 
 /** Centimetres a drag must travel to turn a page in e-book scrolling. */
-const setting = defineSetting({ key: 'eBookScrollingTrigger', defaultText: '0.3', form: triggerForm });
+export const eBookScrollingTriggerConfig = defineSetting({ key: 'eBookScrollingTrigger', defaultText: '0.3', form: triggerForm });
 
 export function eBookScrollingTrigger(): number {
-  return setting.value;
+  return eBookScrollingTriggerConfig.value;
 }
 
 export function initEBookScrollingTrigger(): Promise<void> {
-  return setting.load();
+  return eBookScrollingTriggerConfig.load();
 }
 
 function EBookScrollingTriggerTile() {
   const { t } = useTranslation();
-  const value = useSetting(setting);
+  const value = useSetting(eBookScrollingTriggerConfig);
   const title = t('settings.ebook_scrolling_trigger.title');
   return (
     <SliderTile
@@ -33,7 +33,7 @@ function EBookScrollingTriggerTile() {
       max={2.0}
       step={0.1}
       // Steps of 0.1 kept exact, so the stored text never reads 0.30000000000000004.
-      onChange={(next) => setting.change(Math.round(next * 10) / 10)}
+      onChange={(next) => eBookScrollingTriggerConfig.change(Math.round(next * 10) / 10)}
     />
   );
 }

@@ -1,17 +1,17 @@
 import { SwitchTile } from '../components/SettingTiles';
 import { defineSetting, switchForm } from './settingModule';
 
-const setting = defineSetting({ key: 'exportRename', defaultText: 'false', form: switchForm });
+export const exportRenameConfig = defineSetting({ key: 'exportRename', defaultText: 'false', form: switchForm });
 
 /** The export screens ask for a file name before an export. */
 export function exportRename(): boolean {
-  return setting.value;
+  return exportRenameConfig.value;
 }
 
 export function initExportRename(): Promise<void> {
-  return setting.load();
+  return exportRenameConfig.load();
 }
 
 export function exportRenameSetting() {
-  return <SwitchTile setting={setting} title="settings.export_rename.title" />;
+  return <SwitchTile setting={exportRenameConfig} title="settings.export_rename.title" />;
 }

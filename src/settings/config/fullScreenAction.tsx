@@ -25,6 +25,8 @@ const choice = enumChoice<FullScreenAction>({
   chooseTitle: 'settings.full_screen_action.choose',
 });
 
+export const fullScreenActionConfig = choice.setting;
+
 export function fullScreenAction(): FullScreenAction {
   return choice.setting.value;
 }

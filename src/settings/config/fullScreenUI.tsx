@@ -22,17 +22,17 @@ export const fullScreenUIMap = new OptionTable<FullScreenUI>([
   ['ALL', 'settings.full_screen_ui.all'],
 ]);
 
-const setting = defineSetting({
+export const fullScreenUIConfig = defineSetting({
   key: 'fullScreenUI',
   defaultText: 'FullScreenUI.NO',
   form: enumForm('FullScreenUI', Object.keys(FullScreenUI) as FullScreenUI[], 'NO'),
 });
 
 export function fullScreenUI(): FullScreenUI {
-  return setting.value;
+  return fullScreenUIConfig.value;
 }
 
-/** Shows the system bars the setting asks for; the reader calls it when it leaves its own full screen. */
+/** Shows the system bars the fullScreenUIConfig asks for; the reader calls it when it leaves its own full screen. */
 export function switchFullScreenUI(): void {
   switch (fullScreenUI()) {
     case 'NO':
@@ -49,7 +49,7 @@ export function switchFullScreenUI(): void {
 
 export async function initFullScreenUI(): Promise<void> {
   fullScreenUIMap.fill();
-  await setting.load();
+  await fullScreenUIConfig.load();
   setSystemUIOverlayStyle({ systemStatusBarContrastEnforced: true, systemNavigationBarContrastEnforced: true });
   setEnabledSystemUIMode('edgeToEdge', ['top', 'bottom']);
   switchFullScreenUI();
@@ -62,10 +62,10 @@ export function currentFullScreenUIName(): string {
 export async function chooseFullScreenUI(): Promise<void> {
   const chosen = await chooseMapDialog(fullScreenUIMap.entries(), tr('settings.full_screen_ui.choose'));
   if (chosen === undefined) return;
-  await setting.change(chosen);
+  await fullScreenUIConfig.change(chosen);
   switchFullScreenUI();
 }
 
 export function fullScreenUISetting() {
-  return <ChoiceTile title="settings.full_screen_ui.title" subtitle={currentFullScreenUIName} watch={[setting]} onTap={chooseFullScreenUI} />;
+  return <ChoiceTile title="settings.full_screen_ui.title" subtitle={currentFullScreenUIName} watch={[fullScreenUIConfig]} onTap={chooseFullScreenUI} />;
 }

@@ -5,17 +5,17 @@ import { defineSetting, switchForm } from './settingModule';
 /** Broadcast after the switch changed. */
 export const hiddenSearchPersionEvent = new Event();
 
-const setting = defineSetting({ key: 'hiddenSearchPersion', defaultText: 'false', form: switchForm, event: hiddenSearchPersionEvent });
+export const hiddenSearchPersionConfig = defineSetting({ key: 'hiddenSearchPersion', defaultText: 'false', form: switchForm, event: hiddenSearchPersionEvent });
 
 /** Stored and shown by its tile only. */
 export function hiddenSearchPersion(): boolean {
-  return setting.value;
+  return hiddenSearchPersionConfig.value;
 }
 
 export function initHiddenSearchPersion(): Promise<void> {
-  return setting.load();
+  return hiddenSearchPersionConfig.load();
 }
 
 export function hiddenSearchPersionSetting() {
-  return <SwitchTile setting={setting} title="settings.hidden_search_persion.title" />;
+  return <SwitchTile setting={hiddenSearchPersionConfig} title="settings.hidden_search_persion.title" />;
 }

@@ -5,17 +5,17 @@ import { defineSetting, switchForm } from './settingModule';
 /** Broadcast after the switch changed. */
 export const hiddenViewedEvent = new Event();
 
-const setting = defineSetting({ key: 'hiddenViewed', defaultText: 'false', form: switchForm, event: hiddenViewedEvent });
+export const hiddenViewedConfig = defineSetting({ key: 'hiddenViewed', defaultText: 'false', form: switchForm, event: hiddenViewedEvent });
 
 /** Comic lists show a comic already viewed as a placeholder. */
 export function hiddenViewed(): boolean {
-  return setting.value;
+  return hiddenViewedConfig.value;
 }
 
 export function initHiddenViewed(): Promise<void> {
-  return setting.load();
+  return hiddenViewedConfig.load();
 }
 
 export function hiddenViewedSetting() {
-  return <SwitchTile setting={setting} title="settings.hidden_viewed.title" />;
+  return <SwitchTile setting={hiddenViewedConfig} title="settings.hidden_viewed.title" />;
 }

@@ -1,17 +1,17 @@
 import { defineSetting, switchForm } from './settingModule';
 import { SwitchTile } from '../components/SettingTiles';
 
-const setting = defineSetting({ key: 'iconLoading', defaultText: 'false', form: switchForm });
+export const iconLoadingConfig = defineSetting({ key: 'iconLoading', defaultText: 'false', form: switchForm });
 
 /** Routes without transition and loading views without animation while on. */
 export function iconLoading(): boolean {
-  return setting.value;
+  return iconLoadingConfig.value;
 }
 
 export function initIconLoading(): Promise<void> {
-  return setting.load();
+  return iconLoadingConfig.load();
 }
 
 export function iconLoadingSetting() {
-  return <SwitchTile setting={setting} title="settings.icon_loading.title" />;
+  return <SwitchTile setting={iconLoadingConfig} title="settings.icon_loading.title" />;
 }

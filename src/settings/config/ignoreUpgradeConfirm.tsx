@@ -1,17 +1,17 @@
 import { defineSetting, switchForm } from './settingModule';
 import { SwitchTile } from '../components/SettingTiles';
 
-const setting = defineSetting({ key: 'ignoreUpgradeConfirm', defaultText: 'false', form: switchForm });
+export const ignoreUpgradeConfirmConfig = defineSetting({ key: 'ignoreUpgradeConfirm', defaultText: 'false', form: switchForm });
 
 /** While on, the new-version notice is not shown. */
 export function ignoreUpgradeConfirm(): boolean {
-  return setting.value;
+  return ignoreUpgradeConfirmConfig.value;
 }
 
 export function initIgnoreUpgradeConfirm(): Promise<void> {
-  return setting.load();
+  return ignoreUpgradeConfirmConfig.load();
 }
 
 export function ignoreUpgradeConfirmSetting() {
-  return <SwitchTile setting={setting} title="settings.ignore_upgrade_confirm.title" />;
+  return <SwitchTile setting={ignoreUpgradeConfirmConfig} title="settings.ignore_upgrade_confirm.title" />;
 }

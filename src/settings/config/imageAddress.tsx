@@ -6,7 +6,7 @@ import { codeForm, defineSetting } from './settingModule';
 import { addressName, currentAddress } from './address';
 
 /** The core keeps the image server number ("0" to "6"); this is its copy. */
-const setting = defineSetting({
+export const imageSwitchAddressConfig = defineSetting({
   key: 'imageSwitchAddress',
   defaultText: '0',
   form: codeForm,
@@ -17,15 +17,15 @@ const setting = defineSetting({
 const _imageAddresses = Array.from({ length: 7 }, (_, i) => String(i));
 
 export function currentImageAddress(): number {
-  return Number.parseInt(setting.value, 10);
+  return Number.parseInt(imageSwitchAddressConfig.value, 10);
 }
 
 export function currentImageAddressName(): string {
-  return addressName(setting.value);
+  return addressName(imageSwitchAddressConfig.value);
 }
 
 export function initImageAddress(): Promise<void> {
-  return setting.load();
+  return imageSwitchAddressConfig.load();
 }
 
 /** Row "0" has no image server of its own: it measures the current server address. */
@@ -45,9 +45,9 @@ export async function chooseImageAddress(): Promise<void> {
     tr('settings.image_address.title'),
     _imageAddresses.map((number) => ({ key: `API:${number}`, row: <ApiOptionRowImg label={addressName(number)} number={number} />, value: number })),
   );
-  if (answer !== undefined) await setting.change(answer);
+  if (answer !== undefined) await imageSwitchAddressConfig.change(answer);
 }
 
 export function imageSwitchAddressSetting() {
-  return <ChoiceTile title="settings.image_address.title" subtitle={currentImageAddressName} watch={[setting]} onTap={chooseImageAddress} />;
+  return <ChoiceTile title="settings.image_address.title" subtitle={currentImageAddressName} watch={[imageSwitchAddressConfig]} onTap={chooseImageAddress} />;
 }

@@ -22,7 +22,7 @@ const names = {
 
 const table = new OptionTable((Object.keys(names) as PictureFilterKind[]).map((kind) => [kind, names[kind]] as const));
 
-const setting = defineSetting({
+export const imageFilterConfig = defineSetting({
   key: 'imageFilter',
   defaultText: () => table.list[0]?.label ?? '',
   form: translatedLabelForm(() => table.list, 'normal'),
@@ -36,12 +36,12 @@ function filterOf(kind: PictureFilterKind): ImageFilter {
 }
 
 export function imageFilter(): ImageFilter {
-  return filterOf(setting.value);
+  return filterOf(imageFilterConfig.value);
 }
 
 /** The kind of the current filter, for a reader that mounts the filter definitions once itself. */
 export function imageFilterKind(): PictureFilterKind {
-  return setting.value;
+  return imageFilterConfig.value;
 }
 
 /** A reader picture as the current filter shows it. */
@@ -51,13 +51,13 @@ export function processImageFilter(view: ReactNode): ReactNode {
 
 export async function initImageFilter(): Promise<void> {
   table.fill();
-  await setting.load();
+  await imageFilterConfig.load();
 }
 
 export function chooseImageFilter(): Promise<void> {
-  return chooseFromTable(setting, table, 'settings.image_filter.choose');
+  return chooseFromTable(imageFilterConfig, table, 'settings.image_filter.choose');
 }
 
 export function imageFilterSetting() {
-  return <ChoiceTile title="settings.image_filter.title" subtitle={() => table.label(setting.value)} watch={[setting]} onTap={chooseImageFilter} />;
+  return <ChoiceTile title="settings.image_filter.title" subtitle={() => table.label(imageFilterConfig.value)} watch={[imageFilterConfig]} onTap={chooseImageFilter} />;
 }

@@ -27,6 +27,8 @@ const choice = enumChoice<ListLayout>({
   event: listLayoutEvent,
 });
 
+export const listLayoutConfig = choice.setting;
+
 export function currentLayout(): ListLayout {
   return choice.setting.value;
 }

@@ -15,22 +15,22 @@ const _lockTimeOutMap = new OptionTable<string>([
   ['0', 'settings.timeout_lock.no_lock'],
 ]);
 
-const setting = defineSetting({ key: 'lockTimeOutSec', defaultText: '0', form: codeForm });
+export const lockTimeOutSecConfig = defineSetting({ key: 'lockTimeOutSec', defaultText: '0', form: codeForm });
 const seconds = wholeNumberForm(0);
 
 /** The stored time-out text. */
 export function lockTimeOutSec(): string {
-  return setting.value;
+  return lockTimeOutSecConfig.value;
 }
 
 /** Seconds away after which the app locks; 0 (also for a text that is no number) never locks. */
 export function timeoutLock(): number {
-  return seconds.read(setting.value);
+  return seconds.read(lockTimeOutSecConfig.value);
 }
 
 export async function initLockTimeOut(): Promise<void> {
   _lockTimeOutMap.fill();
-  await setting.load();
+  await lockTimeOutSecConfig.load();
 }
 
 /** The option's label, or the stored seconds for a value no option has. */
@@ -39,11 +39,11 @@ function _currentLockTimeOutSec(): string {
 }
 
 export function _chooseLockTimeOutSec(): Promise<void> {
-  return chooseFromTable(setting, _lockTimeOutMap, 'settings.timeout_lock.title');
+  return chooseFromTable(lockTimeOutSecConfig, _lockTimeOutMap, 'settings.timeout_lock.title');
 }
 
 export function lockTimeOutSecSetting() {
-  return <ChoiceTile title="settings.timeout_lock.title" subtitle={_currentLockTimeOutSec} watch={[setting]} onTap={_chooseLockTimeOutSec} />;
+  return <ChoiceTile title="settings.timeout_lock.title" subtitle={_currentLockTimeOutSec} watch={[lockTimeOutSecConfig]} onTap={_chooseLockTimeOutSec} />;
 }
 
 function LockNotice() {

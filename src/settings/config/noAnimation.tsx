@@ -1,17 +1,17 @@
 import { SwitchTile } from '../components/SettingTiles';
 import { defineSetting, switchForm } from './settingModule';
 
-const setting = defineSetting({ key: 'noAnimation', defaultText: 'false', form: switchForm });
+export const noAnimationConfig = defineSetting({ key: 'noAnimation', defaultText: 'false', form: switchForm });
 
 /** The reader jumps between pages without animation. */
 export function noAnimation(): boolean {
-  return setting.value;
+  return noAnimationConfig.value;
 }
 
 export function initNoAnimation(): Promise<void> {
-  return setting.load();
+  return noAnimationConfig.load();
 }
 
 export function noAnimationSetting() {
-  return <SwitchTile setting={setting} title="settings.no_animation.title" />;
+  return <SwitchTile setting={noAnimationConfig} title="settings.no_animation.title" />;
 }

@@ -20,6 +20,8 @@ const choice = enumChoice<PagerAction>({
   chooseTitle: 'settings.pager_action.choose',
 });
 
+export const pagerActionConfig = choice.setting;
+
 export function pagerAction(): PagerAction {
   return choice.setting.value;
 }

@@ -5,7 +5,7 @@ import { ChoiceTile } from '../components/SettingTiles';
 import { codeForm, defineSetting } from './settingModule';
 
 /** The core keeps the proxy (the empty text for none); this is its copy. */
-const setting = defineSetting({
+export const proxyConfig = defineSetting({
   key: 'proxy',
   defaultText: '',
   form: codeForm,
@@ -14,22 +14,22 @@ const setting = defineSetting({
 });
 
 export function currentProxyName(): string {
-  return setting.value === '' ? tr('settings.proxy.no_proxy') : setting.value;
+  return proxyConfig.value === '' ? tr('settings.proxy.no_proxy') : proxyConfig.value;
 }
 
 export function initProxy(): Promise<void> {
-  return setting.load();
+  return proxyConfig.load();
 }
 
 /** Free text, sent as typed (the empty text removes the proxy). */
 export async function inputProxy(): Promise<void> {
   const text = await displayTextInputDialog(tr('settings.proxy.hint'), tr('settings.proxy.title'), {
     desc: tr('settings.proxy.desc'),
-    src: setting.value,
+    src: proxyConfig.value,
   });
-  if (text !== undefined) await setting.change(text);
+  if (text !== undefined) await proxyConfig.change(text);
 }
 
 export function proxySetting() {
-  return <ChoiceTile title="settings.proxy.title" subtitle={currentProxyName} watch={[setting]} onTap={inputProxy} />;
+  return <ChoiceTile title="settings.proxy.title" subtitle={currentProxyName} watch={[proxyConfig]} onTap={inputProxy} />;
 }

@@ -13,20 +13,20 @@ const table = new OptionTable<string>([
 ] as const);
 
 /** Any stored text is taken as the code, one outside the table included. */
-const setting = defineSetting({ key: 'quality', defaultText: 'original', form: codeForm, setBeforeSave: true });
+export const qualityConfig = defineSetting({ key: 'quality', defaultText: 'original', form: codeForm, setBeforeSave: true });
 
 /** The picture quality the online reader asks the service for. */
 export function currentQualityCode(): string {
-  return setting.value;
+  return qualityConfig.value;
 }
 
 export async function initQuality(): Promise<void> {
   table.fill();
-  await setting.load();
+  await qualityConfig.load();
 }
 
 export function currentQualityName(): string {
-  return table.label(setting.value);
+  return table.label(qualityConfig.value);
 }
 
 /**
@@ -36,12 +36,12 @@ export function currentQualityName(): string {
 export async function chooseQuality(): Promise<void> {
   const chosen = await chooseMapDialog<string>(table.entries(), tr('settings.quality.choose'));
   if (chosen === undefined) return;
-  setting.change(chosen).catch((error: unknown) => {
+  qualityConfig.change(chosen).catch((error: unknown) => {
     logError(error);
     defaultToast(errorText(error));
   });
 }
 
 export function qualitySetting() {
-  return <ChoiceTile title="settings.quality.title" subtitle={currentQualityName} watch={[setting]} onTap={chooseQuality} />;
+  return <ChoiceTile title="settings.quality.title" subtitle={currentQualityName} watch={[qualityConfig]} onTap={chooseQuality} />;
 }

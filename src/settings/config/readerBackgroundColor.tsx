@@ -20,36 +20,36 @@ const backgrounds = {
 
 const table = new OptionTable((Object.keys(backgrounds) as BackgroundKind[]).map((kind) => [kind, backgrounds[kind].label] as const));
 
-const setting = defineSetting({
+export const readerBackgroundColorConfig = defineSetting({
   key: 'readerBackgroundColor',
   defaultText: () => table.list[0]?.label ?? '',
   form: translatedLabelForm(() => table.list, 'black'),
 });
 
 export function readerBackgroundColor(): ReaderBackgroundColor {
-  return { displayName: table.label(setting.value), color: readerBackgroundColorObj() };
+  return { displayName: table.label(readerBackgroundColorConfig.value), color: readerBackgroundColorObj() };
 }
 
 /** The colour behind the reader's pictures. */
 export function readerBackgroundColorObj(): string {
-  return backgrounds[setting.value].color;
+  return backgrounds[readerBackgroundColorConfig.value].color;
 }
 
 export async function initReaderBackgroundColor(): Promise<void> {
   table.fill();
-  await setting.load();
+  await readerBackgroundColorConfig.load();
 }
 
 export function chooseReaderBackgroundColor(): Promise<void> {
-  return chooseFromTable(setting, table, 'settings.reader_background_color.choose');
+  return chooseFromTable(readerBackgroundColorConfig, table, 'settings.reader_background_color.choose');
 }
 
 export function readerBackgroundColorSetting() {
   return (
     <ChoiceTile
       title="settings.reader_background_color.title"
-      subtitle={() => table.label(setting.value)}
-      watch={[setting]}
+      subtitle={() => table.label(readerBackgroundColorConfig.value)}
+      watch={[readerBackgroundColorConfig]}
       onTap={chooseReaderBackgroundColor}
     />
   );

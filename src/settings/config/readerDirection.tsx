@@ -20,6 +20,8 @@ const choice = enumChoice<ReaderDirection>({
   chooseTitle: 'settings.reader_direction.choose',
 });
 
+export const readerDirectionConfig = choice.setting;
+
 export function gReaderDirection(): ReaderDirection {
   return choice.setting.value;
 }

@@ -2,15 +2,15 @@ import { useTranslation } from 'react-i18next';
 import { SliderTile } from '../components/SliderTile';
 import { defineSetting, useSetting, wholeNumberForm } from './settingModule';
 
-const setting = defineSetting({ key: 'readerScrollByScreenPercentage', defaultText: '80', form: wholeNumberForm(80) });
+export const readerScrollByScreenPercentageConfig = defineSetting({ key: 'readerScrollByScreenPercentage', defaultText: '80', form: wholeNumberForm(80) });
 
 /** The share of the screen one forward scroll moves: the stored percent over 100. */
 export function readerScrollByScreenPercentage(): number {
-  return setting.value / 100;
+  return readerScrollByScreenPercentageConfig.value / 100;
 }
 
 export function initReaderScrollByScreenPercentage(): Promise<void> {
-  return setting.load();
+  return readerScrollByScreenPercentageConfig.load();
 }
 
 let saving: Promise<void> = Promise.resolve();
@@ -20,13 +20,13 @@ let saving: Promise<void> = Promise.resolve();
  * last one reported is the one kept; each failure is told by its own tile action.
  */
 function changePercent(percent: number): Promise<void> {
-  saving = saving.catch(() => undefined).then(() => setting.change(Math.trunc(percent)));
+  saving = saving.catch(() => undefined).then(() => readerScrollByScreenPercentageConfig.change(Math.trunc(percent)));
   return saving;
 }
 
 function ReaderScrollByScreenPercentageTile() {
   const { t } = useTranslation();
-  const percent = useSetting(setting);
+  const percent = useSetting(readerScrollByScreenPercentageConfig);
   const title = t('settings.reader_scroll_by_screen_percentage.title');
   return (
     <SliderTile

@@ -22,6 +22,8 @@ const choice = enumChoice<ReaderSliderPosition>({
   chooseTitle: 'settings.reader_slider_position.choose',
 });
 
+export const readerSliderPositionConfig = choice.setting;
+
 export function readerSliderPosition(): ReaderSliderPosition {
   return choice.setting.value;
 }

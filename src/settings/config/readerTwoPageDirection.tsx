@@ -21,6 +21,8 @@ const choice = enumChoice<ReaderTwoPageDirection>({
   chooseTitle: 'settings.reader_two_page_direction.choose',
 });
 
+export const readerTwoPageDirectionConfig = choice.setting;
+
 export function gReaderTwoPageDirection(): ReaderTwoPageDirection {
   return choice.setting.value;
 }

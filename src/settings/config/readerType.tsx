@@ -34,6 +34,8 @@ const readerTypeChoice = enumChoice<ReaderType>({
   chooseTitle: 'settings.reader_type.choose',
 });
 
+export const readerTypeConfig = readerTypeChoice.setting;
+
 const twoPageDirectionMembers = Object.values(TwoPageDirection);
 
 const twoPageDirectionSetting = defineSetting({

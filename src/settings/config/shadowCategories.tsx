@@ -15,15 +15,15 @@ const listForm: StoredForm<readonly string[]> = {
   write: (titles) => JSON.stringify(titles),
 };
 
-const setting = defineSetting({ key: 'shadowCategories', defaultText: '[]', form: listForm, event: shadowCategoriesEvent });
+export const shadowCategoriesConfig = defineSetting({ key: 'shadowCategories', defaultText: '[]', form: listForm, event: shadowCategoriesEvent });
 
 /** The titles of the shadowed categories; every change is a new list. */
 export function shadowCategories(): readonly string[] {
-  return setting.value;
+  return shadowCategoriesConfig.value;
 }
 
 export function initShadowCategories(): Promise<void> {
-  return setting.load();
+  return shadowCategoriesConfig.load();
 }
 
 /**
@@ -38,7 +38,7 @@ export async function _chooseShadowCategories(): Promise<void> {
     searchHint: tr('settings.shadow_categories.search_hint'),
     searchLabel: tr('settings.shadow_categories.search'),
   });
-  if (chosen !== undefined) await setting.change(chosen);
+  if (chosen !== undefined) await shadowCategoriesConfig.change(chosen);
 }
 
 export function shadowCategoriesSetting() {
@@ -46,7 +46,7 @@ export function shadowCategoriesSetting() {
     <ChoiceTile
       title="settings.shadow_categories.title"
       subtitle={() => JSON.stringify(shadowCategories())}
-      watch={[setting]}
+      watch={[shadowCategoriesConfig]}
       onTap={_chooseShadowCategories}
     />
   );

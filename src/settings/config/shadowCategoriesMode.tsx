@@ -22,6 +22,8 @@ const choice = enumChoice<ShadowCategoriesMode>({
   event: shadowCategoriesEvent,
 });
 
+export const shadowCategoriesModeConfig = choice.setting;
+
 export function shadowCategoriesMode(): ShadowCategoriesMode {
   return choice.setting.value;
 }

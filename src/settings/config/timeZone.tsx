@@ -4,15 +4,15 @@ import { ChoiceTile } from '../components/SettingTiles';
 import { defineSetting, wholeNumberForm } from './settingModule';
 
 // The offset is set in memory before it is saved, so a failed save still applies it until the next start.
-const setting = defineSetting({ key: 'timeOffsetHour', defaultText: '8', form: wholeNumberForm(8), setBeforeSave: true });
+export const timeOffsetHourConfig = defineSetting({ key: 'timeOffsetHour', defaultText: '8', form: wholeNumberForm(8), setBeforeSave: true });
 
 /** Hours added to the service's times when they are shown. */
 export function timeOffsetHour(): number {
-  return setting.value;
+  return timeOffsetHourConfig.value;
 }
 
 export function initTimeZone(): Promise<void> {
-  return setting.load();
+  return timeOffsetHourConfig.load();
 }
 
 /** "+8", "+0", "-5". */
@@ -25,9 +25,9 @@ export async function _chooseTimeZone(): Promise<void> {
   const options = Array.from({ length: 25 }, (_, index) => signedHours(index - 12));
   const choice = await chooseListDialog(tr('settings.time_zone.title'), options);
   if (choice === undefined) return;
-  await setting.change(Number.parseInt(choice.replace(/^\+/, ''), 10));
+  await timeOffsetHourConfig.change(Number.parseInt(choice.replace(/^\+/, ''), 10));
 }
 
 export function timeZoneSetting() {
-  return <ChoiceTile title="settings.time_zone.title" subtitle={() => signedHours(timeOffsetHour())} watch={[setting]} onTap={_chooseTimeZone} />;
+  return <ChoiceTile title="settings.time_zone.title" subtitle={() => signedHours(timeOffsetHour())} watch={[timeOffsetHourConfig]} onTap={_chooseTimeZone} />;
 }

@@ -5,7 +5,7 @@ import { SwitchTile } from '../components/SettingTiles';
 import { defineSetting, switchForm, useSetting } from './settingModule';
 
 /** The core keeps whether pictures come through its API client; this is its copy. */
-const setting = defineSetting({
+export const useApiClientLoadImageConfig = defineSetting({
   key: 'useApiClientLoadImage',
   defaultText: 'false',
   form: switchForm,
@@ -14,15 +14,15 @@ const setting = defineSetting({
 });
 
 export function currentUseApiLoadImage(): boolean {
-  return setting.value;
+  return useApiClientLoadImageConfig.value;
 }
 
 export function currentUseApiLoadImageName(): string {
-  return tr(setting.value ? 'app.yes' : 'app.no');
+  return tr(useApiClientLoadImageConfig.value ? 'app.yes' : 'app.no');
 }
 
 export function initUseApiLoadImage(): Promise<void> {
-  return setting.load();
+  return useApiClientLoadImageConfig.load();
 }
 
 export async function chooseUseApiLoadImage(): Promise<void> {
@@ -33,14 +33,14 @@ export async function chooseUseApiLoadImage(): Promise<void> {
     ],
     tr('net.use_api_load_image'),
   );
-  if (answer !== undefined) await setting.change(answer === 'true');
+  if (answer !== undefined) await useApiClientLoadImageConfig.change(answer === 'true');
 }
 
 export function useApiLoadImageSetting() {
-  return <SwitchTile setting={setting} title="net.use_api_load_image" subtitle={<UseApiLoadImageName />} />;
+  return <SwitchTile setting={useApiClientLoadImageConfig} title="net.use_api_load_image" subtitle={<UseApiLoadImageName />} />;
 }
 
 function UseApiLoadImageName() {
-  useSetting(setting);
+  useSetting(useApiClientLoadImageConfig);
   return currentUseApiLoadImageName();
 }

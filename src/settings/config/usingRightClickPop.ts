@@ -1,13 +1,13 @@
 import { defineSetting, switchForm } from './settingModule';
 
 // No tile changes it: only the property store does.
-const setting = defineSetting({ key: 'usingRightClickPop', defaultText: 'false', form: switchForm });
+export const usingRightClickPopConfig = defineSetting({ key: 'usingRightClickPop', defaultText: 'false', form: switchForm });
 
 /** A secondary click on a wrapped page goes back. */
 export function usingRightClickPop(): boolean {
-  return setting.value;
+  return usingRightClickPopConfig.value;
 }
 
 export function initUsingRightClickPop(): Promise<void> {
-  return setting.load();
+  return usingRightClickPopConfig.load();
 }

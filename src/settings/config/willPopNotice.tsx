@@ -1,17 +1,17 @@
 import { SwitchTile } from '../components/SettingTiles';
 import { defineSetting, switchForm } from './settingModule';
 
-const setting = defineSetting({ key: 'willPopNotice', defaultText: 'false', form: switchForm });
+export const willPopNoticeConfig = defineSetting({ key: 'willPopNotice', defaultText: 'false', form: switchForm });
 
 /** Leaving the main screen takes two back presses within 3 s. */
 export function willPopNotice(): boolean {
-  return setting.value;
+  return willPopNoticeConfig.value;
 }
 
 export function initWillPopNotice(): Promise<void> {
-  return setting.load();
+  return willPopNoticeConfig.load();
 }
 
 export function willPopNoticeSetting() {
-  return <SwitchTile setting={setting} title="settings.will_pop_notice" />;
+  return <SwitchTile setting={willPopNoticeConfig} title="settings.will_pop_notice" />;
 }
