@@ -3,6 +3,7 @@
  * with the CPU slowed four times, frame timing and medians.
  */
 import { execSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 export function chromiumPath() {
@@ -12,8 +13,10 @@ export function chromiumPath() {
 
 /** Serves `dist/` (built by `npm run bench` beforehand) until `close()`. */
 export async function serveDist(port = Number(process.env.BENCH_PORT ?? 4300)) {
+  // Its own process group, so that closing it also ends the server npx started.
   const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 100; i++) {
@@ -24,7 +27,7 @@ export async function serveDist(port = Number(process.env.BENCH_PORT ?? 4300)) {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return { url, close: () => server.kill() };
+  return { url, close: () => process.kill(-server.pid) };
 }
 
 export async function launch() {
@@ -78,4 +81,62 @@ export const median = (values) => percentile(values, 50);
 export function printTable(title, rows) {
   console.log(`\n## ${title}`);
   console.table(rows);
+}
+
+/**
+ * Memory of the page's renderer after garbage collection and a critical memory-pressure signal:
+ * its private bytes (from /proc), and from Chromium's memory-infra dump the
+ * encoded picture bytes it holds and its decoded-picture cache.
+ */
+export async function rendererMemory(page, cdp) {
+  // Garbage first, so the figures do not depend on when the collector last ran.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+  await page.waitForTimeout(500);
+  const events = [];
+  const collect = (event) => events.push(...event.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['disabled-by-default-memory-infra'], memoryDumpConfig: { triggers: [] } },
+    transferMode: 'ReportEvents',
+  });
+  await cdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const pid = events.find((event) => event.ph === 'M' && event.args?.name === 'CrRendererMain')?.pid;
+  const dump = events.find((event) => event.ph === 'v' && event.pid === pid && event.args?.dumps?.allocators)?.args.dumps.allocators ?? {};
+  const size = (name) => (dump[name]?.attrs?.size ? parseInt(dump[name].attrs.size.value, 16) : 0);
+  const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+  const field = (name) => Number(new RegExp(`${name}:\\s+(\\d+)`).exec(rollup)?.[1] ?? 0) * 1024;
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  return {
+    privateBytes: field('Private_Clean') + field('Private_Dirty') + field('Swap'),
+    encodedImageBytes: size('web_cache/Image_resources'),
+    decodedImageBytes: size('cc/image_memory'),
+    jsHeapBytes: heap.usedSize,
+  };
+}
+
+/** Frame intervals (ms) summed up: 95th percentile and the share of frames over 50 ms. */
+export function frameStats(frames) {
+  return { p95: percentile(frames, 95), over50: frames.filter((frame) => frame > 50).length / Math.max(1, frames.length) };
+}
+
+/** Logs in with the demo account and passes the gate before the page starts. */
+export async function seedDemoAccount(context, properties = {}) {
+  const entries = {
+    'property:passed': 'true',
+    'property:ignoreUpgradeConfirm': 'true',
+    'account:username': 'demo@velvora.app',
+    'account:password': 'velvora123',
+    ...Object.fromEntries(Object.entries(properties).map(([name, value]) => [`property:${name}`, value])),
+  };
+  await context.addInitScript((seed) => {
+    if (sessionStorage.getItem('velvora-bench-seeded')) return;
+    sessionStorage.setItem('velvora-bench-seeded', '1');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(`velvora-demo-core:${key}`, value);
+  }, entries);
 }
