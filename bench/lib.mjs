@@ -93,7 +93,7 @@ export async function rendererMemory(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(1500);
   const events = [];
   const collect = (event) => events.push(...event.value);
   cdp.on('Tracing.dataCollected', collect);
@@ -109,11 +109,17 @@ export async function rendererMemory(page, cdp) {
   const pid = events.find((event) => event.ph === 'M' && event.args?.name === 'CrRendererMain')?.pid;
   const dump = events.find((event) => event.ph === 'v' && event.pid === pid && event.args?.dumps?.allocators)?.args.dumps.allocators ?? {};
   const size = (name) => (dump[name]?.attrs?.size ? parseInt(dump[name].attrs.size.value, 16) : 0);
-  const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
-  const field = (name) => Number(new RegExp(`${name}:\\s+(\\d+)`).exec(rollup)?.[1] ?? 0) * 1024;
+  // The caches the signal purges let go over a moment: the least of a few readings counts.
+  const readings = [];
+  for (let i = 0; i < 3; i++) {
+    const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    const field = (name) => Number(new RegExp(`${name}:\\s+(\\d+)`).exec(rollup)?.[1] ?? 0) * 1024;
+    readings.push(field('Private_Clean') + field('Private_Dirty') + field('Swap'));
+    await page.waitForTimeout(300);
+  }
   const heap = await cdp.send('Runtime.getHeapUsage');
   return {
-    privateBytes: field('Private_Clean') + field('Private_Dirty') + field('Swap'),
+    privateBytes: Math.min(...readings),
     encodedImageBytes: size('web_cache/Image_resources'),
     decodedImageBytes: size('cc/image_memory'),
     jsHeapBytes: heap.usedSize,
