@@ -12,7 +12,8 @@ import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { errorText, logError } from '../client/errors';
 import { useEvent } from '../toolkit/Event';
 import { useBoxSize } from '../toolkit/useBoxSize';
-import { dirtyVersion, latestVersion, latestVersionInfo, manualCheckNewVersion, releasePageAddress, version, versionEvent } from './config/version';
+import { dirtyVersion, latestVersion, latestVersionInfo, releasePageAddress, version, versionEvent } from './config/version';
+import { manualCheckNewVersion } from './versionNotice';
 
 const LOGO = `${import.meta.env.BASE_URL}lib/assets/logo.svg`;
 

@@ -8,7 +8,8 @@ import { grey } from '@mui/material/colors';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { currentImageAddress } from '../../settings/config/imageAddress';
-import { usingRightClickPop } from '../../settings/config/usingRightClickPop';
+import { useSetting } from '../../settings/config/settingModule';
+import { usingRightClickPopConfig } from '../../settings/config/usingRightClickPop';
 import { screens } from '../screens';
 import { useFuture, type FutureSnapshot } from '../../toolkit/useFuture';
 import { useLongPress, type LongPressHandlers } from '../../toolkit/useLongPress';
@@ -156,7 +157,8 @@ function FileImage({ path, width, height }: { path: string; width?: number; heig
   const snapshot = useProviderImage(new ResourceFileImageProvider(path), attempt);
   useLogFailure(snapshot);
   // While a secondary click means back, pictures leave it to the page.
-  const longPress = useLongPress(() => void openPictureMenu(path).catch(logError), { secondaryClick: !usingRightClickPop() });
+  const secondaryClickGoesBack = useSetting(usingRightClickPopConfig);
+  const longPress = useLongPress(() => void openPictureMenu(path).catch(logError), { secondaryClick: !secondaryClickGoesBack });
   if (snapshot.status === 'failed') return buildError(width, height, () => setAttempt((n) => n + 1));
   if (snapshot.status === 'pending') return <PictureBox width={width} height={height}>{null}</PictureBox>;
   return <Picture image={snapshot.value} width={width} height={height} fit="cover" handlers={longPress} />;
