@@ -5,6 +5,7 @@
  * `{type: "velvora-link", link}` message, or a `velvora-link` DOM event.
  */
 import { FormatException } from './exceptions';
+import { normalizePath } from './files';
 
 type LinkListener = (link: string) => void;
 
@@ -69,16 +70,31 @@ export function parseLink(link: string): ParsedLink {
   return { normalized: link, scheme: '', path: link };
 }
 
-/** The readable local file a link stands for: a file link's path, a plain path, or a content link's copy. */
-export async function linkToLocalFile(link: string): Promise<string> {
+/** A file link's path, decoded first and normalised after, so an encoded ".." is seen as one. */
+function filePath(encoded: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(encoded);
+  } catch {
+    return undefined;
+  }
+  return normalizePath(decoded);
+}
+
+/**
+ * The readable local file a link stands for: a plain path, a file link's
+ * path, or a content link's copy. Undefined when the link names no local file
+ * (a web address) or its path climbs out of its folders with "..".
+ */
+export async function linkToLocalFile(link: string): Promise<string | undefined> {
   const parsed = parseLink(link);
-  if (parsed.scheme === '') return parsed.path;
-  if (parsed.scheme === 'file') return decodeURIComponent(parsed.path);
+  if (parsed.scheme === '') return normalizePath(parsed.path);
+  if (parsed.scheme === 'file') return filePath(parsed.path);
   if (parsed.scheme === 'content') {
     if (!fileBackend) throw new Error('No content link resolver is installed');
     return fileBackend.contentLinkToFile(link);
   }
-  throw new Error(`Not a file link: ${link}`);
+  return undefined;
 }
 
 declare global {
