@@ -16,3 +16,5 @@ export { ComicTagsCard } from './components/ComicTagsCard';
 export { ContinueReadButton } from './components/ContinueReadButton';
 export { Recommendation } from './components/Recommendation';
 export { commonPopMenu } from './components/commonPopMenu';
+export { CommentList } from './components/CommentList';
+export { CommentMainType } from './components/comments';
