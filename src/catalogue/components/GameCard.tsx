@@ -1,7 +1,7 @@
 import { ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { GameSimple } from '../../client/entities/games';
-import { useScreenSize } from '../../toolkit/useScreenSize';
+import { useScreenSize } from './useScreenSize';
 import { RemoteImage } from '../../ui/components/Images';
 import { screens } from '../../ui/screens';
 
