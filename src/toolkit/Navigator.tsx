@@ -66,6 +66,13 @@ export function useRouteAware(observer: RouteObserver, aware: RouteAware): void 
 
 const EXIT_MS = 200;
 
+let transitions = true;
+
+/** Pages and dialogs come and go at once, without their transitions (unit tests, where nothing is drawn). */
+export function setPageTransitions(enabled: boolean): void {
+  transitions = enabled;
+}
+
 interface Layer {
   route: Route;
   closing: boolean;
@@ -97,7 +104,7 @@ export function NavigatorHost({
   useLayoutEffect(() => {
     activeNavigator = navigator;
     return navigator.onChange((change: StackChange) => {
-      if (change.type === 'pop' && !change.route.options.noTransition) {
+      if (change.type === 'pop' && transitions && !change.route.options.noTransition) {
         const layer = { route: change.route, closing: true };
         setClosingLayers((layers) => [...layers, layer]);
         setTimeout(() => setClosingLayers((layers) => layers.filter((l) => l !== layer)), EXIT_MS);
@@ -141,7 +148,7 @@ function RouteLayer({ layer, visible, isTop, fallback }: { layer: Layer; visible
   const { route, closing } = layer;
   const [content] = useState(() => route.build());
   const state: RouteState = { route, closing, visible };
-  const animate = !route.options.noTransition;
+  const animate = transitions && !route.options.noTransition;
   if (route.kind === 'popup') {
     return (
       <RouteContext.Provider value={state}>
