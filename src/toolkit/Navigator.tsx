@@ -96,14 +96,24 @@ export function NavigatorHost({
 
   useLayoutEffect(() => {
     activeNavigator = navigator;
-    return navigator.onChange((change: StackChange) => {
+    const exits = new Set<ReturnType<typeof setTimeout>>();
+    const stop = navigator.onChange((change: StackChange) => {
       if (change.type === 'pop' && !change.route.options.noTransition) {
         const layer = { route: change.route, closing: true };
         setClosingLayers((layers) => [...layers, layer]);
-        setTimeout(() => setClosingLayers((layers) => layers.filter((l) => l !== layer)), EXIT_MS);
+        const exit = setTimeout(() => {
+          exits.delete(exit);
+          setClosingLayers((layers) => layers.filter((l) => l !== layer));
+        }, EXIT_MS);
+        exits.add(exit);
       }
       repaint();
     });
+    return () => {
+      stop();
+      // An exit that would end after the host is gone has nothing left to remove.
+      for (const exit of exits) clearTimeout(exit);
+    };
   }, [navigator]);
 
   useBrowserBack(navigator);
