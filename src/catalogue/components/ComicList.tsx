@@ -84,6 +84,15 @@ class ListStore implements ComicListSelection {
     this.repaint();
   }
 
+  private viewedAsked = false;
+
+  /** The first mount asks for the read marks; StrictMode's second mount finds them asked. */
+  loadViewedOnce(): void {
+    if (this.viewedAsked) return;
+    this.viewedAsked = true;
+    this.loadViewed();
+  }
+
   loadViewed(): void {
     const ids = this.comics.map((comic) => comic.id);
     if (ids.length === 0) return;
@@ -355,7 +364,7 @@ export function ComicList({ comics, trailing, scrollController, controller }: Co
 
   useEffect(() => {
     store.setMounted(true);
-    store.loadViewed();
+    store.loadViewedOnce();
     return () => store.setMounted(false);
   }, [store]);
 
