@@ -1,7 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { initContentFailedReloadAction } from '../settings/config/contentFailedReloadAction';
 import { withDemoCore } from '../test/demoCore';
+import { layOutAt } from '../test/layout';
 import { renderApp } from '../test/renderApp';
 
 const demo = withDemoCore();
@@ -19,6 +21,15 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   window.history.replaceState(null, '', '/');
 });
+
+const withLink = (link: string, others = '') => window.history.replaceState(null, '', `/?${others}link=${encodeURIComponent(link)}`);
+
+/** Failed views reload on a tap, so a test can press their retry. */
+async function tapToReload() {
+  demo.core.store.set('property:contentFailedReloadAction', 'ContentFailedReloadAction.TOUCH_LOADER');
+  await initContentFailedReloadAction();
+  layOutAt(400, 800);
+}
 
 describe('start-up screen', () => {
   it('shows the loading view "加载中" while settings load when there is no start-up picture', async () => {
@@ -52,6 +63,61 @@ describe('start-up screen', () => {
     expect(await screen.findByRole('heading', { name: 'Comic' })).toBeInTheDocument();
     expect(screen.getByText('5f2e1a')).toBeInTheDocument();
     expect(asked()).not.toContain('preLogin');
+  });
+
+  it('takes the launch link out of the page address once read, keeping the other values', async () => {
+    seed({ passed: 'true' });
+    withLink('mirel://comic/5f2e1a/', 'demo-latency=0&');
+    await renderApp();
+    expect(await screen.findByText('5f2e1a')).toBeInTheDocument();
+    expect(window.location.search).toBe('?demo-latency=0');
+  });
+
+  it.each([
+    ['a web address of a zip file', 'https://example.com/files/a.zip'],
+    ['an archive path climbing out with encoded steps', 'file:///sdcard/..%2F..%2Fdata%2Fuser%2F0%2Fapp.velvora%2Ffiles%2Fsecret.qvr'],
+    ['an import path climbing out of the root', '/../../etc/passwd.zip'],
+  ])('starts as without a link for %s', async (_what, link) => {
+    seed({ passed: 'true' });
+    withLink(link);
+    await renderApp();
+    expect(await screen.findByRole('heading', { name: 'Log in' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the data folder', 'dataLocal'],
+    ['the first loader', 'androidGetVersion'],
+    ['the login decision', 'preLogin'],
+  ])('shows a failure of %s with its text, and the retry runs the start again', async (_what, operation) => {
+    seed({ passed: 'true' });
+    await tapToReload();
+    demo.core.settings.failing.add(operation);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await renderApp();
+    const retry = await screen.findByRole('button', { name: 'Something went wrong (Tap to reload)' });
+    expect(screen.getByText(new RegExp(`demo failure injected for ${operation}`))).toBeInTheDocument();
+    demo.core.settings.failing.delete(operation);
+    await userEvent.click(retry);
+    expect(await screen.findByRole('heading', { name: 'Log in' })).toBeInTheDocument();
+    expect(asked().filter((name) => name === 'dataLocal')).toHaveLength(2);
+  });
+
+  it('shows a failed login decision after the authentication as the error view', async () => {
+    seed({ passed: 'true', authentication: 'true' });
+    await tapToReload();
+    demo.core.settings.failing.add('preLogin');
+    demo.core.settings.refuseAuthentication = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await renderApp();
+    const prompt = await screen.findByRole('button', { name: AUTHENTICATION_TEXT });
+    demo.core.settings.refuseAuthentication = false;
+    await userEvent.click(prompt);
+    const retry = await screen.findByRole('button', { name: 'Something went wrong (Tap to reload)' });
+    expect(screen.getByText(/demo failure injected for preLogin/)).toBeInTheDocument();
+    demo.core.settings.failing.delete('preLogin');
+    await userEvent.click(retry);
+    expect(await screen.findByRole('heading', { name: 'Log in' })).toBeInTheDocument();
+    expect(asked().filter((name) => name === 'preLogin')).toHaveLength(2);
   });
 
   it.each([

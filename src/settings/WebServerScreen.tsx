@@ -31,20 +31,29 @@ function ServerAddresses(): ReactNode {
   );
 }
 
+let serverQueue: Promise<unknown> = Promise.resolve();
+
+/** Starts and stops reach the core one after another, so a stop never overtakes a slow start. */
+function queued(operation: () => Promise<void>): Promise<void> {
+  const next = serverQueue.then(operation);
+  serverQueue = next.catch(() => undefined);
+  return next;
+}
+
 /** Runs the core's local web server for exactly as long as the screen is open. */
 export function WebServerScreen(): ReactNode {
   const { t } = useTranslation();
   const [_future, setFuture] = useState<Promise<void>>();
 
   useEffect(() => {
-    setFuture(method.startWebServer());
+    setFuture(queued(() => method.startWebServer()));
     return () => {
-      method.stopWebServer().catch(logError);
+      queued(() => method.stopWebServer()).catch(logError);
     };
   }, []);
 
   const reload = async () => {
-    const next = method.startWebServer();
+    const next = queued(() => method.startWebServer());
     setFuture(next);
     await next.catch(() => undefined);
   };

@@ -1,11 +1,18 @@
 import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { i18n } from '../toolkit/i18n';
 import { NavigatorHost } from '../toolkit/Navigator';
 import { NavigatorController, pageRoute } from '../toolkit/navigator';
 import { OverlayHost, clearOverlays } from '../toolkit/Overlay';
 import { initTestLocalisation } from './renderApp';
+
+/**
+ * jsdom lays nothing out: virtualised lists draw as if their viewport were
+ * this high and each item 100 high, so a test sees the first twenty or so.
+ */
+export const TEST_VIEWPORT = { viewportHeight: 2000, itemHeight: 100 };
 
 /** Renders a view as the home page of a fresh navigator, with the overlay, so its dialogs, pushes and toasts work. */
 export async function renderPage(page: ReactNode): Promise<RenderResult & { navigator: NavigatorController }> {
@@ -15,8 +22,10 @@ export async function renderPage(page: ReactNode): Promise<RenderResult & { navi
   const navigator = new NavigatorController();
   const result = render(
     <I18nextProvider i18n={i18n}>
-      <NavigatorHost navigator={navigator} home={() => pageRoute(() => page, { name: 'home', noTransition: true })} />
-      <OverlayHost />
+      <VirtuosoMockContext.Provider value={TEST_VIEWPORT}>
+        <NavigatorHost navigator={navigator} home={() => pageRoute(() => page, { name: 'home', noTransition: true })} />
+        <OverlayHost />
+      </VirtuosoMockContext.Provider>
     </I18nextProvider>,
   );
   return { ...result, navigator };

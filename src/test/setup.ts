@@ -7,3 +7,10 @@ import { bindScreens } from '../ui/screens';
 configure({ asyncUtilTimeout: 5000 });
 
 bindScreens(screenLoaders);
+
+// jsdom has no ResizeObserver: views that watch their size are told nothing, as if it never changed.
+globalThis.ResizeObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+};
