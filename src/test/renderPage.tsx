@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { i18n } from '../toolkit/i18n';
 import { NavigatorHost } from '../toolkit/Navigator';
-import { NavigatorController, pageRoute } from '../toolkit/navigator';
+import { NavigatorController, pageRoute, type NavigatorObserver } from '../toolkit/navigator';
 import { OverlayHost, clearOverlays } from '../toolkit/Overlay';
 import { initTestLocalisation } from './renderApp';
 
@@ -15,11 +15,14 @@ import { initTestLocalisation } from './renderApp';
 export const TEST_VIEWPORT = { viewportHeight: 2000, itemHeight: 100 };
 
 /** Renders a view as the home page of a fresh navigator, with the overlay, so its dialogs, pushes and toasts work. */
-export async function renderPage(page: ReactNode): Promise<RenderResult & { navigator: NavigatorController }> {
+export async function renderPage(
+  page: ReactNode,
+  { observers = [] }: { observers?: NavigatorObserver[] } = {},
+): Promise<RenderResult & { navigator: NavigatorController }> {
   await initTestLocalisation();
   // A toast of the test before must not show in this one.
   clearOverlays();
-  const navigator = new NavigatorController();
+  const navigator = new NavigatorController(observers);
   const result = render(
     <I18nextProvider i18n={i18n}>
       <VirtuosoMockContext.Provider value={TEST_VIEWPORT}>
@@ -32,8 +35,11 @@ export async function renderPage(page: ReactNode): Promise<RenderResult & { navi
 }
 
 /** Renders a screen pushed over an empty home page, so it has a way back and can close itself. */
-export async function renderScreen(build: () => ReactNode): Promise<RenderResult & { navigator: NavigatorController }> {
-  const rendered = await renderPage(null);
+export async function renderScreen(
+  build: () => ReactNode,
+  options: { observers?: NavigatorObserver[] } = {},
+): Promise<RenderResult & { navigator: NavigatorController }> {
+  const rendered = await renderPage(null, options);
   act(() => void rendered.navigator.push(pageRoute(build, { name: 'screen', noTransition: true })));
   return rendered;
 }

@@ -107,6 +107,13 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failure: { error: un
   }
 }
 
+let transitions = true;
+
+/** Pages and dialogs come and go at once, without their transitions (unit tests, where nothing is drawn). */
+export function setPageTransitions(enabled: boolean): void {
+  transitions = enabled;
+}
+
 interface Layer {
   route: Route;
   closing: boolean;
@@ -142,7 +149,7 @@ export function NavigatorHost({
     activeNavigator = navigator;
     const exits = new Set<ReturnType<typeof setTimeout>>();
     const stop = navigator.onChange((change: StackChange) => {
-      if (change.type === 'pop' && !change.route.options.noTransition) {
+      if (change.type === 'pop' && transitions && !change.route.options.noTransition) {
         const layer = { route: change.route, closing: true };
         setClosingLayers((layers) => [...layers, layer]);
         const exit = setTimeout(() => {
@@ -210,7 +217,7 @@ function RouteLayer({
   const [content, setContent] = useState(() => route.build());
   const rebuild = () => setContent(route.build());
   const state: RouteState = { route, closing, visible };
-  const animate = !route.options.noTransition;
+  const animate = transitions && !route.options.noTransition;
   if (route.kind === 'popup') {
     const popupError: RouteErrorView | undefined =
       errorView &&
