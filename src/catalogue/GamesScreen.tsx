@@ -11,6 +11,7 @@ import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { useRequest } from '../ui/useRequest';
 import { GameCard, gameRows } from './components/GameCard';
+import { acceptedPage } from './components/PageNumberDialog';
 
 /** The page-number field keeps one text for the whole run; each opening clears it. */
 let _textEditController: TextController | undefined;
@@ -48,18 +49,11 @@ function PageNumberDialog({ controller }: { controller: TextController }): React
   );
 }
 
-/** The page a typed number names: none for an empty text, six digits or more, 0, or a page past the last. */
-export function typedPage(text: string, pages: number): number | undefined {
-  if (text === '' || text.length >= 6 || !/^[0-9]+$/.test(text)) return undefined;
-  const page = Number.parseInt(text, 10);
-  return page >= 1 && page <= pages ? page : undefined;
-}
-
 async function askPageNumber(pages: number): Promise<number | undefined> {
   const controller = (_textEditController ??= new TextController());
   controller.clear();
   const text = await showDialog<string>(() => <PageNumberDialog controller={controller} />, { name: 'pageNumberDialog' });
-  return text === undefined ? undefined : typedPage(text, pages);
+  return acceptedPage(text, pages);
 }
 
 function GamesPage({ page, answer, onPageChange }: { page: number; answer: GamePage; onPageChange: (page: number) => void }): ReactNode {
