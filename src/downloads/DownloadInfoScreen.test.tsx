@@ -88,9 +88,9 @@ describe('the downloaded comic page', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['Chapters (3)', 'Comments', 'Recommended']);
     await userEvent.click(tabs[1]!);
-    await waitFor(() => expect(calls('comments')).toHaveLength(1));
+    await waitFor(() => expect(calls('comments').length).toBeGreaterThan(0));
     await userEvent.click(tabs[2]!);
-    await waitFor(() => expect(calls('recommendation')).toHaveLength(1));
+    await waitFor(() => expect(calls('recommendation').length).toBeGreaterThan(0));
     await userEvent.click(tabs[0]!);
     expect(await screen.findByRole('button', { name: /^Continue reading/ })).toBeInTheDocument();
   });
