@@ -1,4 +1,6 @@
-import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { createTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { i18n } from '../toolkit/i18n';
@@ -7,6 +9,9 @@ import { NavigatorController, pageRoute } from '../toolkit/navigator';
 import { OverlayHost, clearOverlays } from '../toolkit/Overlay';
 import { initTestLocalisation } from './renderApp';
 
+/** MUI's default look, with transitions that follow the device as the app's themes do. */
+const pageTheme = createTheme({ motion: { reducedMotion: 'system' } });
+
 /** Renders a view as the home page of a fresh navigator, with the overlay, so its dialogs, pushes and toasts work. */
 export async function renderPage(page: ReactNode): Promise<RenderResult & { navigator: NavigatorController }> {
   await initTestLocalisation();
@@ -14,10 +19,12 @@ export async function renderPage(page: ReactNode): Promise<RenderResult & { navi
   clearOverlays();
   const navigator = new NavigatorController();
   const result = render(
-    <I18nextProvider i18n={i18n}>
-      <NavigatorHost navigator={navigator} home={() => pageRoute(() => page, { name: 'home', noTransition: true })} />
-      <OverlayHost />
-    </I18nextProvider>,
+    <ThemeProvider theme={pageTheme}>
+      <I18nextProvider i18n={i18n}>
+        <NavigatorHost navigator={navigator} home={() => pageRoute(() => page, { name: 'home', noTransition: true })} />
+        <OverlayHost />
+      </I18nextProvider>
+    </ThemeProvider>,
   );
   return { ...result, navigator };
 }
@@ -27,18 +34,4 @@ export async function renderScreen(build: () => ReactNode): Promise<RenderResult
   const rendered = await renderPage(null);
   act(() => void rendered.navigator.push(pageRoute(build, { name: 'screen', noTransition: true })));
   return rendered;
-}
-
-/**
- * Waits out a dialog's exit transition, which a busy machine can draw out,
- * until the page under it is back in the accessibility tree.
- */
-export function dialogClosed(): Promise<void> {
-  return waitFor(
-    () => {
-      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-      expect(document.querySelector('body > [aria-hidden="true"]')).toBeNull();
-    },
-    { timeout: 5000 },
-  );
 }
