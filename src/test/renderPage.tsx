@@ -1,4 +1,6 @@
 import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { createTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -14,6 +16,9 @@ import { initTestLocalisation } from './renderApp';
  */
 export const TEST_VIEWPORT = { viewportHeight: 2000, itemHeight: 100 };
 
+/** MUI's default look, with transitions that follow the device as the app's themes do. */
+const pageTheme = createTheme({ motion: { reducedMotion: 'system' } });
+
 /** Renders a view as the home page of a fresh navigator, with the overlay, so its dialogs, pushes and toasts work. */
 export async function renderPage(
   page: ReactNode,
@@ -24,12 +29,14 @@ export async function renderPage(
   clearOverlays();
   const navigator = new NavigatorController(observers);
   const result = render(
-    <I18nextProvider i18n={i18n}>
-      <VirtuosoMockContext.Provider value={TEST_VIEWPORT}>
-        <NavigatorHost navigator={navigator} home={() => pageRoute(() => page, { name: 'home', noTransition: true })} />
-        <OverlayHost />
-      </VirtuosoMockContext.Provider>
-    </I18nextProvider>,
+    <ThemeProvider theme={pageTheme}>
+      <I18nextProvider i18n={i18n}>
+        <VirtuosoMockContext.Provider value={TEST_VIEWPORT}>
+          <NavigatorHost navigator={navigator} home={() => pageRoute(() => page, { name: 'home', noTransition: true })} />
+          <OverlayHost />
+        </VirtuosoMockContext.Provider>
+      </I18nextProvider>
+    </ThemeProvider>,
   );
   return { ...result, navigator };
 }
@@ -44,16 +51,10 @@ export async function renderScreen(
   return rendered;
 }
 
-/**
- * Waits out a dialog's exit transition, which a busy machine can draw out,
- * until the page under it is back in the accessibility tree.
- */
+/** Waits until no dialog is open and the page under it is back in the accessibility tree. */
 export function dialogClosed(): Promise<void> {
-  return waitFor(
-    () => {
-      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-      expect(document.querySelector('body > [aria-hidden="true"]')).toBeNull();
-    },
-    { timeout: 5000 },
-  );
+  return waitFor(() => {
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(document.querySelector('body > [aria-hidden="true"]')).toBeNull();
+  });
 }

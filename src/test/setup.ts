@@ -1,13 +1,26 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { config as transitionConfig } from 'react-transition-group';
 import { screenLoaders } from '../app/screenTable';
 import { setPageTransitions } from '../toolkit/Navigator';
 import { bindScreens } from '../ui/screens';
 
-// Nothing is drawn under test: dialogs, pages and MUI's own views appear and leave at once.
-transitionConfig.disabled = true;
+// Nothing is drawn under test: pages and dialogs come and go at once, and MUI's
+// views, which follow the device's wish for reduced motion, run no transitions.
 setPageTransitions(false);
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+if (typeof window !== 'undefined') {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: query === REDUCED_MOTION,
+      media: query,
+      onchange: null,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      addListener: () => {},
+      removeListener: () => {},
+      dispatchEvent: () => false,
+    }) satisfies MediaQueryList;
+}
 
 configure({
   // Every view is rendered as the app runs it: effects mount, unmount and mount again.
