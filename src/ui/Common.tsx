@@ -202,7 +202,10 @@ function InputDialog({ controller, cardTitle, title, hint, desc, isPasswd = fals
       value={text}
       onChange={(event) => setText(event.target.value)}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') close(controller.text);
+        if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+        // The key must not go on to whatever takes the focus back once the dialog closes (it would open it again).
+        event.preventDefault();
+        if (open) close(controller.text);
       }}
       placeholder={hint}
       type={isPasswd ? 'password' : 'text'}
@@ -270,6 +273,7 @@ export function displayTextInputDialog(
 export function BottomSheetInput({ hint, onSubmit }: { hint: string; onSubmit: (text: string) => Promise<void> }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
+  const { dismiss } = usePopup<never>();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const _onSubmitted = async () => {
@@ -312,7 +316,7 @@ export function BottomSheetInput({ hint, onSubmit }: { hint: string; onSubmit: (
         data-testid="bottom-sheet-barrier"
         sx={{ flex: 1 }}
         onClick={() => {
-          if (!busy) navigator.popRoute(route);
+          if (!busy) dismiss();
         }}
       />
     </Box>
