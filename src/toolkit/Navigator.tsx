@@ -259,6 +259,8 @@ function RouteLayer({
           flexDirection: 'column',
           bgcolor: 'background.default',
           color: 'text.primary',
+          // Long unbroken text (a name, a link) wraps inside its box instead of running off it.
+          overflowWrap: 'anywhere',
           visibility: visible ? 'visible' : 'hidden',
           pointerEvents: closing ? 'none' : undefined,
           animation: animate

@@ -103,11 +103,14 @@ export function defaultToast(text: string, { animationMs, shownMs }: ToastTiming
   currentToast = toast;
 }
 
+/** Dialogs render outside the page: their text wraps inside them the same way. */
+const wrappingPaper = { paper: { sx: { overflowWrap: 'anywhere' } } } as const;
+
 function MessageDialog({ title, message, withCancel }: { title: string; message: string; withCancel: boolean }): ReactNode {
   const { t } = useTranslation();
   const { open, close, onClose } = usePopup<boolean>();
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="message-dialog-title">
+    <Dialog open={open} onClose={onClose} slotProps={wrappingPaper} aria-labelledby="message-dialog-title">
       <DialogTitle id="message-dialog-title">{title}</DialogTitle>
       <DialogContent>
         <Typography sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{message}</Typography>
@@ -137,7 +140,7 @@ export async function confirmDialog(title: string, message: string): Promise<boo
 function SimpleChoiceDialog<T>({ title, options, tips }: { title: ReactNode; options: [string, T][]; tips?: string }): ReactNode {
   const { open, close, onClose } = usePopup<{ value: T }>();
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="choice-dialog-title" scroll="paper">
+    <Dialog open={open} onClose={onClose} slotProps={wrappingPaper} aria-labelledby="choice-dialog-title" scroll="paper">
       <DialogTitle id="choice-dialog-title" sx={{ whiteSpace: 'pre-wrap' }}>
         {title}
       </DialogTitle>
@@ -221,7 +224,7 @@ function InputDialog({ controller, cardTitle, title, hint, desc, isPasswd = fals
     />
   );
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={title !== undefined ? 'input-dialog-title' : undefined} aria-label={cardTitle}>
+    <Dialog open={open} onClose={onClose} slotProps={wrappingPaper} aria-labelledby={title !== undefined ? 'input-dialog-title' : undefined} aria-label={cardTitle}>
       {title !== undefined && <DialogTitle id="input-dialog-title">{title}</DialogTitle>}
       <DialogContent>
         {cardTitle !== undefined ? (

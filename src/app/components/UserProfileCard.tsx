@@ -18,6 +18,10 @@ const CARD_HEIGHT = 180;
 const EMPTY_SLOGAN = '这个人很懒, 什么也没留下';
 const SLOGAN_TITLE = '更新签名';
 
+/** Long names and slogans wrap, within words too, to a few lines inside the card. */
+const wrapped = (lines: number) =>
+  ({ maxWidth: '100%', overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' }) as const;
+
 /** Shown until the card's first request starts. */
 const notStarted = new Promise<never>(() => {});
 
@@ -83,12 +87,12 @@ export function UserProfileCard(): ReactNode {
             <Box aria-hidden sx={{ position: 'absolute', inset: 0, opacity: 0.25, filter: 'blur(30px)' }}>
               <RemoteImage key={profile.avatar.path} fileServer={profile.avatar.fileServer} path={profile.avatar.path} height={CARD_HEIGHT} />
             </Box>
-            <Box sx={{ position: 'relative', height: CARD_HEIGHT, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+            <Box sx={{ position: 'relative', height: CARD_HEIGHT, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
               <ButtonBase aria-label={t('components.user_profile.change_avatar')} sx={{ borderRadius: '50%' }} onClick={() => void changeAvatar()}>
                 <Avatar avatar={profile.avatar} size={65} />
               </ButtonBase>
               <Box sx={{ height: 5 }} />
-              <Typography component="h2" sx={{ fontSize: 14, fontWeight: 'bold' }}>
+              <Typography component="h2" sx={{ fontSize: 14, fontWeight: 'bold', ...wrapped(2) }}>
                 {profile.name}
               </Typography>
               <Typography
@@ -97,8 +101,8 @@ export function UserProfileCard(): ReactNode {
                 {`(Lv. ${profile.level}) (${profile.title})`}
               </Typography>
               <Box sx={{ height: 8 }} />
-              <ButtonBase onClick={() => void changeSlogan(profile)} sx={{ px: 1 }}>
-                <Typography sx={{ fontSize: 10, opacity: 0.5 }}>{profile.slogan ? profile.slogan : EMPTY_SLOGAN}</Typography>
+              <ButtonBase onClick={() => void changeSlogan(profile)} sx={{ px: 1, maxWidth: '100%' }}>
+                <Typography sx={{ fontSize: 10, opacity: 0.5, ...wrapped(3) }}>{profile.slogan ? profile.slogan : EMPTY_SLOGAN}</Typography>
               </ButtonBase>
             </Box>
           </Box>
