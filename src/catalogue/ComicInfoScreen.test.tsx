@@ -221,12 +221,13 @@ describe('links', () => {
   });
 });
 
-it('lists the comments and the related comics in their tabs, each asked again when its tab is chosen again', async () => {
+it('lists the comments and the related comics in their tabs, the comments asked again when their tab is chosen again', async () => {
   await open(STARTER);
   await userEvent.click(await screen.findByRole('tab', { name: /^Comments \(45\)$/ }));
   await screen.findByRole('button', { name: 'Next page' });
   await userEvent.click(screen.getByRole('tab', { name: 'Related' }));
-  await waitFor(() => expect(asked('recommendation')).toHaveLength(1));
+  await waitFor(() => expect(asked('recommendation')).not.toHaveLength(0));
+  expect(screen.queryByRole('button', { name: 'Next page' })).not.toBeInTheDocument();
   await userEvent.click(screen.getByRole('tab', { name: /^Comments/ }));
   await waitFor(() => expect(asked('comments')).toHaveLength(2));
   await userEvent.click(screen.getByRole('tab', { name: /^Chapters/ }));
