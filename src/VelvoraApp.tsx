@@ -5,6 +5,7 @@ import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react'
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { InitScreen } from './app/InitScreen';
+import { ContentError } from './ui/components/ContentError';
 import { PageLoading } from './ui/components/PageLoading';
 import { matchLocale, type SupportedLocale } from './toolkit/i18n';
 import { navigatorObserver, routeObserver } from './ui/navigation';
@@ -16,6 +17,9 @@ import { OverlayHost } from './toolkit/Overlay';
 import { mouseAndTouchScrollBehavior } from './toolkit/mouseAndTouchScrollBehavior';
 
 const THEME_CHANGE_MS = 200;
+
+/** MUI's transitions follow the device: none where the user asked for reduced motion. */
+const motion = { motion: { reducedMotion: 'system' } } as const;
 
 /** Shown before the themes are built and when a stored theme names no package. */
 const toolkitTheme = createTheme();
@@ -35,6 +39,9 @@ const shellStyles = (
     }}
   />
 );
+
+/** A page that fails to load or to render shows its error; the retry loads it again. */
+const routeErrorView = (error: unknown, retry: () => void) => <ContentError error={error} onRefresh={async () => retry()} />;
 
 /** The application shell: themes, navigator with its observers, and the overlay. */
 export function VelvoraApp(): ReactNode {
@@ -60,7 +67,7 @@ export function VelvoraApp(): ReactNode {
 
   // A night theme that names no package falls back to the day theme, as the toolkit does.
   const chosen = (dark ? darkThemeData() : undefined) ?? lightThemeData() ?? toolkitTheme;
-  const theme = useMemo(() => createTheme(chosen, componentTexts[locale]), [chosen, locale]);
+  const theme = useMemo(() => createTheme(chosen, motion, componentTexts[locale]), [chosen, locale]);
 
   return (
     <ThemeProvider theme={theme}>
@@ -70,6 +77,7 @@ export function VelvoraApp(): ReactNode {
         navigator={navigator}
         home={() => pageRoute(() => <InitScreen />, { name: 'InitScreen', noTransition: true })}
         fallback={<PageLoading />}
+        errorView={routeErrorView}
       />
       <OverlayHost />
     </ThemeProvider>

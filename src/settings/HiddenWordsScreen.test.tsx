@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { withDemoCore } from '../test/demoCore';
 import { layOutAt } from '../test/layout';
-import { dialogClosed, renderPage } from '../test/renderPage';
+import { renderPage } from '../test/renderPage';
 import { HiddenWordsScreen } from './HiddenWordsScreen';
 import { hiddenWords, initHiddenWords, removeHiddenWord, subString } from './config/hiddenWords';
 import { contentFailedReloadActionConfig } from './config/contentFailedReloadAction';
@@ -73,7 +73,6 @@ describe('HiddenWordsScreen', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Clear all hidden words' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
-    await dialogClosed();
     expect(stored()).toBe('["mecha"]');
 
     await userEvent.click(await screen.findByRole('button', { name: 'Clear all hidden words' }));

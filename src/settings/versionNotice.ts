@@ -1,7 +1,8 @@
 /** What the user sees of the update check: the new-version notice and the check started by hand. */
 import { useEffect } from 'react';
-import { errorText, logError } from '../client/errors';
+import { errorText } from '../client/errors';
 import { defaultToast } from '../ui/Common';
+import { reportError } from '../ui/errors';
 import { topConfirm } from './components/topConfirm';
 import { ignoreUpgradeConfirm } from './config/ignoreUpgradeConfirm';
 import { checkNewVersion, latestVersion, versionEvent } from './config/version';
@@ -14,8 +15,7 @@ export async function manualCheckNewVersion(): Promise<void> {
     await checkNewVersion();
     defaultToast('检查更新成功');
   } catch (error) {
-    logError(error);
-    defaultToast(`检查更新失败 : ${errorText(error)}`);
+    reportError(error, `检查更新失败 : ${errorText(error)}`);
   }
 }
 

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { withDemoCore } from '../../test/demoCore';
-import { dialogClosed, renderPage } from '../../test/renderPage';
+import { renderPage } from '../../test/renderPage';
 import { categoriesColumnCount, categoriesColumnCountEvent, initCategoriesColumnCount } from '../config/categoriesColumnCount';
 import { categoriesColumnCountSetting, _chooseListLayout } from './listTiles';
 import { categoriesSort, categoriesSortEvent, initCategoriesSort, saveCategoriesSort } from '../config/categoriesSort';
@@ -29,7 +29,6 @@ describe('list and browsing settings', () => {
     await renderPage(categoriesColumnCountSetting());
     await userEvent.click(screen.getByRole('button', { name: /Category columns/ }));
     await userEvent.click(await screen.findByRole('button', { name: '3' }));
-    await dialogClosed();
     await waitFor(() => expect(screen.getByRole('button', { name: /Category columns/ })).toHaveTextContent('3'));
     expect(heard).toHaveBeenCalledTimes(1);
     categoriesColumnCountEvent.unsubscribe(heard);
@@ -44,7 +43,6 @@ describe('list and browsing settings', () => {
       const choosing = _chooseListLayout();
       await userEvent.click(await screen.findByRole('button', { name: 'Information cards' }));
       await choosing;
-      await dialogClosed();
     }
     expect(heard).toHaveBeenCalledTimes(2);
     expect(stored('listLayout')).toBe('ListLayout.INFO_CARD');

@@ -145,7 +145,6 @@ describe('choosing', () => {
     await userEvent.click(screen.getByText('Two-page order'));
     await screen.findByRole('dialog', { name: 'Choose the two-page order' });
     await userEvent.keyboard('{Escape}');
-    await dialogClosed();
     expect(stored('twoPageDirection')).toBeUndefined();
   });
 
