@@ -5,6 +5,7 @@ import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react'
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { InitScreen } from './app/InitScreen';
+import { ContentError } from './ui/components/ContentError';
 import { PageLoading } from './ui/components/PageLoading';
 import { matchLocale, type SupportedLocale } from './toolkit/i18n';
 import { navigatorObserver, routeObserver } from './ui/navigation';
@@ -37,6 +38,9 @@ const shellStyles = (
     }}
   />
 );
+
+/** A page that fails to load or to render shows its error; the retry loads it again. */
+const routeErrorView = (error: unknown, retry: () => void) => <ContentError error={error} onRefresh={async () => retry()} />;
 
 /** The application shell: themes, navigator with its observers, and the overlay. */
 export function VelvoraApp(): ReactNode {
@@ -72,6 +76,7 @@ export function VelvoraApp(): ReactNode {
         navigator={navigator}
         home={() => pageRoute(() => <InitScreen />, { name: 'InitScreen', noTransition: true })}
         fallback={<PageLoading />}
+        errorView={routeErrorView}
       />
       <OverlayHost />
     </ThemeProvider>

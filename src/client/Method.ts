@@ -28,6 +28,7 @@ import {
   directInteger,
   directText,
   directTexts,
+  FlatReply,
   replyBoolean,
   replyBytes,
   replyInteger,
@@ -99,10 +100,10 @@ export interface ComicsFilter {
 export type HistorySyncDirection = 'all' | 'up';
 
 export class Method {
-  /** A text parameter travels unchanged; anything else as compact JSON. */
-  _flatInvoke(method: string, params: unknown): Promise<StandardValue> {
+  /** A text parameter travels unchanged; anything else as compact JSON. The reply comes back undecoded, with its operation. */
+  async _flatInvoke(method: string, params: unknown): Promise<FlatReply> {
     const paramsText = typeof params === 'string' ? params : JSON.stringify(params);
-    return channel.invokeMethod('flatInvoke', { method, params: paramsText });
+    return new FlatReply(method, await channel.invokeMethod('flatInvoke', { method, params: paramsText }));
   }
 
   private _direct(method: string, args: StandardValue = null): Promise<StandardValue> {

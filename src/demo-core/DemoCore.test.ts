@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { method } from '../client/Method';
+import { withDemoCore } from '../test/demoCore';
 import { pictureSize } from './bytes';
 import { DEMO_PASSWORD, DEMO_SECURITY, DEMO_USERNAME } from './index';
 import { maskSecrets } from './log';
@@ -159,7 +161,34 @@ describe('the operation log', () => {
     ['resetPassword', '{"email":"a","questionNo":1,"answer":"cat"}', '{"email":"a","questionNo":1,"answer":"***"}'],
     ['mergeHistoriesFromWebDav', '{"root":"https://dav","username":"u","password":"p"}', '{"root":"https://dav","username":"u","password":"***"}'],
     ['comics', '{"category":"password"}', '{"category":"password"}'],
+    ['saveProperty', '{"name":"webdavPassword","value":"p"}', '{"name":"webdavPassword","value":"***"}'],
+    ['saveProperty', '{"name":"webdavPassword","value":""}', '{"name":"webdavPassword","value":""}'],
+    ['loadProperty', '{"name":"webdavPassword","defaultValue":"p"}', '{"name":"webdavPassword","defaultValue":"***"}'],
+    ['saveProperty', '{"name":"webdavUsername","value":"u"}', '{"name":"webdavUsername","value":"u"}'],
   ] satisfies [string, string, string][])('masks the secrets of %s', (name, params, logged) => {
     expect(maskSecrets(name, params)).toBe(logged);
+  });
+
+  describe('after the app handed it every secret it knows', () => {
+    const demo = withDemoCore();
+
+    it('shows none of them', async () => {
+      const secrets = ['account-pw-1', 'register-pw-2', 'answer-3', 'answer-4', 'answer-5', 'old-pw-6', 'new-pw-7', 'reset-answer-8', 'dav-pw-9'];
+      const [account, registered, a1, a2, a3, oldPassword, newPassword, resetAnswer, dav] = secrets as [string, ...string[]];
+      const attempts = [
+        method.setPassword(account),
+        method.register('new@velvora.app', 'Neo', registered!, 'm', 'q1', a1!, 'q2', a2!, 'q3', a3!),
+        method.updatePassword(oldPassword!, newPassword!),
+        method.resetPassword(DEMO_USERNAME, 1, resetAnswer!),
+        method.saveProperty('webdavPassword', dav!),
+        method.loadProperty('webdavPassword', dav!),
+        method.mergeHistoriesFromWebDav('https://dav.example/', 'user', dav!, 'up'),
+      ];
+      // Some of them fail (no login, a wrong answer): what matters is what was logged.
+      await Promise.allSettled(attempts);
+      const logged = JSON.stringify(demo.core.log);
+      expect(demo.core.log).toHaveLength(attempts.length);
+      for (const secret of secrets) expect(logged).not.toContain(secret);
+    });
   });
 });

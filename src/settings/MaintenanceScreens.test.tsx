@@ -5,6 +5,7 @@ import { withDemoCore } from '../test/demoCore';
 import { renderScreen } from '../test/renderPage';
 import { layOutAt } from '../test/layout';
 import { installScriptedCore } from '../test/scriptedCore';
+import { installChannelBackend } from '../platform/channel';
 import { CleanScreen } from './CleanScreen';
 import { MigrateScreen } from './MigrateScreen';
 import { WebServerScreen } from './WebServerScreen';
@@ -38,6 +39,25 @@ describe('web server screen', { timeout: 20_000 }, () => {
       return new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(sent.map((request) => request.name)).toEqual(['startWebServer', 'stopWebServer']);
+  });
+
+  it('stops a server whose start is slower than the stop only once the start has settled', async () => {
+    const answered: string[] = [];
+    const core = demo.core;
+    installChannelBackend({
+      invokeMethod: async (channel, name, args) => {
+        const reply = await core.invokeMethod(channel, name, args as never);
+        answered.push((args as { method?: string } | null)?.method ?? name);
+        return reply;
+      },
+      listen: (channel, onEvent) => core.listen(channel, onEvent),
+      cancel: (channel) => core.cancel(channel),
+    });
+    core.settings.latencyByOperation.startWebServer = 300;
+    const { navigator } = await renderScreen(() => <WebServerScreen />);
+    act(() => navigator.pop());
+    await waitFor(() => expect(answered.filter((name) => /WebServer/.test(name))).toHaveLength(2), { timeout: 3000 });
+    expect(answered.filter((name) => /WebServer/.test(name))).toEqual(['startWebServer', 'stopWebServer']);
   });
 
   it('shows a failed start with its error text', async () => {

@@ -31,11 +31,20 @@ function ServerAddresses(): ReactNode {
   );
 }
 
+let serverQueue: Promise<unknown> = Promise.resolve();
+
+/** Starts and stops reach the core one after another, so a stop never overtakes a slow start. */
+function queued(operation: () => Promise<void>): Promise<void> {
+  const next = serverQueue.then(operation);
+  serverQueue = next.catch(() => undefined);
+  return next;
+}
+
 /** Runs the core's local web server for exactly as long as the screen is open. */
 export function WebServerScreen(): ReactNode {
   const { t } = useTranslation();
-  const start = useRequest(() => method.startWebServer());
-  useDisposal(() => void method.stopWebServer().catch(logError));
+  const start = useRequest(() => queued(() => method.startWebServer()));
+  useDisposal(() => void queued(() => method.stopWebServer()).catch(logError));
 
   return rightClickPop(
     <>

@@ -3,26 +3,38 @@ import { ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { i18n } from '../toolkit/i18n';
 import { NavigatorHost } from '../toolkit/Navigator';
-import { NavigatorController, pageRoute } from '../toolkit/navigator';
+import { NavigatorController, pageRoute, type NavigatorObserver } from '../toolkit/navigator';
 import { OverlayHost, clearOverlays } from '../toolkit/Overlay';
 import { initTestLocalisation } from './renderApp';
 
 /** MUI's default look, with transitions that follow the device as the app's themes do. */
 const pageTheme = createTheme({ motion: { reducedMotion: 'system' } });
 
+/**
+ * jsdom lays nothing out: virtualised lists draw as if their viewport were
+ * this high and each item 100 high, so a test sees the first twenty or so.
+ */
+export const TEST_VIEWPORT = { viewportHeight: 2000, itemHeight: 100 };
+
 /** Renders a view as the home page of a fresh navigator, with the overlay, so its dialogs, pushes and toasts work. */
-export async function renderPage(page: ReactNode): Promise<RenderResult & { navigator: NavigatorController }> {
+export async function renderPage(
+  page: ReactNode,
+  { observers = [] }: { observers?: NavigatorObserver[] } = {},
+): Promise<RenderResult & { navigator: NavigatorController }> {
   await initTestLocalisation();
   // A toast of the test before must not show in this one.
   clearOverlays();
-  const navigator = new NavigatorController();
+  const navigator = new NavigatorController(observers);
   const result = render(
     <ThemeProvider theme={pageTheme}>
       <I18nextProvider i18n={i18n}>
-        <NavigatorHost navigator={navigator} home={() => pageRoute(() => page, { name: 'home', noTransition: true })} />
-        <OverlayHost />
+        <VirtuosoMockContext.Provider value={TEST_VIEWPORT}>
+          <NavigatorHost navigator={navigator} home={() => pageRoute(() => page, { name: 'home', noTransition: true })} />
+          <OverlayHost />
+        </VirtuosoMockContext.Provider>
       </I18nextProvider>
     </ThemeProvider>,
   );
@@ -30,8 +42,11 @@ export async function renderPage(page: ReactNode): Promise<RenderResult & { navi
 }
 
 /** Renders a screen pushed over an empty home page, so it has a way back and can close itself. */
-export async function renderScreen(build: () => ReactNode): Promise<RenderResult & { navigator: NavigatorController }> {
-  const rendered = await renderPage(null);
+export async function renderScreen(
+  build: () => ReactNode,
+  options: { observers?: NavigatorObserver[] } = {},
+): Promise<RenderResult & { navigator: NavigatorController }> {
+  const rendered = await renderPage(null, options);
   act(() => void rendered.navigator.push(pageRoute(build, { name: 'screen', noTransition: true })));
   return rendered;
 }

@@ -30,3 +30,10 @@ configure({
 });
 
 bindScreens(screenLoaders);
+
+// jsdom has no ResizeObserver: views that watch their size are told nothing, as if it never changed.
+globalThis.ResizeObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+};

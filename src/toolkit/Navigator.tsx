@@ -1,4 +1,15 @@
-import { Suspense, createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Box } from '@mui/material';
 import { NavigatorController, type BackGuard, type Route, type RouteAware, type RouteObserver, type StackChange } from './navigator';
 
@@ -66,6 +77,36 @@ export function useRouteAware(observer: RouteObserver, aware: RouteAware): void 
 
 const EXIT_MS = 200;
 
+/** What a route shows in place of a page that failed to render or to load; `retry` builds the page again. */
+export type RouteErrorView = (error: unknown, retry: () => void) => ReactNode;
+
+interface BoundaryProps {
+  errorView: RouteErrorView | undefined;
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Keeps a failing page to its own route: the pages below it live on. */
+class RouteErrorBoundary extends Component<BoundaryProps, { failure: { error: unknown } | undefined }> {
+  override state: { failure: { error: unknown } | undefined } = { failure: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failure: { error } };
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry();
+    this.setState({ failure: undefined });
+  };
+
+  override render(): ReactNode {
+    const { failure } = this.state;
+    if (!failure) return this.props.children;
+    if (!this.props.errorView) throw failure.error;
+    return this.props.errorView(failure.error, this.retry);
+  }
+}
+
 let transitions = true;
 
 /** Pages and dialogs come and go at once, without their transitions (unit tests, where nothing is drawn). */
@@ -88,11 +129,14 @@ export function NavigatorHost({
   navigator,
   home,
   fallback = null,
+  errorView,
 }: {
   navigator: NavigatorController;
   home: () => Route;
   /** Shown while a page's code is still loading. */
   fallback?: ReactNode;
+  /** Shown in place of a page that fails; without it the failure reaches the root. */
+  errorView?: RouteErrorView;
 }): ReactNode {
   useState(() => {
     if (navigator.stack.length === 0) navigator.push(home());
@@ -103,14 +147,24 @@ export function NavigatorHost({
 
   useLayoutEffect(() => {
     activeNavigator = navigator;
-    return navigator.onChange((change: StackChange) => {
+    const exits = new Set<ReturnType<typeof setTimeout>>();
+    const stop = navigator.onChange((change: StackChange) => {
       if (change.type === 'pop' && transitions && !change.route.options.noTransition) {
         const layer = { route: change.route, closing: true };
         setClosingLayers((layers) => [...layers, layer]);
-        setTimeout(() => setClosingLayers((layers) => layers.filter((l) => l !== layer)), EXIT_MS);
+        const exit = setTimeout(() => {
+          exits.delete(exit);
+          setClosingLayers((layers) => layers.filter((l) => l !== layer));
+        }, EXIT_MS);
+        exits.add(exit);
       }
       repaint();
     });
+    return () => {
+      stop();
+      // An exit that would end after the host is gone has nothing left to remove.
+      for (const exit of exits) clearTimeout(exit);
+    };
   }, [navigator]);
 
   useBrowserBack(navigator);
@@ -136,6 +190,7 @@ export function NavigatorHost({
               visible={visible}
               isTop={index === navigator.stack.length - 1}
               fallback={fallback}
+              errorView={errorView}
             />
           );
         })}
@@ -144,15 +199,38 @@ export function NavigatorHost({
   );
 }
 
-function RouteLayer({ layer, visible, isTop, fallback }: { layer: Layer; visible: boolean; isTop: boolean; fallback: ReactNode }): ReactNode {
+function RouteLayer({
+  layer,
+  visible,
+  isTop,
+  fallback,
+  errorView,
+}: {
+  layer: Layer;
+  visible: boolean;
+  isTop: boolean;
+  fallback: ReactNode;
+  errorView: RouteErrorView | undefined;
+}): ReactNode {
   const { route, closing } = layer;
-  const [content] = useState(() => route.build());
+  // A retry builds the page anew, so a screen whose code failed to load is asked for again.
+  const [content, setContent] = useState(() => route.build());
+  const rebuild = () => setContent(route.build());
   const state: RouteState = { route, closing, visible };
   const animate = transitions && !route.options.noTransition;
   if (route.kind === 'popup') {
+    const popupError: RouteErrorView | undefined =
+      errorView &&
+      ((error, retry) => (
+        <Box sx={{ position: 'fixed', inset: 0, zIndex: 'modal', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
+          {errorView(error, retry)}
+        </Box>
+      ));
     return (
       <RouteContext.Provider value={state}>
-        <Suspense fallback={null}>{content}</Suspense>
+        <RouteErrorBoundary errorView={popupError} onRetry={rebuild}>
+          <Suspense fallback={null}>{content}</Suspense>
+        </RouteErrorBoundary>
       </RouteContext.Provider>
     );
   }
@@ -188,7 +266,9 @@ function RouteLayer({ layer, visible, isTop, fallback }: { layer: Layer; visible
           },
         }}
       >
-        <Suspense fallback={fallback}>{content}</Suspense>
+        <RouteErrorBoundary errorView={errorView} onRetry={rebuild}>
+          <Suspense fallback={fallback}>{content}</Suspense>
+        </RouteErrorBoundary>
       </Box>
     </RouteContext.Provider>
   );

@@ -21,19 +21,29 @@ type Leaves<T, Prefix extends string = ''> = {
 /** Every translation key of the app, as a dotted path. */
 export type TranslationKey = Leaves<typeof enUS>;
 
+/** The locale a Chinese script stands for when the tag names no country. */
+const scriptLocales: Readonly<Record<string, SupportedLocale>> = { hant: 'zh-TW', hans: 'zh-CN' };
+
 /**
  * Picks the supported locale for a locale tag: the same language and
- * country first, else the first with the same language, else en-US.
+ * country first, else the first with the same language, else en-US. A
+ * script subtag ("zh-Hant-TW") is no country; without a country it picks
+ * the locale of its script.
  */
 export function matchLocale(tag: string | undefined): SupportedLocale {
   if (!tag) return fallbackLocale;
-  const [language = '', country = ''] = tag.replace('_', '-').split('-');
+  const [first = '', ...rest] = tag.split(/[-_]/);
+  const language = first.toLowerCase();
+  const script = rest[0] !== undefined && /^[A-Za-z]{4}$/.test(rest[0]) ? rest.shift()!.toLowerCase() : undefined;
+  const country = (rest[0] ?? '').toUpperCase();
   const exact = supportedLocales.find((locale) => {
     const [l, c] = locale.split('-');
-    return l === language.toLowerCase() && c === country.toUpperCase();
+    return l === language && c === country;
   });
   if (exact) return exact;
-  return supportedLocales.find((locale) => locale.split('-')[0] === language.toLowerCase()) ?? fallbackLocale;
+  const byScript = country === '' && language === 'zh' && script !== undefined ? scriptLocales[script] : undefined;
+  if (byScript) return byScript;
+  return supportedLocales.find((locale) => locale.split('-')[0] === language) ?? fallbackLocale;
 }
 
 export function storedLocale(): string | undefined {

@@ -38,6 +38,11 @@ type Listing =
   | { state: 'failed'; error: string }
   | { state: 'done'; entries: { name: string; directory: boolean }[] };
 
+/** A name the core lists that would lead out of the folder when joined to it. */
+function leadsElsewhere(name: string): boolean {
+  return name === '' || name === '.' || name === '..' || name.includes('/');
+}
+
 function hasExtension(name: string, extensions: readonly string[] | undefined): boolean {
   if (!extensions) return true;
   const lower = name.toLowerCase();
@@ -58,6 +63,7 @@ function FileBrowser({ title, root, mode, extensions }: FileBrowserOptions): Rea
       (found) => {
         if (!current) return;
         const entries = found
+          .filter((entry) => !leadsElsewhere(entry.name))
           .filter((entry) => entry.directory || (mode === 'file' && hasExtension(entry.name, extensions)))
           .sort((a, b) => Number(b.directory) - Number(a.directory) || a.name.localeCompare(b.name));
         setListing({ state: 'done', entries });
