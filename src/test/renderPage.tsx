@@ -1,4 +1,4 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -10,14 +10,14 @@ import { NavigatorController, pageRoute, type NavigatorObserver } from '../toolk
 import { OverlayHost, clearOverlays } from '../toolkit/Overlay';
 import { initTestLocalisation } from './renderApp';
 
-/** MUI's default look, with transitions that follow the device as the app's themes do. */
-const pageTheme = createTheme({ motion: { reducedMotion: 'system' } });
-
 /**
  * jsdom lays nothing out: virtualised lists draw as if their viewport were
  * this high and each item 100 high, so a test sees the first twenty or so.
  */
 export const TEST_VIEWPORT = { viewportHeight: 2000, itemHeight: 100 };
+
+/** MUI's default look, with transitions that follow the device as the app's themes do. */
+const pageTheme = createTheme({ motion: { reducedMotion: 'system' } });
 
 /** Renders a view as the home page of a fresh navigator, with the overlay, so its dialogs, pushes and toasts work. */
 export async function renderPage(
@@ -49,4 +49,12 @@ export async function renderScreen(
   const rendered = await renderPage(null, options);
   act(() => void rendered.navigator.push(pageRoute(build, { name: 'screen', noTransition: true })));
   return rendered;
+}
+
+/** Waits until no dialog is open and the page under it is back in the accessibility tree. */
+export function dialogClosed(): Promise<void> {
+  return waitFor(() => {
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(document.querySelector('body > [aria-hidden="true"]')).toBeNull();
+  });
 }

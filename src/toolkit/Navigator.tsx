@@ -2,12 +2,14 @@ import {
   Component,
   Suspense,
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { Box } from '@mui/material';
@@ -46,6 +48,23 @@ export function useRouteState(): RouteState {
 
 export function useRoute(): Route {
   return useRouteState().route;
+}
+
+/**
+ * Whether a page lies below the page this is rendered in, so that back leads
+ * somewhere: dialogs do not count, and it follows every push and pop. A page
+ * that is being popped keeps what it showed while it leaves.
+ */
+export function usePageBelow(): boolean {
+  const navigator = useNavigator();
+  const route = useContext(RouteContext)?.route;
+  const shown = useRef(false);
+  const subscribe = useCallback((onChange: () => void) => navigator.onChange(onChange), [navigator]);
+  return useSyncExternalStore(subscribe, () => {
+    const at = route ? navigator.stack.indexOf(route) : navigator.stack.length - 1;
+    if (at >= 0) shown.current = navigator.stack.slice(0, at).some((below) => below.kind === 'page');
+    return shown.current;
+  });
 }
 
 /** Installs a back guard on the page for as long as `active` holds. */
@@ -144,6 +163,9 @@ export function NavigatorHost({
   });
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const [closingLayers, setClosingLayers] = useState<Layer[]>([]);
+  // Pages popped in the last EXIT_MS: until then no page takes input, so the
+  // second tap of a double tap does not land on the page that comes to light.
+  const [settling, setSettling] = useState(0);
 
   useLayoutEffect(() => {
     activeNavigator = navigator;
@@ -157,6 +179,10 @@ export function NavigatorHost({
           setClosingLayers((layers) => layers.filter((l) => l !== layer));
         }, EXIT_MS);
         exits.add(exit);
+      }
+      if (change.type === 'pop' && change.route.kind === 'page') {
+        setSettling((n) => n + 1);
+        setTimeout(() => setSettling((n) => n - 1), EXIT_MS);
       }
       repaint();
     });
@@ -188,6 +214,7 @@ export function NavigatorHost({
               key={layer.route.key}
               layer={layer}
               visible={visible}
+              takesInput={visible && !layer.closing && settling === 0}
               isTop={index === navigator.stack.length - 1}
               fallback={fallback}
               errorView={errorView}
@@ -202,12 +229,14 @@ export function NavigatorHost({
 function RouteLayer({
   layer,
   visible,
+  takesInput,
   isTop,
   fallback,
   errorView,
 }: {
   layer: Layer;
   visible: boolean;
+  takesInput: boolean;
   isTop: boolean;
   fallback: ReactNode;
   errorView: RouteErrorView | undefined;
@@ -239,7 +268,7 @@ function RouteLayer({
       <Box
         data-route={route.options.name}
         aria-hidden={!visible || undefined}
-        inert={!visible || closing || undefined}
+        inert={!takesInput || undefined}
         sx={{
           position: 'absolute',
           inset: 0,
@@ -247,6 +276,8 @@ function RouteLayer({
           flexDirection: 'column',
           bgcolor: 'background.default',
           color: 'text.primary',
+          // Long unbroken text (a name, a link) wraps inside its box instead of running off it.
+          overflowWrap: 'anywhere',
           visibility: visible ? 'visible' : 'hidden',
           pointerEvents: closing ? 'none' : undefined,
           animation: animate

@@ -19,6 +19,10 @@ const CARD_HEIGHT = 180;
 const EMPTY_SLOGAN = '这个人很懒, 什么也没留下';
 const SLOGAN_TITLE = '更新签名';
 
+/** Long names and slogans wrap, within words too, to a few lines inside the card. */
+const wrapped = (lines: number) =>
+  ({ maxWidth: '100%', overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' }) as const;
+
 /** The profile, with today's check-in done on the way when it was not. */
 async function loadProfile(): Promise<UserProfile> {
   const profile = await method.userProfile();
@@ -64,12 +68,12 @@ export function UserProfileCard(): ReactNode {
             <Box aria-hidden sx={{ position: 'absolute', inset: 0, opacity: 0.25, filter: 'blur(30px)' }}>
               <RemoteImage key={shown.avatar.path} fileServer={shown.avatar.fileServer} path={shown.avatar.path} height={CARD_HEIGHT} />
             </Box>
-            <Box sx={{ position: 'relative', height: CARD_HEIGHT, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+            <Box sx={{ position: 'relative', height: CARD_HEIGHT, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
               <ButtonBase aria-label={t('components.user_profile.change_avatar')} sx={{ borderRadius: '50%' }} onClick={() => void changeAvatar()}>
                 <Avatar avatar={shown.avatar} size={65} />
               </ButtonBase>
               <Box sx={{ height: 5 }} />
-              <Typography component="h2" sx={{ fontSize: 14, fontWeight: 'bold' }}>
+              <Typography component="h2" sx={{ fontSize: 14, fontWeight: 'bold', ...wrapped(2) }}>
                 {shown.name}
               </Typography>
               <Typography
@@ -78,8 +82,8 @@ export function UserProfileCard(): ReactNode {
                 {`(Lv. ${shown.level}) (${shown.title})`}
               </Typography>
               <Box sx={{ height: 8 }} />
-              <ButtonBase onClick={() => void changeSlogan(shown)} sx={{ px: 1 }}>
-                <Typography sx={{ fontSize: 10, opacity: 0.5 }}>{shown.slogan ? shown.slogan : EMPTY_SLOGAN}</Typography>
+              <ButtonBase onClick={() => void changeSlogan(shown)} sx={{ px: 1, maxWidth: '100%' }}>
+                <Typography sx={{ fontSize: 10, opacity: 0.5, ...wrapped(3) }}>{shown.slogan ? shown.slogan : EMPTY_SLOGAN}</Typography>
               </ButtonBase>
             </Box>
           </Box>

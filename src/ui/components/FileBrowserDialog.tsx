@@ -115,7 +115,15 @@ function FileBrowser({ title, root, mode, extensions }: FileBrowserOptions): Rea
   }
 
   return (
-    <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" scroll="paper" aria-labelledby="file-browser-title">
+    <Dialog
+      open={open}
+      onClose={onClose}
+      fullWidth
+      maxWidth="sm"
+      scroll="paper"
+      aria-labelledby="file-browser-title"
+      slotProps={{ paper: { sx: { overflowWrap: 'anywhere' } } }}
+    >
       <DialogTitle id="file-browser-title">
         {title}
         <Typography variant="body2" color="text.secondary" sx={{ wordBreak: 'break-all' }}>
