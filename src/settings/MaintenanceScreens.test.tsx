@@ -35,6 +35,8 @@ describe('web server screen', { timeout: 20_000 }, () => {
     // The stop waits for the start to settle, and nothing more is asked.
     await act(async () => started());
     await waitFor(() => expect(sent.map((request) => request.name)).toContain('stopWebServer'));
+    // Past one more macrotask, every continuation of the answered start has run.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(sent.map((request) => request.name)).toEqual(['startWebServer', 'stopWebServer']);
   });
 

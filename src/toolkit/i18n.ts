@@ -107,10 +107,6 @@ export async function changeLocale(locale: SupportedLocale): Promise<void> {
   }
 }
 
-export function currentLocale(): SupportedLocale {
-  return matchLocale(i18n.language);
-}
-
 /** Looks a key up in the current locale. */
 export function tr(key: TranslationKey, options?: Record<string, unknown>): string {
   return i18n.t(key, options) as string;
