@@ -18,6 +18,9 @@ import { mouseAndTouchScrollBehavior } from './toolkit/mouseAndTouchScrollBehavi
 
 const THEME_CHANGE_MS = 200;
 
+/** MUI's transitions follow the device: none where the user asked for reduced motion. */
+const motion = { motion: { reducedMotion: 'system' } } as const;
+
 /** Shown before the themes are built and when a stored theme names no package. */
 const toolkitTheme = createTheme();
 
@@ -69,7 +72,7 @@ export function VelvoraApp(): ReactNode {
 
   // A night theme that names no package falls back to the day theme, as the toolkit does.
   const chosen = (dark ? darkThemeData() : undefined) ?? lightThemeData() ?? toolkitTheme;
-  const theme = useMemo(() => createTheme(chosen, componentTexts[locale]), [chosen, locale]);
+  const theme = useMemo(() => createTheme(chosen, motion, componentTexts[locale]), [chosen, locale]);
 
   return (
     <ThemeProvider theme={theme}>

@@ -9,6 +9,9 @@ import { renderApp } from '../test/renderApp';
 const demo = withDemoCore();
 
 const AUTHENTICATION_TEXT = '您在之前使用APP时开启了身份验证, 请点这段文字进行身份核查, 核查通过后将会进入APP';
+/** The demo core's first comic, opened by the launch links below. */
+const STARTER = 'd2e3fa67281abdbd986ef0bc';
+const STARTER_TITLE = 'The Endless Library of the North';
 
 function seed(properties: Record<string, string>, raw: Record<string, string> = {}) {
   for (const [name, value] of Object.entries(properties)) demo.core.store.set(`property:${name}`, value);
@@ -53,23 +56,22 @@ describe('start-up screen', () => {
     vi.spyOn(demo.core, 'invokeMethod').mockImplementation((channel, name, args) =>
       name === 'verifyAuthentication' ? Promise.resolve(answers.shift() ?? false) : original(channel, name, args),
     );
-    window.history.replaceState(null, '', '/?link=' + encodeURIComponent('mirel://comic/5f2e1a/'));
+    window.history.replaceState(null, '', '/?link=' + encodeURIComponent(`mirel://comic/${STARTER}/`));
     await renderApp();
     const prompt = await screen.findByRole('button', { name: AUTHENTICATION_TEXT });
     expect(screen.getByRole('heading', { name: '身份验证' })).toBeInTheDocument();
     await userEvent.click(prompt);
     expect(screen.getByRole('button', { name: AUTHENTICATION_TEXT })).toBeInTheDocument();
     await userEvent.click(prompt);
-    expect(await screen.findByRole('heading', { name: 'Comic' })).toBeInTheDocument();
-    expect(screen.getByText('5f2e1a')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: STARTER_TITLE })).toBeInTheDocument();
     expect(asked()).not.toContain('preLogin');
   });
 
   it('takes the launch link out of the page address once read, keeping the other values', async () => {
     seed({ passed: 'true' });
-    withLink('mirel://comic/5f2e1a/', 'demo-latency=0&');
+    withLink(`mirel://comic/${STARTER}/`, 'demo-latency=0&');
     await renderApp();
-    expect(await screen.findByText('5f2e1a')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: STARTER_TITLE })).toBeInTheDocument();
     expect(window.location.search).toBe('?demo-latency=0');
   });
 

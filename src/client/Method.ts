@@ -5,7 +5,7 @@
  * here catches: a core error or a reply that does not decode fails the call.
  */
 import { MethodChannel, type StandardValue } from '../platform/channel';
-import { DownloadComic, DownloadEp, DownloadPicture } from './entities/downloads';
+import { DownloadComic, DownloadEp, DownloadPicture, type DownloadComicParams } from './entities/downloads';
 import { QvrArchive, QvrComicViewLog } from './entities/archives';
 import { gameLinkResolverPrefix } from './buildConfig';
 import {
@@ -41,26 +41,6 @@ import {
 } from './replies';
 
 const channel = new MethodChannel('method');
-
-/** The comic a download task is created from: the comic's own fields of a task. */
-export type DownloadComicParams = Pick<
-  DownloadComic,
-  | 'id'
-  | 'createdAt'
-  | 'updatedAt'
-  | 'title'
-  | 'author'
-  | 'pagesCount'
-  | 'epsCount'
-  | 'finished'
-  | 'categories'
-  | 'thumbOriginalName'
-  | 'thumbFileServer'
-  | 'thumbPath'
-  | 'description'
-  | 'chineseTeam'
-  | 'tags'
->;
 
 /** One chapter chosen for download. */
 export interface DownloadEpParams {
@@ -98,23 +78,7 @@ export function downloadEpParams(comicId: string, ep: Ep): DownloadEpParams {
 /** The task parameter with its keys in the core's order, however the caller built the maps. */
 function downloadTask(comic: DownloadComicParams, epList: readonly DownloadEpParams[]) {
   return {
-    comic: {
-      id: comic.id,
-      createdAt: comic.createdAt,
-      updatedAt: comic.updatedAt,
-      title: comic.title,
-      author: comic.author,
-      pagesCount: comic.pagesCount,
-      epsCount: comic.epsCount,
-      finished: comic.finished,
-      categories: comic.categories,
-      thumbOriginalName: comic.thumbOriginalName,
-      thumbFileServer: comic.thumbFileServer,
-      thumbPath: comic.thumbPath,
-      description: comic.description,
-      chineseTeam: comic.chineseTeam,
-      tags: comic.tags,
-    },
+    comic: DownloadComic.comicParams(comic),
     epList: epList.map((ep) => ({
       comicId: ep.comicId,
       id: ep.id,

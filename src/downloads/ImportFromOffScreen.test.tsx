@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { initChooserRoot } from '../settings/config/chooserRoot';
 import { importViewLogFromOff, initDownloadCachePath } from '../settings/config/downloadCachePath';
 import { withDemoCore } from '../test/demoCore';
-import { dialogClosed, renderPage } from '../test/renderPage';
+import { renderPage } from '../test/renderPage';
 import { ImportFromOffScreen } from './ImportFromOffScreen';
 
 const demo = withDemoCore();
@@ -20,7 +20,6 @@ async function pickFromHistoryTile(file: string | undefined) {
   const browser = await screen.findByRole('dialog', { name: /Open file/ });
   if (file === undefined) await userEvent.click(within(browser).getByRole('button', { name: 'Cancel' }));
   else await userEvent.click(await within(browser).findByRole('button', { name: file }));
-  await dialogClosed();
   return page;
 }
 

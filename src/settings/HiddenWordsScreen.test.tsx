@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { withDemoCore } from '../test/demoCore';
-import { dialogClosed, renderPage } from '../test/renderPage';
+import { renderPage } from '../test/renderPage';
 import { HiddenWordsScreen } from './HiddenWordsScreen';
 import { hiddenWords, hiddenWordsSetting, initHiddenWords, removeHiddenWord, subString } from './config/hiddenWords';
 
@@ -69,7 +69,6 @@ describe('HiddenWordsScreen', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Clear all hidden words' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
-    await dialogClosed();
     expect(stored()).toBe('["mecha"]');
 
     await userEvent.click(await screen.findByRole('button', { name: 'Clear all hidden words' }));

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoCore } from '../test/demoCore';
-import { renderScreen, dialogClosed } from '../test/renderPage';
+import { renderScreen } from '../test/renderPage';
 import { layOutAt } from '../test/layout';
 import { installScriptedCore } from '../test/scriptedCore';
 import { installChannelBackend } from '../platform/channel';
@@ -28,11 +28,17 @@ describe('web server screen', { timeout: 20_000 }, () => {
   });
 
   it('asks no addresses when closed before the start finished', async () => {
-    demo.core.settings.latencyByOperation.startWebServer = 50;
+    let started!: () => void;
+    const sent = installScriptedCore({ startWebServer: new Promise<string>((resolve) => (started = () => resolve(''))) as never, stopWebServer: '' });
     const { navigator } = await renderScreen(() => <WebServerScreen />);
     act(() => navigator.pop());
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(asked().filter((name) => /WebServer|clientIpSet/.test(name))).toEqual(['startWebServer', 'stopWebServer']);
+    await waitFor(() => expect(sent.map((request) => request.name)).toContain('stopWebServer'));
+    // Past one macrotask, every continuation of the answered start has run.
+    await act(() => {
+      started();
+      return new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(sent.map((request) => request.name)).toEqual(['startWebServer', 'stopWebServer']);
   });
 
   it('stops a server whose start is slower than the stop only once the start has settled', async () => {
@@ -81,13 +87,11 @@ describe('migration screen', { timeout: 20_000 }, () => {
     const button = await screen.findByRole('button', { name: /^迁移到 \/storage\// });
     await userEvent.click(button);
     await userEvent.click(within(await screen.findByRole('dialog', { name: '文件迁移' })).getByRole('button', { name: 'Cancel' }));
-    await dialogClosed();
     expect(asked()).not.toContain('migrate');
     expect(screen.getByRole('button', { name: /^迁移到 \/storage\// })).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: /^迁移到 \/storage\// }));
     await userEvent.click(within(await screen.findByRole('dialog', { name: '文件迁移' })).getByRole('button', { name: 'OK' }));
-    await dialogClosed();
     expect(screen.getByRole('progressbar', { name: '迁移中' })).toBeInTheDocument();
     await userEvent.keyboard('{Escape}');
     expect(navigator.stack).toHaveLength(2);

@@ -126,6 +126,13 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failure: { error: un
   }
 }
 
+let transitions = true;
+
+/** Pages and dialogs come and go at once, without their transitions (unit tests, where nothing is drawn). */
+export function setPageTransitions(enabled: boolean): void {
+  transitions = enabled;
+}
+
 interface Layer {
   route: Route;
   closing: boolean;
@@ -162,18 +169,32 @@ export function NavigatorHost({
 
   useLayoutEffect(() => {
     activeNavigator = navigator;
-    return navigator.onChange((change: StackChange) => {
-      if (change.type === 'pop' && !change.route.options.noTransition) {
+    const exits = new Set<ReturnType<typeof setTimeout>>();
+    const stop = navigator.onChange((change: StackChange) => {
+      if (change.type === 'pop' && transitions && !change.route.options.noTransition) {
         const layer = { route: change.route, closing: true };
         setClosingLayers((layers) => [...layers, layer]);
-        setTimeout(() => setClosingLayers((layers) => layers.filter((l) => l !== layer)), EXIT_MS);
+        const exit = setTimeout(() => {
+          exits.delete(exit);
+          setClosingLayers((layers) => layers.filter((l) => l !== layer));
+        }, EXIT_MS);
+        exits.add(exit);
       }
       if (change.type === 'pop' && change.route.kind === 'page') {
         setSettling((n) => n + 1);
-        setTimeout(() => setSettling((n) => n - 1), EXIT_MS);
+        const settled = setTimeout(() => {
+          exits.delete(settled);
+          setSettling((n) => n - 1);
+        }, EXIT_MS);
+        exits.add(settled);
       }
       repaint();
     });
+    return () => {
+      stop();
+      // An exit that would end after the host is gone has nothing left to remove.
+      for (const exit of exits) clearTimeout(exit);
+    };
   }, [navigator]);
 
   useBrowserBack(navigator);
@@ -229,7 +250,7 @@ function RouteLayer({
   const [content, setContent] = useState(() => route.build());
   const rebuild = () => setContent(route.build());
   const state: RouteState = { route, closing, visible };
-  const animate = !route.options.noTransition;
+  const animate = transitions && !route.options.noTransition;
   if (route.kind === 'popup') {
     const popupError: RouteErrorView | undefined =
       errorView &&

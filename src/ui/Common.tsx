@@ -137,7 +137,7 @@ export async function confirmDialog(title: string, message: string): Promise<boo
   return answer === true;
 }
 
-function SimpleChoiceDialog<T>({ title, options, tips }: { title: ReactNode; options: [string, T][]; tips?: string }): ReactNode {
+function SimpleChoiceDialog<T>({ title, options, tips }: { title: ReactNode; options: [ReactNode, T][]; tips?: string }): ReactNode {
   const { open, close, onClose } = usePopup<{ value: T }>();
   return (
     <Dialog open={open} onClose={onClose} slotProps={wrappingPaper} aria-labelledby="choice-dialog-title" scroll="paper">
@@ -147,7 +147,7 @@ function SimpleChoiceDialog<T>({ title, options, tips }: { title: ReactNode; opt
       <List dense sx={{ pt: 0, overflowY: 'auto' }}>
         {options.map(([label, value], index) => (
           <ListItemButton key={index} onClick={() => close({ value })} sx={{ px: 3, minHeight: 48 }}>
-            <ListItemText primary={label === '' ? ' ' : label} />
+            {typeof label === 'string' ? <ListItemText primary={label === '' ? ' ' : label} /> : label}
           </ListItemButton>
         ))}
       </List>
@@ -160,7 +160,7 @@ function SimpleChoiceDialog<T>({ title, options, tips }: { title: ReactNode; opt
   );
 }
 
-async function chooseFrom<T>(title: ReactNode, options: [string, T][], tips?: string): Promise<T | undefined> {
+async function chooseFrom<T>(title: ReactNode, options: [ReactNode, T][], tips?: string): Promise<T | undefined> {
   const picked = await showDialog<{ value: T }>(() => <SimpleChoiceDialog title={title} options={options} tips={tips} />, {
     name: 'chooseDialog',
   });
@@ -176,9 +176,9 @@ export function chooseListDialog<T>(title: ReactNode, items: readonly T[], optio
   );
 }
 
-/** The value of the chosen label, in the table's order, or undefined when dismissed. */
-export function chooseMapDialog<T>(map: ReadonlyMap<string, T> | readonly (readonly [string, T])[], title: ReactNode): Promise<T | undefined> {
-  const entries = map instanceof Map ? [...map.entries()] : (map as readonly (readonly [string, T])[]).map(([k, v]) => [k, v] as [string, T]);
+/** The value of the chosen label (a text, or a row view of its own), in the table's order, or undefined when dismissed. */
+export function chooseMapDialog<T>(map: ReadonlyMap<string, T> | readonly (readonly [ReactNode, T])[], title: ReactNode): Promise<T | undefined> {
+  const entries = map instanceof Map ? [...map.entries()] : (map as readonly (readonly [ReactNode, T])[]).map(([k, v]) => [k, v] as [ReactNode, T]);
   return chooseFrom(title, entries);
 }
 

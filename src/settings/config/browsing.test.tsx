@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { withDemoCore } from '../../test/demoCore';
-import { dialogClosed, renderPage } from '../../test/renderPage';
+import { renderPage } from '../../test/renderPage';
 import { categoriesColumnCount, categoriesColumnCountEvent, categoriesColumnCountSetting, initCategoriesColumnCount } from './categoriesColumnCount';
 import { categoriesSort, categoriesSortEvent, initCategoriesSort, saveCategoriesSort } from './categoriesSort';
 import { initCopyFullName } from './copyFullName';
@@ -28,7 +28,6 @@ describe('list and browsing settings', () => {
     await renderPage(categoriesColumnCountSetting());
     await userEvent.click(screen.getByRole('button', { name: /Category columns/ }));
     await userEvent.click(await screen.findByRole('button', { name: '3' }));
-    await dialogClosed();
     await waitFor(() => expect(screen.getByRole('button', { name: /Category columns/ })).toHaveTextContent('3'));
     expect(heard).toHaveBeenCalledTimes(1);
     categoriesColumnCountEvent.unsubscribe(heard);
@@ -43,7 +42,6 @@ describe('list and browsing settings', () => {
       const choosing = _chooseListLayout();
       await userEvent.click(await screen.findByRole('button', { name: 'Information cards' }));
       await choosing;
-      await dialogClosed();
     }
     expect(heard).toHaveBeenCalledTimes(2);
     expect(stored('listLayout')).toBe('ListLayout.INFO_CARD');

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setStoredCategories } from '../../client/storedCategories';
 import { withDemoCore } from '../../test/demoCore';
-import { dialogClosed, renderPage } from '../../test/renderPage';
+import { renderPage } from '../../test/renderPage';
 import { hiddenSearchPersionEvent, hiddenSearchPersionSetting, initHiddenSearchPersion } from './hiddenSearchPersion';
 import { initShadowCategories, shadowCategories, shadowCategoriesEvent, shadowCategoriesSetting } from './shadowCategories';
 import { _chooseShadowCategoriesMode, initShadowCategoriesMode, shadowCategoriesMode, shadowCategoriesModeSetting } from './shadowCategoriesMode';
@@ -49,7 +49,6 @@ describe('shadowed categories', () => {
     let dialog = await openChooser([], ['Action']);
     expect(within(dialog).queryAllByRole('checkbox')).toEqual([]);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-    await dialogClosed();
     expect(demo.core.log.some((entry) => entry.name === 'saveProperty')).toBe(false);
     expect(broadcasts.count).toBe(0);
 
@@ -86,7 +85,6 @@ describe('the shadowing mode', () => {
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Blocklist: hide the chosen categories' }));
     await waitFor(() => expect(broadcasts.count).toBe(1));
     expect(stored('shadowCategoriesMode')).toBe('ShadowCategoriesMode.BLACK_LIST');
-    await dialogClosed();
     expect(screen.getByText('Blocklist: hide the chosen categories')).toBeInTheDocument();
 
     const choosing = _chooseShadowCategoriesMode();

@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoCore } from '../../test/demoCore';
-import { renderScreen, dialogClosed } from '../../test/renderPage';
+import { renderScreen } from '../../test/renderPage';
 import { installPermissionsBackend, type Permission } from '../../platform/permissions';
 import { initChooserRoot } from './chooserRoot';
 import { initLocalHistorySync, localHistorySyncTiles } from './localHistorySync';
@@ -56,7 +56,6 @@ describe('WebDAV history sync', { timeout: 20_000 }, () => {
     await userEvent.click(tile());
     await screen.findByRole('dialog');
     await userEvent.keyboard('{Escape}');
-    await dialogClosed();
     expect(demo.core.store.get('property:autoSyncHistoryToWebdav')).toBeUndefined();
     await userEvent.click(tile());
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
@@ -169,7 +168,6 @@ describe('local-folder history sync', { timeout: 20_000 }, () => {
     const browser = await screen.findByRole('dialog', { name: /^Choose a folder/ });
     await userEvent.click(await within(browser).findByRole('button', { name: 'Documents' }));
     await userEvent.click(within(browser).getByRole('button', { name: 'Use this folder' }));
-    await dialogClosed();
     await waitFor(() => expect(pathTile()).toHaveTextContent('/sdcard/Documents'));
     expect(asked[0]).toBe('manageExternalStorage');
 
@@ -185,11 +183,9 @@ describe('local-folder history sync', { timeout: 20_000 }, () => {
     const longPress = () => userEvent.pointer({ keys: '[MouseRight]', target: pathTile() });
     await longPress();
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'Forget the sync folder' })).getByRole('button', { name: 'Cancel' }));
-    await dialogClosed();
     expect(pathTile()).toHaveTextContent('/sdcard/Documents');
     await longPress();
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'Forget the sync folder' })).getByRole('button', { name: 'OK' }));
-    await dialogClosed();
     await waitFor(() => expect(pathTile()).toHaveTextContent('No folder chosen'));
     expect(demo.core.store.get('property:localHistorySyncRoot')).toBe('');
   });

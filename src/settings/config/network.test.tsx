@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { NetworkSetting } from '../../ui/components/NetworkSetting';
 import { withDemoCore } from '../../test/demoCore';
-import { dialogClosed, renderPage } from '../../test/renderPage';
+import { renderPage } from '../../test/renderPage';
 import { addressPopMenu } from '../components/AddressPopMenu';
 import { latencyColor } from '../components/PingRows';
 import { green, orange, yellow } from '@mui/material/colors';
@@ -51,7 +51,6 @@ describe('network settings', () => {
     expect(sent('ping')).toEqual(['3']);
     expect(sent('pingImg')).toEqual(['1', '2', '3', '4', '5', '6']);
     await userEvent.click(within(dialog).getByText('Server 4'));
-    await dialogClosed();
     await waitFor(() => expect(tile(/^Image server/)).toHaveTextContent('Server 4'));
     expect(sent('setImageSwitchAddress')).toEqual(['4']);
   });
@@ -63,7 +62,6 @@ describe('network settings', () => {
     expect(within(dialog).getAllByText('Testing…', { exact: false }).length).toBeGreaterThan(0);
     await userEvent.click(within(dialog).getByText('Update server list'));
     expect(await screen.findByText('Server list updated')).toBeInTheDocument();
-    await dialogClosed();
     expect(sent('reloadSwitchAddress')).toHaveLength(1);
     expect(sent('setSwitchAddress')).toEqual([]);
     expect(tile(/^Server/)).toHaveTextContent('Server 2');
@@ -73,12 +71,10 @@ describe('network settings', () => {
     await showNetworkSetting({ proxy: 'socks5://127.0.0.1:1080' });
     await userEvent.click(tile(/^Proxy/));
     await userEvent.keyboard('{Escape}');
-    await dialogClosed();
     expect(sent('setProxy')).toEqual([]);
     await userEvent.click(tile(/^Proxy/));
     await userEvent.clear(await screen.findByRole('textbox'));
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await dialogClosed();
     await waitFor(() => expect(tile(/^Proxy/)).toHaveTextContent('No proxy'));
     expect(sent('setProxy')).toEqual(['']);
   });

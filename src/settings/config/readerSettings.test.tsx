@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../toolkit/i18n';
 import { withDemoCore } from '../../test/demoCore';
-import { dialogClosed, renderPage } from '../../test/renderPage';
+import { renderPage } from '../../test/renderPage';
 import { initTestLocalisation } from '../../test/renderApp';
 import { fullScreenAction, initFullScreenAction } from './fullScreenAction';
 import { imageFilter, initImageFilter } from './imageFilter';
@@ -109,7 +109,6 @@ describe('choosing', () => {
     await userEvent.click(screen.getByText('Two-page order'));
     await screen.findByRole('dialog', { name: 'Choose the two-page order' });
     await userEvent.keyboard('{Escape}');
-    await dialogClosed();
     expect(stored('twoPageDirection')).toBeUndefined();
   });
 

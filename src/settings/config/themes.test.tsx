@@ -110,7 +110,7 @@ describe.each(codes)('the %s theme stays readable', (code) => {
     expect(getContrastRatio(text.primary, background.paper)).toBeGreaterThanOrEqual(7);
     expect(getContrastRatio(theme.palette.primary.contrastText, theme.palette.primary.main)).toBeGreaterThanOrEqual(4.5);
     const bar = appBarColours(theme);
-    // The softest pair is the Part's white on pink 200; its title carries a shadow.
+    // The softest pair is the pink theme's white on pink 200; its title carries a shadow.
     expect(getContrastRatio(bar.foreground, bar.background)).toBeGreaterThanOrEqual(2.2);
   });
 });

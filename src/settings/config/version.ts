@@ -4,6 +4,7 @@
  */
 import { useEffect } from 'react';
 import { defaultToast } from '../../ui/Common';
+import { reportError } from '../../ui/errors';
 import { AppException, errorText, logError } from '../../client/errors';
 import { isJsonObject, parseJson, textForm, type JsonObject } from '../../client/json';
 import { method } from '../../client/Method';
@@ -121,8 +122,7 @@ export async function manualCheckNewVersion(): Promise<void> {
     await _versionCheck();
     defaultToast('检查更新成功');
   } catch (error) {
-    logError(error);
-    defaultToast(`检查更新失败 : ${errorText(error)}`);
+    reportError(error, `检查更新失败 : ${errorText(error)}`);
   }
 }
 

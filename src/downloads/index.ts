@@ -1,0 +1,2 @@
+/** What the other features use of the downloads: the card of a download task. */
+export { DownloadInfoCard } from './components/DownloadInfoCard';

@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+import { coreLog, screenshot, seedCore } from './helpers';
+
+/** What a downloaded comic needs none of: the service's comic, chapter, picture and list operations. */
+const ONLINE_OPERATIONS = [
+  'comicInfo',
+  'comicInfoA',
+  'comicEpPage',
+  'comicPicturePageWithQuality',
+  'remoteImageData',
+  'comments',
+  'recommendation',
+  'comics',
+  'categories',
+];
+
+const FLAKY = '风起之约';
+const STARTER = 'The Endless Library of the North';
+const TINY = 'The Endless Festival After School';
+
+test.beforeEach(async ({ page }) => {
+  await seedCore(page, {
+    properties: { passed: 'true', ignoreUpgradeConfirm: 'true' },
+    raw: { 'account:username': 'demo@velvora.app', 'account:password': 'velvora123' },
+  });
+});
+
+async function openDownloads(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Me' }).click();
+  await page.getByRole('button', { name: 'My downloads' }).click();
+  await expect(page.getByRole('heading', { name: 'Downloads' })).toBeVisible();
+}
+
+/** Waits for dialogs to fade out and the page to be painted still. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
+const task = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+
+async function queueAction(page: Page, label: 'Running' | 'Paused', item: string, confirm: boolean): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('menuitem', { name: item }).click();
+  if (confirm) await page.getByRole('dialog', { name: 'Download queue' }).getByRole('button', { name: 'OK' }).click();
+  await settled(page);
+}
+
+async function moveTo(page: Page, title: string, choice: string, typed?: string): Promise<void> {
+  await page.getByRole('button', { name: 'Select', exact: true }).click();
+  await page.getByRole('checkbox', { name: title }).click();
+  if (typed !== undefined) await screenshot(page, 'downloads-selecting');
+  await page.getByRole('button', { name: 'Move', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Move to folder' }).getByText(choice, { exact: true }).click();
+  if (typed !== undefined) {
+    const dialog = page.getByRole('dialog', { name: 'Name the folder' });
+    await dialog.getByRole('textbox').fill(typed);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+  }
+  await settled(page);
+}
+
+test('the queue is paused and started, a failed task retried, a task moved to a folder and back, and one deleted', async ({ page }) => {
+  await page.goto('/?demo-download-ms=150');
+  await openDownloads(page);
+  await expect(page.getByRole('button', { name: 'Running', exact: true })).toBeVisible();
+  await expect(task(page, FLAKY)).toContainText(/Downloaded 3 \/ \d+Failed/);
+  await screenshot(page, 'downloads-list');
+
+  await queueAction(page, 'Running', 'Pause downloading', true);
+  await expect(page.getByRole('button', { name: 'Paused', exact: true })).toBeVisible();
+  // Failed tasks go back into the queue, which waits while paused.
+  await queueAction(page, 'Paused', 'Retry failed downloads', false);
+  await expect(page.getByRole('status')).toHaveText('Failed downloads are back in the queue');
+  await expect(task(page, FLAKY)).toContainText(/Downloaded 3 \/ \d+Queued/);
+  await queueAction(page, 'Paused', 'Start downloading', true);
+  await expect(page.getByRole('button', { name: 'Running', exact: true })).toBeVisible();
+  await expect(task(page, FLAKY)).toContainText('Downloading');
+  await screenshot(page, 'downloads-running');
+  await expect(task(page, FLAKY)).toContainText(/Downloaded (\d+) \/ \1Finished/, { timeout: 30_000 });
+
+  await moveTo(page, STARTER, 'New folder…', '  Weekend ');
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Choose a folder' }).getByText('Weekend', { exact: true }).click();
+  await settled(page);
+  await expect(page.getByRole('button', { name: /Downloaded/ })).toHaveCount(1);
+  await expect(task(page, STARTER)).toBeVisible();
+  await screenshot(page, 'downloads-folder');
+  await moveTo(page, STARTER, 'All');
+  await expect(page.getByRole('button', { name: /Downloaded/ })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Weekend', exact: true }).click();
+  const folders = page.getByRole('dialog', { name: 'Choose a folder' });
+  await expect(folders.getByText('Weekend', { exact: true })).toHaveCount(0);
+  await folders.getByText('All', { exact: true }).click();
+  await settled(page);
+  await expect(page.getByRole('button', { name: /Downloaded/ })).toHaveCount(4);
+
+  await task(page, TINY).click({ button: 'right' });
+  await page.getByRole('dialog', { name: TINY }).getByText('Delete', { exact: true }).click();
+  await expect(task(page, TINY)).toContainText('Deleting');
+  await settled(page);
+  await screenshot(page, 'downloads-deleting');
+  const names = await coreLog(page);
+  expect(names.filter((name) => name === 'moveDownloadComic')).toHaveLength(2);
+  expect(names).toContain('deleteDownloadComic');
+});
+
+test('a downloaded comic opens and reads while the online operations fail', async ({ page }) => {
+  await page.goto('/');
+  await openDownloads(page);
+  await page.evaluate((failing) => {
+    (window as unknown as { demoCore: { settings: { failing: Set<string> } } }).demoCore.settings.failing = new Set(failing);
+  }, ONLINE_OPERATIONS);
+  await task(page, STARTER).click();
+  await expect(page.getByRole('heading', { name: STARTER, level: 1 })).toBeVisible();
+  const continueButton = page.getByRole('button', { name: 'Continue reading Chapter 2 P. 6' });
+  await expect(continueButton).toBeVisible();
+  await settled(page);
+  await screenshot(page, 'downloads-info');
+  await continueButton.click();
+  await expect(page.getByRole('heading', { name: 'DownloadReaderScreen' })).toBeVisible();
+  const names = await coreLog(page);
+  expect(names).toEqual(expect.arrayContaining(['loadDownloadComic', 'downloadEpList', 'loadView']));
+});
