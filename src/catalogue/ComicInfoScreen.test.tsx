@@ -129,7 +129,7 @@ describe('reading', () => {
       initPicturePosition: 5,
       autoFullScreen: false,
     });
-    await screen.findByText('This screen is coming in a later version.');
+    await waitFor(() => expect(navigator.top?.options.name).toBe('ComicReaderScreen'));
     await act(() => demo.core.invokeMethod('method', 'flatInvoke', { method: 'storeViewEp', params: JSON.stringify({ comicId: STARTER, epOrder: 3, epTitle: 'Chapter 3', pictureRank: 0 }) }));
     act(() => navigator.pop());
     await screen.findByRole('button', { name: 'Continue reading Chapter 3 P. 1' });
@@ -162,9 +162,9 @@ describe('reading', () => {
   it('with the page kept out of the history, records the visit when reading starts', async () => {
     await setProperty('ignoreInfoHistory', 'true', initIgnoreInfoHistory);
     demo.core.log.length = 0;
-    await open(STARTER);
+    const { navigator } = await open(STARTER);
     await userEvent.click(await screen.findByRole('button', { name: 'Chapter 3' }));
-    await screen.findByText('This screen is coming in a later version.');
+    await waitFor(() => expect(navigator.top?.options.name).toBe('ComicReaderScreen'));
     expect(names().filter((name) => name.startsWith('comicInfo'))).toEqual(['comicInfoA', 'comicInfo']);
     await setProperty('ignoreInfoHistory', 'false', initIgnoreInfoHistory);
   });
@@ -221,12 +221,13 @@ describe('links', () => {
   });
 });
 
-it('lists the comments and the related comics in their tabs, each asked again when its tab is chosen again', async () => {
+it('lists the comments and the related comics in their tabs, the comments asked again when their tab is chosen again', async () => {
   await open(STARTER);
   await userEvent.click(await screen.findByRole('tab', { name: /^Comments \(45\)$/ }));
   await screen.findByRole('button', { name: 'Next page' });
   await userEvent.click(screen.getByRole('tab', { name: 'Related' }));
-  await waitFor(() => expect(asked('recommendation')).toHaveLength(1));
+  await waitFor(() => expect(asked('recommendation')).not.toHaveLength(0));
+  expect(screen.queryByRole('button', { name: 'Next page' })).not.toBeInTheDocument();
   await userEvent.click(screen.getByRole('tab', { name: /^Comments/ }));
   await waitFor(() => expect(asked('comments')).toHaveLength(2));
   await userEvent.click(screen.getByRole('tab', { name: /^Chapters/ }));

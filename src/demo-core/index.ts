@@ -215,6 +215,13 @@ export class DemoCore {
     this.sinks.delete(channel);
   }
 
+  /** Presses a volume key ("UP" or "DOWN") of the device; answers whether the app was listening to the keys. */
+  pressVolumeKey(key: 'UP' | 'DOWN'): boolean {
+    const sink = this.sinks.get('volume_button');
+    sink?.(key);
+    return sink !== undefined;
+  }
+
   /** Stops the core's timers (the download queue, running exports). */
   dispose(): void {
     this.context.scheduler.cancelAll();

@@ -17,6 +17,7 @@ const ONLINE_OPERATIONS = [
 const FLAKY = '风起之约';
 const STARTER = 'The Endless Library of the North';
 const TINY = 'The Endless Festival After School';
+const UNFINISHED = '388529fcd776fe2bf8e33947';
 
 test.beforeEach(async ({ page }) => {
   await seedCore(page, {
@@ -26,7 +27,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openDownloads(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Me' }).click();
+  await page.getByRole('button', { name: /(^| )Me$/ }).click();
   await page.getByRole('button', { name: 'My downloads' }).click();
   await expect(page.getByRole('heading', { name: 'Downloads' })).toBeVisible();
 }
@@ -59,6 +60,49 @@ async function moveTo(page: Page, title: string, choice: string, typed?: string)
   }
   await settled(page);
 }
+
+test('chapters chosen on a comic page are queued and followed in the download list until they are downloaded', async ({ page }) => {
+  await page.goto('/?demo-download-ms=150');
+  await expect(page.getByRole('button', { name: /(^| )Me$/ })).toBeVisible();
+  await page.evaluate((link) => (window as unknown as { velvoraOpenLink(link: string): void }).velvoraOpenLink(link), `mirel://comic/${UNFINISHED}/`);
+  const comicTitle = await page.evaluate(
+    async (comicId) =>
+      (
+        JSON.parse(
+          await (window as unknown as { demoCore: { invokeMethod(c: string, m: string, a: unknown): Promise<string> } }).demoCore.invokeMethod('method', 'flatInvoke', {
+            method: 'comicInfoA',
+            params: comicId,
+          }),
+        ) as { title: string }
+      ).title,
+    UNFINISHED,
+  );
+  await expect(page.getByRole('heading', { level: 1, name: comicTitle })).toBeVisible();
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(page.getByRole('heading', { name: `下载 - ${comicTitle}` })).toBeVisible();
+  const chapter = (n: number) => page.getByRole('button', { name: `Chapter ${n}`, exact: true });
+  await chapter(2).click();
+  await chapter(1).click();
+  await expect(chapter(1)).toHaveAttribute('aria-pressed', 'true');
+  await settled(page);
+  await screenshot(page, 'downloads-confirm');
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Added to the download list');
+  await expect(page.getByRole('heading', { name: `下载 - ${comicTitle}` })).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1, name: comicTitle, exact: true })).toBeVisible();
+  const sent = await page.evaluate(() =>
+    (window as unknown as { demoCore: { log: { name: string; params: string }[] } }).demoCore.log.filter((entry) => entry.name === 'createDownload').map((entry) => entry.params),
+  );
+  expect(sent).toHaveLength(1);
+  expect((JSON.parse(sent[0]!) as { epList: { epOrder: number }[] }).epList.map((ep) => ep.epOrder)).toEqual([1, 2]);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openDownloads(page);
+  await expect(task(page, comicTitle)).toContainText('Downloading');
+  await settled(page);
+  await screenshot(page, 'downloads-queued');
+  await expect(task(page, comicTitle)).toContainText(/Downloaded (\d+) \/ \1Finished/, { timeout: 30_000 });
+});
 
 test('the queue is paused and started, a failed task retried, a task moved to a folder and back, and one deleted', async ({ page }) => {
   await page.goto('/?demo-download-ms=150');
