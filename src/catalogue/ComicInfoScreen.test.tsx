@@ -129,7 +129,7 @@ describe('reading', () => {
       initPicturePosition: 5,
       autoFullScreen: false,
     });
-    await screen.findByText('This screen is coming in a later version.');
+    await waitFor(() => expect(navigator.top?.options.name).toBe('ComicReaderScreen'));
     await act(() => demo.core.invokeMethod('method', 'flatInvoke', { method: 'storeViewEp', params: JSON.stringify({ comicId: STARTER, epOrder: 3, epTitle: 'Chapter 3', pictureRank: 0 }) }));
     act(() => navigator.pop());
     await screen.findByRole('button', { name: 'Continue reading Chapter 3 P. 1' });
@@ -162,9 +162,9 @@ describe('reading', () => {
   it('with the page kept out of the history, records the visit when reading starts', async () => {
     await setProperty('ignoreInfoHistory', 'true', initIgnoreInfoHistory);
     demo.core.log.length = 0;
-    await open(STARTER);
+    const { navigator } = await open(STARTER);
     await userEvent.click(await screen.findByRole('button', { name: 'Chapter 3' }));
-    await screen.findByText('This screen is coming in a later version.');
+    await waitFor(() => expect(navigator.top?.options.name).toBe('ComicReaderScreen'));
     expect(names().filter((name) => name.startsWith('comicInfo'))).toEqual(['comicInfoA', 'comicInfo']);
     await setProperty('ignoreInfoHistory', 'false', initIgnoreInfoHistory);
   });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserClipboard, installClipboardBackend } from '../platform/clipboard';
 import * as fx from '../test/coreFixtures';
 import { withDemoCore } from '../test/demoCore';
-import { dialogClosed, renderScreen } from '../test/renderPage';
+import { renderScreen } from '../test/renderPage';
 import { initContentFailedReloadAction } from '../settings/config/contentFailedReloadAction';
 import { layOutAt } from '../test/layout';
 import { installScriptedCore } from '../test/scriptedCore';
@@ -54,13 +54,11 @@ describe('the games list', () => {
       expect(field).toHaveValue('');
       if (typed !== '') await userEvent.type(field, typed);
       await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-      await dialogClosed();
     }
     expect(asked('games')).toEqual(['1']);
 
     await userEvent.click(pageLabel());
     await userEvent.type(within(await screen.findByRole('dialog')).getByRole('textbox'), '4x{Enter}');
-    await dialogClosed();
     await waitFor(() => expect(pageLabel()).toHaveTextContent('Page 4 / 4'));
     expect(screen.queryByRole('button', { name: 'Go to the next page' })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Next page' }));

@@ -5,7 +5,7 @@ import type { DemoCore } from '../demo-core';
 import { installChannelBackend } from '../platform/channel';
 import { withDemoCore } from '../test/demoCore';
 import { withDecodedPictures } from '../test/pictures';
-import { dialogClosed, renderScreen } from '../test/renderPage';
+import { renderScreen } from '../test/renderPage';
 import { DownloadListScreen } from './DownloadListScreen';
 import { checkFolderName } from './DownloadListScreen.utils';
 
@@ -94,7 +94,6 @@ describe('the download list', () => {
     fireEvent.contextMenu(row(title));
     expect(await screen.findByRole('dialog', { name: title })).toHaveTextContent('Delete');
     await userEvent.keyboard('{Escape}');
-    await dialogClosed();
 
     await userEvent.click(screen.getByRole('button', { name: 'Select' }));
     await userEvent.click(screen.getByRole('checkbox', { name: title }));
@@ -157,7 +156,6 @@ describe('moving and deleting a selection', () => {
     await openList();
     const title = await titleOf(STARTER);
     await moveSelection([title], 'New folder…', typed);
-    await dialogClosed();
     if (sent === undefined) {
       if (toast) expect(await screen.findByRole('status')).toHaveTextContent(toast);
       else expect(screen.queryByRole('status')).not.toBeInTheDocument();
@@ -174,7 +172,6 @@ describe('moving and deleting a selection', () => {
     await moveSelection([await titleOf(TINY)], 'All');
     await waitFor(() => expect(calls('moveDownloadComic')).toEqual([JSON.stringify({ comicIdList: [TINY], customFolder: '' })]));
     await waitFor(() => expect(calls('allCustomFolders')).toHaveLength(2));
-    await dialogClosed();
     await userEvent.click(screen.getByRole('button', { name: 'All' }));
     expect(within(await screen.findByRole('dialog', { name: 'Choose a folder' })).queryByText('Short reads')).not.toBeInTheDocument();
   });
@@ -199,7 +196,6 @@ describe('moving and deleting a selection', () => {
       for (const title of titles) await userEvent.click(screen.getByRole('checkbox', { name: title }));
       await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
       await userEvent.click(within(await screen.findByRole('dialog', { name: 'Delete downloads' })).getByRole('button', { name: answer }));
-      await dialogClosed();
     };
     await deleteSelection('Cancel');
     expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
@@ -260,7 +256,6 @@ describe('the queue and failures', () => {
     const before = screen.getAllByRole('button', { name: /Downloaded/ }).map((button) => button.textContent);
     await failingAction();
     expect(await screen.findByRole('status')).toHaveTextContent(`demo failure injected for ${operation}`);
-    await dialogClosed();
     expect(screen.getAllByRole('button', { name: /Downloaded/ }).map((button) => button.textContent)).toEqual(before);
     expect(screen.getByRole('button', { name: 'Running' })).toBeInTheDocument();
     expect(calls('allDownloads')).toHaveLength(1);

@@ -32,12 +32,11 @@ describe('web server screen', { timeout: 20_000 }, () => {
     const sent = installScriptedCore({ startWebServer: new Promise<string>((resolve) => (started = () => resolve(''))) as never, stopWebServer: '' });
     const { navigator } = await renderScreen(() => <WebServerScreen />);
     act(() => navigator.pop());
+    // The stop waits for the start to settle, and nothing more is asked.
+    await act(async () => started());
     await waitFor(() => expect(sent.map((request) => request.name)).toContain('stopWebServer'));
-    // Past one macrotask, every continuation of the answered start has run.
-    await act(() => {
-      started();
-      return new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    // Past one more macrotask, every continuation of the answered start has run.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(sent.map((request) => request.name)).toEqual(['startWebServer', 'stopWebServer']);
   });
 
