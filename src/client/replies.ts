@@ -3,6 +3,7 @@
  * one of these; none of them catches anything.
  */
 import type { StandardValue } from '../platform/channel';
+import { logError } from '../platform/exceptions';
 import { FormatException, isJsonObject, parseJson, textForm, type JsonValue } from './json';
 
 export type FromJson<T> = (json: JsonValue) => T;
@@ -45,6 +46,26 @@ function decodeList<T>(json: JsonValue, fromJson: FromJson<T>): T[] {
 
 export function replyList<T>(reply: StandardValue, fromJson: FromJson<T>): T[] {
   return decodeList(parseReply(reply), fromJson);
+}
+
+/**
+ * A JSON array of records of which each stands alone (the rows of a local
+ * table): an element that does not decode is written to the console and
+ * left out, so one bad row does not cost the others.
+ */
+export function replyListSkipping<T>(reply: StandardValue, fromJson: FromJson<T>): T[] {
+  const json = parseReply(reply);
+  if (!Array.isArray(json)) throw new FormatException('The reply is not a JSON array');
+  const records: T[] = [];
+  for (const item of json) {
+    try {
+      if (!isJsonObject(item)) throw new FormatException('An element of the reply is not a JSON object');
+      records.push(fromJson(item));
+    } catch (error) {
+      logError(error);
+    }
+  }
+  return records;
 }
 
 /** A JSON null reply gives an empty list. */

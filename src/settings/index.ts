@@ -1,2 +1,3 @@
 /** What the other features use of the settings screens and tiles. */
 export { runTileAction } from './components/SettingTiles';
+export { addressPopMenu } from './components/AddressPopMenu';
