@@ -35,7 +35,7 @@ function SubscribesMenu(): ReactNode {
   };
   return (
     <>
-      <IconButton color="inherit" aria-label={t('app.more')} aria-haspopup="menu" onClick={(event) => setAnchor(event.currentTarget)}>
+      <IconButton color="inherit" aria-label={t('screen.comic_subscribes.menu')} aria-haspopup="menu" onClick={(event) => setAnchor(event.currentTarget)}>
         <MoreVert />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

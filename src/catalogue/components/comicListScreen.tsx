@@ -39,7 +39,8 @@ export function useSelectingScreen(): SelectingScreen {
   const leavingSelection = useCallback(
     (fetchPage: FetchPage): FetchPage =>
       (sort, page) => {
-        if (pagerAction() === 'CONTROLLER' && controller.selecting) setState(() => (controller.selecting = false));
+        // The page's list may already have gone with its selection: the bar is painted anew either way.
+        if (pagerAction() === 'CONTROLLER') setState(() => (controller.selecting = false));
         return fetchPage(sort, page);
       },
     [controller, setState],
