@@ -7,9 +7,11 @@ import { useTranslation } from 'react-i18next';
 import { InitScreen } from './app/InitScreen';
 import { ContentError } from './ui/components/ContentError';
 import { PageLoading } from './ui/components/PageLoading';
+import { ScreenAppBar } from './ui/components/ScreenAppBar';
 import { matchLocale, type SupportedLocale } from './toolkit/i18n';
 import { navigatorObserver, routeObserver } from './ui/navigation';
-import { darkThemeData, lightThemeData, themeEvent } from './settings/config/themes';
+import { darkThemeData, lightThemeData } from './settings';
+import { themeEvent } from './settings/config/themes';
 import { NavigatorHost } from './toolkit/Navigator';
 import { NavigatorController, pageRoute } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/Overlay';
@@ -39,8 +41,13 @@ const shellStyles = (
   />
 );
 
-/** A page that fails to load or to render shows its error; the retry loads it again. */
-const routeErrorView = (error: unknown, retry: () => void) => <ContentError error={error} onRefresh={async () => retry()} />;
+/** A page that fails to load or to render shows its error under a way back; the retry loads it again. */
+const routeErrorView = (error: unknown, retry: () => void) => (
+  <>
+    <ScreenAppBar />
+    <ContentError error={error} onRefresh={async () => retry()} />
+  </>
+);
 
 /** The application shell: themes, navigator with its observers, and the overlay. */
 export function VelvoraApp(): ReactNode {

@@ -182,7 +182,11 @@ export function NavigatorHost({
       }
       if (change.type === 'pop' && change.route.kind === 'page') {
         setSettling((n) => n + 1);
-        setTimeout(() => setSettling((n) => n - 1), EXIT_MS);
+        const settled = setTimeout(() => {
+          exits.delete(settled);
+          setSettling((n) => n - 1);
+        }, EXIT_MS);
+        exits.add(settled);
       }
       repaint();
     });

@@ -6,6 +6,7 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import type enUS from '../../public/lib/assets/translations/en-US.json';
+import { logError } from '../platform/exceptions';
 
 export const supportedLocales = ['en-US', 'zh-CN', 'zh-TW', 'ja-JP', 'ko-KR'] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
@@ -66,10 +67,14 @@ export async function loadTranslations(locale: SupportedLocale): Promise<Record<
 
 export const i18n: I18n = i18next.createInstance();
 
+/** Where the files of the other locales come from, once the localisation layer has started. */
+let loadLocale = loadTranslations;
+
 export async function initLocalisation(
   locale: SupportedLocale = startupLocale(),
   load: (locale: SupportedLocale) => Promise<Record<string, unknown>> = loadTranslations,
 ): Promise<void> {
+  loadLocale = load;
   const resources = await load(locale);
   await i18n.use(initReactI18next).init({
     lng: locale,
@@ -86,11 +91,13 @@ function markDocumentLanguage(locale: SupportedLocale): void {
   document.documentElement.lang = locale;
 }
 
+async function addLocale(locale: SupportedLocale): Promise<void> {
+  if (!i18n.hasResourceBundle(locale, 'translation')) i18n.addResourceBundle(locale, 'translation', await loadLocale(locale));
+}
+
 /** Switches the language at run time and keeps the choice for the next start. */
 export async function changeLocale(locale: SupportedLocale): Promise<void> {
-  if (!i18n.hasResourceBundle(locale, 'translation')) {
-    i18n.addResourceBundle(locale, 'translation', await loadTranslations(locale));
-  }
+  await addLocale(locale);
   await i18n.changeLanguage(locale);
   markDocumentLanguage(locale);
   try {
@@ -103,4 +110,21 @@ export async function changeLocale(locale: SupportedLocale): Promise<void> {
 /** Looks a key up in the current locale. */
 export function tr(key: TranslationKey, options?: Record<string, unknown>): string {
   return i18n.t(key, options) as string;
+}
+
+/**
+ * The key looked up in each of the five locales, their files read now where
+ * they are not yet; a locale whose file cannot be read is left out.
+ */
+export async function trInEveryLocale(key: TranslationKey): Promise<string[]> {
+  const texts: string[] = [];
+  for (const locale of supportedLocales) {
+    try {
+      await addLocale(locale);
+      texts.push(i18n.getFixedT(locale)(key) as string);
+    } catch (error) {
+      logError(error);
+    }
+  }
+  return texts;
 }

@@ -224,7 +224,13 @@ function InputDialog({ controller, cardTitle, title, hint, desc, isPasswd = fals
     />
   );
   return (
-    <Dialog open={open} onClose={onClose} slotProps={wrappingPaper} aria-labelledby={title !== undefined ? 'input-dialog-title' : undefined} aria-label={cardTitle}>
+    <Dialog
+      open={open}
+      onClose={onClose}
+      // The card form's name goes on the dialog itself, as a title would.
+      slotProps={{ paper: { ...wrappingPaper.paper, 'aria-label': cardTitle } }}
+      aria-labelledby={title !== undefined ? 'input-dialog-title' : undefined}
+    >
       {title !== undefined && <DialogTitle id="input-dialog-title">{title}</DialogTitle>}
       <DialogContent>
         {cardTitle !== undefined ? (

@@ -8,7 +8,8 @@ import { grey } from '@mui/material/colors';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { currentImageAddress } from '../../settings/config/imageAddress';
-import { usingRightClickPop } from '../../settings/config/usingRightClickPop';
+import { useSetting } from '../../settings/config/settingModule';
+import { usingRightClickPopConfig } from '../../settings/config/usingRightClickPop';
 import { screens } from '../screens';
 import { useFuture, type FutureSnapshot } from '../../toolkit/useFuture';
 import { useRequest, type Request } from '../useRequest';
@@ -154,7 +155,8 @@ function FileImage({ path, width, height }: { path: string; width?: number; heig
   const { snapshot } = image;
   useLogFailure(snapshot);
   // While a secondary click means back, pictures leave it to the page.
-  const longPress = useLongPress(() => void openPictureMenu(path).catch(logError), { secondaryClick: !usingRightClickPop() });
+  const secondaryClickGoesBack = useSetting(usingRightClickPopConfig);
+  const longPress = useLongPress(() => void openPictureMenu(path).catch(logError), { secondaryClick: !secondaryClickGoesBack });
   if (snapshot.status === 'failed') return buildError(width, height, () => void image.reload());
   if (snapshot.status === 'pending') return <PictureBox width={width} height={height}>{null}</PictureBox>;
   return <Picture image={snapshot.value} width={width} height={height} fit="cover" handlers={longPress} />;
