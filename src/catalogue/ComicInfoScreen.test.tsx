@@ -129,7 +129,7 @@ describe('reading', () => {
       initPicturePosition: 5,
       autoFullScreen: false,
     });
-    await waitFor(() => expect(navigator.top?.options.name).toBe('ComicReaderScreen'));
+    await pagesOf(navigator, ['screen', 'ComicReaderScreen']);
     await act(() => demo.core.invokeMethod('method', 'flatInvoke', { method: 'storeViewEp', params: JSON.stringify({ comicId: STARTER, epOrder: 3, epTitle: 'Chapter 3', pictureRank: 0 }) }));
     act(() => navigator.pop());
     await screen.findByRole('button', { name: 'Continue reading Chapter 3 P. 1' });
@@ -164,7 +164,7 @@ describe('reading', () => {
     demo.core.log.length = 0;
     const { navigator } = await open(STARTER);
     await userEvent.click(await screen.findByRole('button', { name: 'Chapter 3' }));
-    await waitFor(() => expect(navigator.top?.options.name).toBe('ComicReaderScreen'));
+    await pagesOf(navigator, ['screen', 'ComicReaderScreen']);
     expect(names().filter((name) => name.startsWith('comicInfo'))).toEqual(['comicInfoA', 'comicInfo']);
     await setProperty('ignoreInfoHistory', 'false', initIgnoreInfoHistory);
   });

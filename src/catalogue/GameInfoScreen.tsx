@@ -58,8 +58,8 @@ function GamePage({ info }: { info: GameInfo }): ReactNode {
         indicatorColor="secondary"
         sx={{ minHeight: 40, bgcolor: (theme) => alpha(theme.palette.secondary.main, 0.025) }}
       >
-        <Tab label={t('screen.game_info.details')} sx={{ minHeight: 40, py: 0 }} />
-        <Tab label={`${t('screen.game_info.comments')} (${info.commentsCount})`} sx={{ minHeight: 40, py: 0 }} />
+        <Tab label={t('screen.game_info.details')} sx={{ minHeight: 40, py: 0, textTransform: 'none' }} />
+        <Tab label={`${t('screen.game_info.comments')} (${info.commentsCount})`} sx={{ minHeight: 40, py: 0, textTransform: 'none' }} />
       </Tabs>
       {tabIndex === 0 ? (
         <Typography sx={{ p: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', userSelect: 'text' }}>{info.description}</Typography>

@@ -34,6 +34,7 @@ import {
   replyInteger,
   replyList,
   replyListOrEmpty,
+  replyListSkipping,
   replyOptionalRecord,
   replyRecord,
   replyText,
@@ -431,8 +432,9 @@ export class Method {
     return replyOptionalRecord(await this._flatInvoke('loadSubscribed', comicId), ComicSubscribe.fromJson);
   }
 
+  /** A row that does not decode is logged and left out. */
   async allSubscribed(): Promise<ComicSubscribe[]> {
-    return replyList(await this._flatInvoke('allSubscribed', ''), ComicSubscribe.fromJson);
+    return replyListSkipping(await this._flatInvoke('allSubscribed', ''), ComicSubscribe.fromJson);
   }
 
   async removeAllSubscribed(): Promise<void> {

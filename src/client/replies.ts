@@ -4,6 +4,7 @@
  * fails naming its operation and, while one was being decoded, the record.
  */
 import type { StandardValue } from '../platform/channel';
+import { logError } from '../platform/exceptions';
 import {
   DecodeError,
   FormatException,
@@ -102,6 +103,28 @@ function decodeList<T>(json: JsonValue, fromJson: FromJson<T>): T[] {
 
 export function replyList<T>(reply: Reply, fromJson: FromJson<T>): T[] {
   return decoding(reply, recordName(fromJson), (value) => decodeList(parseReply(value), fromJson));
+}
+
+/**
+ * A JSON array of records of which each stands alone (the rows of a local
+ * table): an element that does not decode is written to the console and
+ * left out, so one bad row does not cost the others.
+ */
+export function replyListSkipping<T>(reply: Reply, fromJson: FromJson<T>): T[] {
+  return decoding(reply, recordName(fromJson), (value) => {
+    const json = parseReply(value);
+    if (!Array.isArray(json)) throw new FormatException('The reply is not a JSON array');
+    const records: T[] = [];
+    for (const item of json) {
+      try {
+        if (!isJsonObject(item)) throw new FormatException('An element of the reply is not a JSON object');
+        records.push(fromJson(item));
+      } catch (error) {
+        logError(error);
+      }
+    }
+    return records;
+  });
 }
 
 /** A JSON null reply gives an empty list. */

@@ -67,18 +67,22 @@ describe('the downloaded comic page', () => {
     expect({ epOrder: params.epOrder, initPicturePosition: params.initPicturePosition }).toEqual(opens);
     expect(params.epList.map((ep) => ep.epOrder)).toEqual([1, 2, 3]);
     expect(params.comicInfo.id).toBe(comicId);
+    // The reader's code may still be loading: it opens on this test's navigator, not the next one's.
+    await waitFor(() => expect(navigator.stack).toHaveLength(3));
   });
 
   it('opens a chapter at its start, and follows the position read there when the reader closes', async () => {
     const { openReader, navigator } = await openPage(STARTER);
+    expect(screen.getByRole('button', { name: 'Continue reading Chapter 2 P. 6' })).toBeInTheDocument();
     const chapters = await method.downloadEpList(STARTER);
     await userEvent.click(screen.getByRole('button', { name: chapters[2]!.title }));
     expect(openReader.mock.calls[0]![0]).toMatchObject({ epOrder: 3, initPicturePosition: undefined });
     await waitFor(() => expect(navigator.stack).toHaveLength(3));
-    await method.storeViewEp(STARTER, 3, chapters[2]!.title, 6);
+    // The reader records the chapter it opens at its first picture.
+    await waitFor(() => expect(calls('storeViewEp')).toHaveLength(1));
     const asked = demo.core.log.length;
     await act(async () => navigator.pop());
-    expect(await screen.findByRole('button', { name: `Continue reading ${chapters[2]!.title} P. 7` })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: `Continue reading ${chapters[2]!.title} P. 1` })).toBeInTheDocument();
     expect(demo.core.log.slice(asked).map((entry) => entry.name)).toEqual(['loadView']);
   });
 

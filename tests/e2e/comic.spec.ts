@@ -35,18 +35,13 @@ test('a comic link at start opens the comic page with every chapter page, the be
     'loadSubscribed',
   ]);
 
+  // The reader records the first picture of the first chapter; back on the page, the button follows.
   await page.getByRole('button', { name: 'Start reading' }).click();
-  await expect(page.getByRole('heading', { name: 'ComicReaderScreen' })).toBeVisible();
-  await page.evaluate(
-    ([comicId]) =>
-      (window as unknown as { demoCore: { invokeMethod(c: string, m: string, a: unknown): Promise<unknown> } }).demoCore.invokeMethod('method', 'flatInvoke', {
-        method: 'storeViewEp',
-        params: JSON.stringify({ comicId, epOrder: 1, epTitle: 'Chapter 1', pictureRank: 11 }),
-      }),
-    [LONG_RUNNER],
-  );
+  await expect.poll(async () => (await coreLog(page)).includes('comicPicturePageWithQuality')).toBe(true);
+  expect((await coreLog(page)).filter((name) => name === 'storeViewEp')).toHaveLength(1);
   await page.goBack();
-  await expect(page.getByRole('button', { name: 'Continue reading Chapter 1 P. 12' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue reading Chapter 1 P. 1' })).toBeVisible();
+  expect((await coreLog(page)).filter((name) => name === 'loadView')).toHaveLength(2);
 });
 
 test('comments of a comic: page 2, a like, a post and a reply', async ({ page }) => {

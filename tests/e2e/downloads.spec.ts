@@ -150,11 +150,9 @@ test('the queue is paused and started, a failed task retried, a task moved to a 
 });
 
 test('a downloaded comic opens and reads while the online operations fail', async ({ page }) => {
-  await page.goto('/');
+  await page.goto(`/?demo-fail=${ONLINE_OPERATIONS.join(',')}`);
   await openDownloads(page);
-  await page.evaluate((failing) => {
-    (window as unknown as { demoCore: { settings: { failing: Set<string> } } }).demoCore.settings.failing = new Set(failing);
-  }, ONLINE_OPERATIONS);
+  const offlineFrom = (await coreLog(page)).length;
   await task(page, STARTER).click();
   await expect(page.getByRole('heading', { name: STARTER, level: 1 })).toBeVisible();
   const continueButton = page.getByRole('button', { name: 'Continue reading Chapter 2 P. 6' });
@@ -162,7 +160,21 @@ test('a downloaded comic opens and reads while the online operations fail', asyn
   await settled(page);
   await screenshot(page, 'downloads-info');
   await continueButton.click();
-  await expect(page.getByRole('heading', { name: 'DownloadReaderScreen' })).toBeVisible();
-  const names = await coreLog(page);
-  expect(names).toEqual(expect.arrayContaining(['loadDownloadComic', 'downloadEpList', 'loadView']));
+  await expect(page.getByRole('heading', { name: /^Chapter 2/ })).toBeVisible();
+  const slider = page.getByRole('slider', { name: 'Page' });
+  await expect(slider).toHaveAttribute('aria-valuetext', '6 / 20');
+  await expect(page.locator('[data-reader-page="5"] img')).toBeVisible();
+  await settled(page);
+  await screenshot(page, 'downloads-reader-offline');
+
+  // The slider moves the position on; back on the page, the button follows it.
+  await slider.focus();
+  await page.keyboard.press('End');
+  await expect(slider).toHaveAttribute('aria-valuetext', '20 / 20');
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Continue reading Chapter 2 P. 20' })).toBeVisible();
+  const names = (await coreLog(page)).slice(offlineFrom);
+  expect(names).toEqual(expect.arrayContaining(['loadDownloadComic', 'downloadEpList', 'loadView', 'downloadPicturesByEpId', 'downloadImagePath', 'storeViewEp']));
+  // The downloaded comic's page and its reader asked for nothing of the service.
+  expect(names.filter((name) => ONLINE_OPERATIONS.includes(name))).toEqual([]);
 });

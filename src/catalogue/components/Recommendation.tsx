@@ -17,6 +17,7 @@ function RecommendationCard({ comic, width }: { comic: ComicSimple; width: numbe
   const height = (width * 315) / 210;
   return (
     <ButtonBase
+      component="div"
       focusRipple
       aria-label={comic.title}
       onClick={() => void screens.comicInfo({ comicId: comic.id, linkListening: false }).push()}
