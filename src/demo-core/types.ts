@@ -46,4 +46,6 @@ export interface DemoSettings {
   refusePermission: boolean;
   /** The version the canned latest-release document names. */
   latestVersion: string;
+  /** Comics of the sample catalogue (320; more for long lists). */
+  comicCount: number;
 }
