@@ -7,7 +7,7 @@ test.beforeEach(async ({ page }) => {
     raw: { 'account:username': 'demo@velvora.app', 'account:password': 'velvora123' },
   });
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Me' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /\bMe$/ })).toBeVisible();
 });
 
 async function openGames(page: Page): Promise<void> {
