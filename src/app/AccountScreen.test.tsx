@@ -61,7 +61,7 @@ describe('the login screen', () => {
     expect(tile('User name')).toHaveTextContent('Not set');
     expect(tile('Password')).toHaveTextContent('Not set');
     await enter('Password', 'x');
-    expect(tile('Password')).toHaveTextContent('••••••••••');
+    await waitFor(() => expect(tile('Password')).toHaveTextContent('••••••••••'));
     expect(tile('Password')).not.toHaveTextContent('x');
     expect(demo.core.store.get(PASSWORD)).toBe('x');
   });
@@ -74,8 +74,8 @@ describe('the login screen', () => {
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     expect(demo.core.store.get(USERNAME)).toBe('reader@velvora.app');
     await enter('User name', '');
+    await waitFor(() => expect(tile('User name')).toHaveTextContent('Not set'));
     expect(demo.core.store.get(USERNAME)).toBe('');
-    expect(tile('User name')).toHaveTextContent('Not set');
   });
 
   it('shows the registration link from the seventh tap on the version, and again only after seven on a new screen', async () => {

@@ -1,9 +1,9 @@
 /** The rows and choosers of the server address, the image server, picture loading and the proxy. */
 import type { ReactNode } from 'react';
-import { logError } from '../../client/errors';
 import { method } from '../../client/Method';
 import { tr } from '../../toolkit/i18n';
 import { chooseListDialog, defaultToast } from '../../ui/Common';
+import { runReporting } from '../../ui/errors';
 import { chooseRow, PingRow } from '../components/PingRows';
 import { addressName, currentAddress, switchAddressConfig } from '../config/address';
 import { imageSwitchAddressConfig } from '../config/imageAddress';
@@ -13,13 +13,7 @@ import { ChoiceTile, SettingTile, SwitchTile, chooser, inputText } from './Setti
 
 /** A failure of these two is told in their own words. */
 async function tellOutcome(action: () => Promise<void>, success: string, failure: string): Promise<void> {
-  try {
-    await action();
-    defaultToast(success);
-  } catch (error) {
-    logError(error);
-    defaultToast(failure);
-  }
+  if (await runReporting(action, failure)) defaultToast(success);
 }
 
 const reloadAddresses = () => tellOutcome(() => method.reloadSwitchAddress(), tr('net.address_sync_success'), tr('net.address_sync_failed'));

@@ -19,14 +19,7 @@ const MASK = '••••••••••';
 
 /** A merge whose outcome is told in a toast; a failure reaches the console too. */
 async function mergeWithToasts(merge: () => Promise<void>, success: TranslationKey, failure: TranslationKey): Promise<void> {
-  try {
-    await merge();
-  } catch (error) {
-    logError(error);
-    defaultToast(tr(failure));
-    return;
-  }
-  defaultToast(tr(success));
+  if (await runReporting(merge, tr(failure))) defaultToast(tr(success));
 }
 
 function syncWithToasts(direction: HistorySyncDirection): Promise<void> {
@@ -45,12 +38,7 @@ export function uploadHistoryToWebdav(): Promise<void> {
 /** The start-up sync: silent on success, a toast on failure. */
 export async function syncWebDavIfAuto(): Promise<void> {
   if (!autoSyncHistoryToWebdav()) return;
-  try {
-    await mergeWebDav('all');
-  } catch (error) {
-    logError(error);
-    defaultToast(tr('settings.webdav.sync_failed'));
-  }
+  await runReporting(() => mergeWebDav('all'), tr('settings.webdav.sync_failed'));
 }
 
 function TextInputTile({ setting, title, hint, isPasswd = false }: { setting: Setting<string>; title: TranslationKey; hint: TranslationKey; isPasswd?: boolean }) {
