@@ -18,7 +18,9 @@ import { installLinkFileBackend, installLinkSources } from './platform/links';
 import { installPermissionsBackend } from './platform/permissions';
 import { browserPickers, installPickersBackend } from './platform/pickers';
 import { browserSystemUi, installSystemUiBackend } from './platform/systemUi';
-import { bindScreens } from './ui/screens';
+import { installKeyboardVolumeKeys } from './platform/volumeKeys';
+import { method } from './client/Method';
+import { bindScreens, screens } from './ui/screens';
 
 /** Where a picture picked in the browser is put for the core, as a device's picker puts it in the app's cache. */
 const PICKED_FILES = '/data/user/0/app.velvora/cache/picked';
@@ -38,13 +40,15 @@ function installDemoCore(): void {
       return path;
     }),
   );
-  Object.assign(window, { demoCore: core });
+  // Tests and benchmarks reach the core, and open screens as the app would.
+  Object.assign(window, { demoCore: core, velvora: { method, screens } });
 }
 
 async function main(): Promise<void> {
   installDemoCore();
   installLinkSources();
   installSystemUiBackend(browserSystemUi());
+  installKeyboardVolumeKeys(window);
   installLifecycleBackend(browserLifecycle());
   bindScreens(screenLoaders);
   const root = createRoot(document.getElementById('root')!);

@@ -7,7 +7,8 @@ import { ContentLoading } from '../ui/components/ContentLoading';
 import { MirelListView } from '../ui/components/MirelListView';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
-import { errorText, logError } from '../client/errors';
+import { errorText } from '../client/errors';
+import { reportError } from '../ui/errors';
 import type { TranslationKey } from '../toolkit/i18n';
 import { method } from '../client/Method';
 
@@ -69,8 +70,7 @@ export function ForgotPasswordScreen(): ReactNode {
       setQuestions({ 1: result.question1, 2: result.question2, 3: result.question3 });
       setStep(1);
     } catch (error) {
-      logError(error);
-      defaultToast(errorText(error));
+      reportError(error);
     } finally {
       setLoading(false);
     }
@@ -89,9 +89,8 @@ export function ForgotPasswordScreen(): ReactNode {
       setStep(2);
       copyPassword(result.password);
     } catch (error) {
-      logError(error);
       const text = errorText(error);
-      defaultToast(text.includes('invalid request') ? t('screen.forgot_password.answer_incorrect') : text);
+      reportError(error, text.includes('invalid request') ? t('screen.forgot_password.answer_incorrect') : text);
     } finally {
       setLoading(false);
     }

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { alertDialog, chooseMapDialog, displayTextInputDialog } from '../ui/Common';
 import { ContentLoading } from '../ui/components/ContentLoading';
 import { MirelListView } from '../ui/components/MirelListView';
-import { NetworkSetting } from '../ui/components/NetworkSetting';
+import { NetworkSetting } from '../settings';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { errorText, logError } from '../client/errors';

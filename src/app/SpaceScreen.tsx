@@ -6,12 +6,12 @@ import type { TranslationKey } from '../toolkit/i18n';
 import { latestVersion, versionEvent } from '../settings/config/version';
 import { useEvent } from '../toolkit/Event';
 import { useNavigator } from '../toolkit/Navigator';
-import { confirmDialog, defaultToast } from '../ui/Common';
+import { confirmDialog } from '../ui/Common';
 import { Badged } from '../ui/components/Badged';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { screens, type ScreenCall, type ScreenName } from '../ui/screens';
 import { UserProfileCard } from './components/UserProfileCard';
-import { errorText, logError } from '../client/errors';
+import { runReporting } from '../ui/errors';
 import { method } from '../client/Method';
 
 const tiles: readonly { title: TranslationKey; screen: () => ScreenCall<ScreenName> }[] = [
@@ -28,16 +28,12 @@ export function SpaceScreen(): ReactNode {
 
   const logout = async () => {
     if (!(await confirmDialog(t('screen.space.logout'), t('screen.space.logout_confirm')))) return;
-    try {
+    const loggedOut = await runReporting(async () => {
       await method.clearToken();
       // The user name stays, so the login screen offers it again.
       await method.setPassword('');
-    } catch (error) {
-      logError(error);
-      defaultToast(errorText(error));
-      return;
-    }
-    void screens.account().replace('mix', navigator);
+    });
+    if (loggedOut) void screens.account().replace('mix', navigator);
   };
 
   return (

@@ -119,6 +119,8 @@ export class DemoCore {
       refusePermission: false,
       latestVersion: '1.1.0',
       comicCount: COMIC_COUNT,
+      historySize: 0,
+      emptyLists: new Set(),
       ...options.settings,
     };
     const service = sampleService(this.settings.seed, this.settings.comicCount);
@@ -219,6 +221,13 @@ export class DemoCore {
     this.sinks.delete(channel);
   }
 
+  /** Presses a volume key ("UP" or "DOWN") of the device; answers whether the app was listening to the keys. */
+  pressVolumeKey(key: 'UP' | 'DOWN'): boolean {
+    const sink = this.sinks.get('volume_button');
+    sink?.(key);
+    return sink !== undefined;
+  }
+
   /** Stops the core's timers (the download queue, running exports). */
   dispose(): void {
     this.context.scheduler.cancelAll();
@@ -228,7 +237,8 @@ export class DemoCore {
     await this.before(name, params);
     const handler = flatHandlers[name];
     if (!handler) throw new CoreError(`unknown operation: ${name}`, 'unknown_operation');
-    return handler(params, this.context);
+    const reply = await handler(params, this.context);
+    return this.settings.emptyLists.has(name) && reply.startsWith('[') ? '[]' : reply;
   }
 
   private async direct(name: string, args: CodecValue): Promise<CodecValue> {
@@ -252,7 +262,8 @@ export class DemoCore {
  * Reads the demo's switches from the page address:
  * `?demo-latency=300&demo-latency-comics=2000&demo-fail=comics,login&demo-sdk=28`,
  * `demo-auth=refuse`, `demo-permission=refuse`, `demo-download-ms=100`,
- * `demo-progress-ms=50`, `demo-latest-version=1.0.0`, `demo-comics=10000`.
+ * `demo-progress-ms=50`, `demo-latest-version=1.0.0`, `demo-history=50`,
+ * `demo-empty=collections,leaderboardOfKnight`, `demo-comics=10000`.
  */
 export function settingsFromQuery(search: string): Partial<DemoSettings> {
   const query = new URLSearchParams(search);
@@ -278,6 +289,10 @@ export function settingsFromQuery(search: string): Partial<DemoSettings> {
   if (latestVersion) settings.latestVersion = latestVersion;
   const comics = Number(query.get('demo-comics'));
   if (Number.isInteger(comics) && comics >= COMIC_COUNT && comics <= MAX_COMIC_COUNT) settings.comicCount = comics;
+  const historySize = Number(query.get('demo-history'));
+  if (Number.isInteger(historySize) && historySize > 0) settings.historySize = historySize;
+  const empty = query.get('demo-empty');
+  if (empty) settings.emptyLists = new Set(empty.split(',').filter(Boolean));
   return settings;
 }
 

@@ -23,7 +23,7 @@ async function offerSave(path: string): Promise<void> {
 export function FilePhotoViewScreen({ path }: { path: string }): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const snapshot = useProviderImage(new ResourceFileImageProvider(path, 1.0));
+  const { snapshot } = useProviderImage(new ResourceFileImageProvider(path, 1.0));
   const longPress = useLongPress(() => void offerSave(path).catch(logError), { secondaryClick: !usingRightClickPop() });
 
   return rightClickPop(

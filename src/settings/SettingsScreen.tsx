@@ -16,65 +16,65 @@ import { Box, Collapse, Divider, List, ListItemButton, ListItemIcon, ListItemTex
 import { Fragment, useReducer, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { confirmDialog } from '../ui/Common';
-import { NetworkSetting } from '../ui/components/NetworkSetting';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { tr, type TranslationKey } from '../toolkit/i18n';
 import { rootNavigator, useNavigator } from '../toolkit/Navigator';
-import { androidDisplayModeSetting } from './config/androidDisplayMode';
-import { androidSecureFlagSetting } from './config/androidSecureFlag';
-import { appOrientationWidget } from './config/appOrientation';
-import { authenticationSetting } from './config/authentication';
-import { autoCleanSecSetting } from './config/autoClean';
-import { autoFullScreenSetting } from './config/autoFullScreen';
-import { categoriesColumnCountSetting } from './config/categoriesColumnCount';
-import { categoriesSortSetting } from './config/categoriesSort';
-import { chooserRootSetting } from './config/chooserRoot';
-import { contentFailedReloadActionSetting } from './config/contentFailedReloadAction';
-import { copyFullNameSetting } from './config/copyFullName';
-import { copyFullNameTemplateSetting } from './config/copyFullNameTemplate';
-import { copySkipConfirmSetting } from './config/copySkipConfirm';
-import { downloadAndExportPathSetting } from './config/downloadAndExportPath';
-import { downloadCachePathSetting, importViewLogFromOff } from './config/downloadCachePath';
-import { downloadThreadCountSetting } from './config/downloadThreadCount';
-import { eBookScrollingSetting } from './config/eBookScrolling';
-import { eBookScrollingRangeSetting } from './config/eBookScrollingRange';
-import { eBookScrollingTriggerSetting } from './config/eBookScrollingTrigger';
-import { exportRenameSetting } from './config/exportRename';
-import { fullScreenActionSetting } from './config/fullScreenAction';
-import { fullScreenUISetting } from './config/fullScreenUI';
-import { hiddenSearchPersionSetting } from './config/hiddenSearchPersion';
-import { hiddenSubIconSetting } from './config/hiddenSubIcon';
-import { hiddenViewedSetting } from './config/hiddenViewed';
-import { hiddenWordsSetting } from './config/hiddenWords';
-import { iconLoadingSetting } from './config/iconLoading';
-import { ignoreInfoHistorySetting } from './config/ignoreInfoHistory';
-import { ignoreUpgradeConfirmSetting } from './config/ignoreUpgradeConfirm';
-import { imageFilterSetting } from './config/imageFilter';
-import { keyboardControllerSetting } from './config/keyboardController';
-import { languageListTile } from './config/language';
-import { localHistorySyncTiles } from './config/localHistorySync';
-import { lockTimeOutSecNotice, lockTimeOutSecSetting } from './config/lockTimeOut';
-import { noAnimationSetting } from './config/noAnimation';
-import { pagerActionSetting } from './config/pagerAction';
-import { qualitySetting } from './config/quality';
-import { readerBackgroundColorSetting } from './config/readerBackgroundColor';
-import { readerDirectionSetting } from './config/readerDirection';
-import { readerScrollByScreenPercentageSetting } from './config/readerScrollByScreenPercentage';
-import { readerSliderPositionSetting } from './config/readerSliderPosition';
-import { readerTwoPageDirectionSetting } from './config/readerTwoPageDirection';
-import { readerTypeSettings } from './config/readerType';
-import { shadowCategoriesSetting } from './config/shadowCategories';
-import { shadowCategoriesModeSetting } from './config/shadowCategoriesMode';
-import { showCommentAtDownloadSetting } from './config/showCommentAtDownload';
-import { clearStartupPicTile, setStartupPicTile } from './config/startupPic';
-import { fontSetting, themeWidgets } from './config/themes';
-import { threeKeepRightSetting } from './config/threeKeepRight';
-import { timeZoneSetting } from './config/timeZone';
-import { volumeControllerSetting } from './config/volumeController';
-import { volumeNextChapterSetting } from './config/volumeNextChapter';
-import { webDavSettings } from './config/webDav';
-import { willPopNoticeSetting } from './config/willPopNotice';
+import { NetworkSetting } from './components/NetworkSetting';
+import { hiddenSearchPersionSetting, hiddenSubIconSetting, hiddenViewedSetting, hiddenWordsSetting, ignoreInfoHistorySetting, shadowCategoriesModeSetting, shadowCategoriesSetting } from './tiles/filterTiles';
+import {
+  androidDisplayModeSetting,
+  appOrientationWidget,
+  clearStartupPicTile,
+  fullScreenUISetting,
+  iconLoadingSetting,
+  ignoreUpgradeConfirmSetting,
+  noAnimationSetting,
+  setStartupPicTile,
+  timeZoneSetting,
+  willPopNoticeSetting,
+} from './tiles/interfaceTiles';
+import {
+  categoriesColumnCountSetting,
+  categoriesSortSetting,
+  contentFailedReloadActionSetting,
+  copyFullNameSetting,
+  copyFullNameTemplateSetting,
+  copySkipConfirmSetting,
+  eBookScrollingRangeSetting,
+  eBookScrollingSetting,
+  eBookScrollingTriggerSetting,
+  pagerActionSetting,
+} from './tiles/listTiles';
+import { androidSecureFlagSetting, authenticationSetting, lockTimeOutSecNotice, lockTimeOutSecSetting } from './tiles/lockTiles';
+import {
+  autoFullScreenSetting,
+  fullScreenActionSetting,
+  imageFilterSetting,
+  keyboardControllerSetting,
+  qualitySetting,
+  readerBackgroundColorSetting,
+  readerDirectionSetting,
+  readerScrollByScreenPercentageSetting,
+  readerSliderPositionSetting,
+  readerTwoPageDirectionSetting,
+  readerTypeSettings,
+  threeKeepRightSetting,
+  volumeControllerSetting,
+  volumeNextChapterSetting,
+} from './tiles/readerTiles';
+import {
+  autoCleanSecSetting,
+  chooserRootSetting,
+  downloadAndExportPathSetting,
+  downloadCachePathSetting,
+  downloadThreadCountSetting,
+  exportRenameSetting,
+  importViewLogFromOff,
+  showCommentAtDownloadSetting,
+} from './tiles/storageTiles';
+import { localHistorySyncTiles, webDavSettings } from './tiles/syncTiles';
+import { fontSetting, languageListTile, themeWidgets } from './tiles/themeTiles';
 import { screens, type ScreenCall, type ScreenName } from '../ui/screens';
 
 interface SettingsGroupProps {

@@ -36,6 +36,8 @@ export class Route<T = unknown> {
   private readonly guards = new Set<BackGuard>();
   private readonly localHistory: LocalHistoryEntry[] = [];
   navigator: NavigatorController | undefined;
+  /** When the route was put on the stack (`performance.now()`). */
+  shownAt = 0;
 
   constructor(kind: RouteKind, build: () => ReactNode, options: RouteOptions = {}, barrierDismissible = true) {
     this.kind = kind;
@@ -174,6 +176,7 @@ export class NavigatorController {
     if (route.navigator) throw new Error('A route can be pushed once');
     const previous = this.top;
     route.navigator = this;
+    route.shownAt = performance.now();
     this.stack.push(route as Route);
     for (const observer of this.observers) observer.didPush?.(route as Route, previous);
     this.changed({ type: 'push', route: route as Route });
@@ -226,6 +229,7 @@ export class NavigatorController {
     if (!old) return this.push(route);
     if (route.navigator) throw new Error('A route can be pushed once');
     route.navigator = this;
+    route.shownAt = performance.now();
     this.stack[this.stack.length - 1] = route as Route;
     old.complete(result);
     for (const observer of this.observers) observer.didReplace?.(route as Route, old);

@@ -103,11 +103,14 @@ export function defaultToast(text: string, { animationMs, shownMs }: ToastTiming
   currentToast = toast;
 }
 
+/** Dialogs render outside the page: their text wraps inside them the same way. */
+const wrappingPaper = { paper: { sx: { overflowWrap: 'anywhere' } } } as const;
+
 function MessageDialog({ title, message, withCancel }: { title: string; message: string; withCancel: boolean }): ReactNode {
   const { t } = useTranslation();
   const { open, close, onClose } = usePopup<boolean>();
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="message-dialog-title">
+    <Dialog open={open} onClose={onClose} slotProps={wrappingPaper} aria-labelledby="message-dialog-title">
       <DialogTitle id="message-dialog-title">{title}</DialogTitle>
       <DialogContent>
         <Typography sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{message}</Typography>
@@ -134,17 +137,17 @@ export async function confirmDialog(title: string, message: string): Promise<boo
   return answer === true;
 }
 
-function SimpleChoiceDialog<T>({ title, options, tips }: { title: ReactNode; options: [string, T][]; tips?: string }): ReactNode {
+function SimpleChoiceDialog<T>({ title, options, tips }: { title: ReactNode; options: [ReactNode, T][]; tips?: string }): ReactNode {
   const { open, close, onClose } = usePopup<{ value: T }>();
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="choice-dialog-title" scroll="paper">
+    <Dialog open={open} onClose={onClose} slotProps={wrappingPaper} aria-labelledby="choice-dialog-title" scroll="paper">
       <DialogTitle id="choice-dialog-title" sx={{ whiteSpace: 'pre-wrap' }}>
         {title}
       </DialogTitle>
       <List dense sx={{ pt: 0, overflowY: 'auto' }}>
         {options.map(([label, value], index) => (
           <ListItemButton key={index} onClick={() => close({ value })} sx={{ px: 3, minHeight: 48 }}>
-            <ListItemText primary={label === '' ? ' ' : label} />
+            {typeof label === 'string' ? <ListItemText primary={label === '' ? ' ' : label} /> : label}
           </ListItemButton>
         ))}
       </List>
@@ -157,7 +160,7 @@ function SimpleChoiceDialog<T>({ title, options, tips }: { title: ReactNode; opt
   );
 }
 
-async function chooseFrom<T>(title: ReactNode, options: [string, T][], tips?: string): Promise<T | undefined> {
+async function chooseFrom<T>(title: ReactNode, options: [ReactNode, T][], tips?: string): Promise<T | undefined> {
   const picked = await showDialog<{ value: T }>(() => <SimpleChoiceDialog title={title} options={options} tips={tips} />, {
     name: 'chooseDialog',
   });
@@ -173,9 +176,9 @@ export function chooseListDialog<T>(title: ReactNode, items: readonly T[], optio
   );
 }
 
-/** The value of the chosen label, in the table's order, or undefined when dismissed. */
-export function chooseMapDialog<T>(map: ReadonlyMap<string, T> | readonly (readonly [string, T])[], title: ReactNode): Promise<T | undefined> {
-  const entries = map instanceof Map ? [...map.entries()] : (map as readonly (readonly [string, T])[]).map(([k, v]) => [k, v] as [string, T]);
+/** The value of the chosen label (a text, or a row view of its own), in the table's order, or undefined when dismissed. */
+export function chooseMapDialog<T>(map: ReadonlyMap<string, T> | readonly (readonly [ReactNode, T])[], title: ReactNode): Promise<T | undefined> {
+  const entries = map instanceof Map ? [...map.entries()] : (map as readonly (readonly [ReactNode, T])[]).map(([k, v]) => [k, v] as [ReactNode, T]);
   return chooseFrom(title, entries);
 }
 
@@ -202,7 +205,10 @@ function InputDialog({ controller, cardTitle, title, hint, desc, isPasswd = fals
       value={text}
       onChange={(event) => setText(event.target.value)}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') close(controller.text);
+        if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+        // The key must not go on to whatever takes the focus back once the dialog closes (it would open it again).
+        event.preventDefault();
+        if (open) close(controller.text);
       }}
       placeholder={hint}
       type={isPasswd ? 'password' : 'text'}
@@ -218,7 +224,13 @@ function InputDialog({ controller, cardTitle, title, hint, desc, isPasswd = fals
     />
   );
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={title !== undefined ? 'input-dialog-title' : undefined} aria-label={cardTitle}>
+    <Dialog
+      open={open}
+      onClose={onClose}
+      // The card form's name goes on the dialog itself, as a title would.
+      slotProps={{ paper: { ...wrappingPaper.paper, 'aria-label': cardTitle } }}
+      aria-labelledby={title !== undefined ? 'input-dialog-title' : undefined}
+    >
       {title !== undefined && <DialogTitle id="input-dialog-title">{title}</DialogTitle>}
       <DialogContent>
         {cardTitle !== undefined ? (
@@ -270,6 +282,7 @@ export function displayTextInputDialog(
 export function BottomSheetInput({ hint, onSubmit }: { hint: string; onSubmit: (text: string) => Promise<void> }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
+  const { dismiss } = usePopup<never>();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const _onSubmitted = async () => {
@@ -312,7 +325,7 @@ export function BottomSheetInput({ hint, onSubmit }: { hint: string; onSubmit: (
         data-testid="bottom-sheet-barrier"
         sx={{ flex: 1 }}
         onClick={() => {
-          if (!busy) navigator.popRoute(route);
+          if (!busy) dismiss();
         }}
       />
     </Box>

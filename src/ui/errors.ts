@@ -7,13 +7,16 @@ export function reportError(error: unknown, message: string = errorText(error)):
   defaultToast(message);
 }
 
-/** Runs an action the user started; a failure is reported, never thrown. Answers whether it succeeded. */
-export async function runReporting(action: () => Promise<unknown>): Promise<boolean> {
+/**
+ * Runs an action the user started; a failure is reported (toasted as `message`
+ * when given), never thrown. Answers whether it succeeded.
+ */
+export async function runReporting(action: () => Promise<unknown>, message?: string): Promise<boolean> {
   try {
     await action();
     return true;
   } catch (error) {
-    reportError(error);
+    reportError(error, message);
     return false;
   }
 }

@@ -120,12 +120,19 @@ function componentOf<K extends ScreenName>(name: K): ComponentType<ScreenParams[
   let component = _lazy.get(name);
   if (!component) {
     const load = loaderOf(name);
-    component = lazy(async () => {
-      const screen = await load();
-      _loaded.set(name, screen as ComponentType<never>);
-      return { default: screen };
+    const created = lazy(async () => {
+      try {
+        const screen = await load();
+        _loaded.set(name, screen as ComponentType<never>);
+        return { default: screen };
+      } catch (error) {
+        // A lazy component keeps its failure: the next build of the page makes a new one, which loads again.
+        if (_lazy.get(name) === created) _lazy.delete(name);
+        throw error;
+      }
     }) as ComponentType<never>;
-    _lazy.set(name, component);
+    component = created;
+    _lazy.set(name, created);
   }
   return component as ComponentType<ScreenParams[K]>;
 }

@@ -5,8 +5,9 @@ import { useRequest } from './useRequest';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
 }
 
 describe('useRequest', () => {
@@ -46,5 +47,27 @@ describe('useRequest', () => {
     await act(async () => answers.get(3)!.resolve('page 2 again'));
     expect(screen.getByText('page 2 again')).toBeInTheDocument();
     expect(reloaded).toBe(true);
+  });
+
+  it('keeps the last completed value while a reload is pending and after it failed, but never a replaced answer', async () => {
+    const answers: ReturnType<typeof deferred<string>>[] = [];
+    let request!: ReturnType<typeof useRequest<string>>;
+    function Form() {
+      request = useRequest(() => {
+        answers.push(deferred<string>());
+        return answers.at(-1)!.promise;
+      });
+      return <p>{request.lastData ?? 'empty'}</p>;
+    }
+    render(<Form />);
+    await act(async () => answers[0]!.resolve('first'));
+    act(() => void request.reload());
+    expect(screen.getByText('first')).toBeInTheDocument();
+    await act(async () => answers[1]!.reject(new Error('offline')));
+    expect(screen.getByText('first')).toBeInTheDocument();
+    act(() => void request.reload());
+    act(() => request.replace(Promise.resolve('typed')));
+    await act(async () => answers[2]!.resolve('replaced'));
+    expect(screen.getByText('typed')).toBeInTheDocument();
   });
 });

@@ -4,8 +4,8 @@
  * replaced by a new request on reload or when its inputs change. The answer
  * of a replaced request is never shown.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useFuture, type FutureSnapshot } from '../toolkit/useFuture';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { futureSnapshot, useFuture, type FutureSnapshot } from '../toolkit/useFuture';
 
 export interface Request<T> {
   /** The pending result of the current request; a new one with every reload. */
@@ -14,6 +14,12 @@ export interface Request<T> {
   readonly key: number;
   readonly snapshot: FutureSnapshot<T>;
   readonly data: T | undefined;
+  /**
+   * The value of the last request that completed: kept while a newer one is
+   * pending or after it failed (a form that keeps what it showed). A request
+   * replaced before it completed never counts.
+   */
+  readonly lastData: T | undefined;
   readonly error: unknown;
   readonly loading: boolean;
   /** Starts the request again; settles when the new request has, whatever its outcome. */
@@ -38,20 +44,25 @@ export function useRequest<T>(load: () => Promise<T>, inputs: readonly RequestIn
     latest.current = { load, inputKey };
   });
   const startedFor = useRef<string | undefined>(undefined);
-  const [state, setState] = useState<{ key: number; inputKey: string | undefined; future: Promise<T> }>({
+  const [state, setState] = useState<{ key: number; inputKey: string | undefined; future: Promise<T>; previous: { value: T } | undefined }>({
     key: 0,
     inputKey: undefined,
     future: NOT_STARTED,
+    previous: undefined,
   });
 
   const show = useCallback((future: Promise<T>, forInputs: string) => {
     // A rejected request is shown by its view; it must not count as unhandled meanwhile.
     future.catch(() => undefined);
     startedFor.current = forInputs;
-    setState({ key: nextKey++, inputKey: forInputs, future });
+    setState((last) => {
+      const replaced = futureSnapshot(last.future);
+      return { key: nextKey++, inputKey: forInputs, future, previous: replaced.status === 'done' ? { value: replaced.value } : last.previous };
+    });
   }, []);
 
-  useEffect(() => {
+  // Started before the first paint, so an answer already at hand (a cached picture) shows without a loading frame.
+  useLayoutEffect(() => {
     // StrictMode runs this twice: the second run finds the request of the first.
     if (startedFor.current === inputKey) return;
     show(latest.current.load(), inputKey);
@@ -71,11 +82,14 @@ export function useRequest<T>(load: () => Promise<T>, inputs: readonly RequestIn
   // Until the effect has started the request for new inputs, the old answer is not theirs.
   const future = state.inputKey === inputKey ? state.future : NOT_STARTED;
   const snapshot = useFuture(future);
+  const data = snapshot.status === 'done' ? snapshot.value : undefined;
+  const held = futureSnapshot(state.future);
   return {
     future,
     key: state.key,
     snapshot,
-    data: snapshot.status === 'done' ? snapshot.value : undefined,
+    data,
+    lastData: held.status === 'done' ? held.value : state.previous?.value,
     error: snapshot.status === 'failed' ? snapshot.error : undefined,
     loading: snapshot.status === 'pending',
     reload,

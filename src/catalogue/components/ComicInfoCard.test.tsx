@@ -60,7 +60,7 @@ describe('ComicInfoCard', () => {
     expect(comic.isLiked).toBe(on);
   });
 
-  it('ignores presses while the favourite waits, and keeps its state when it fails', async () => {
+  it('ignores presses while the favourite waits, and keeps its state when it fails, saying why', async () => {
     const held = holdOperations(demo.core, ['switchFavourite']);
     const comic = detail({ isFavourite: false });
     await renderPage(<ComicInfoCard comic={comic} linksEnabled />);
@@ -72,6 +72,7 @@ describe('ComicInfoCard', () => {
     await act(() => held[0]!.fail('offline'));
     await waitFor(() => expect(favourite).not.toHaveAttribute('aria-busy'));
     expect(favourite).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('status')).toHaveTextContent('offline');
     await userEvent.click(favourite);
     await act(() => held[1]!.release());
     await waitFor(() => expect(favourite).toHaveAttribute('aria-pressed', 'true'));

@@ -17,6 +17,7 @@ import { useLongPress } from '../../toolkit/useLongPress';
 import { tr } from '../../toolkit/i18n';
 import { RemoteImage } from '../../ui/components/Images';
 import { confirmCopy } from '../../ui/Cross';
+import { reportError } from '../../ui/errors';
 import { screens } from '../../ui/screens';
 
 /** Cover height of comic cards. */
@@ -213,8 +214,8 @@ function Toggles({ comic }: { comic: ComicInfo }): ReactNode {
       // Written into the record itself, so the page holding it shows the new state too.
       write(switchedOn(await request(comic.id)));
     } catch (error) {
-      // The toggle keeps its state; nothing is said.
-      logError(error);
+      // The toggle keeps its state, and the user learns why.
+      reportError(error);
     } finally {
       setPending(false);
     }

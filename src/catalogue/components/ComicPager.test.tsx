@@ -8,7 +8,7 @@ import { initListLayout } from '../../settings/config/listLayout';
 import { withDemoCore } from '../../test/demoCore';
 import { layOutAt } from '../../test/layout';
 import { withDecodedPictures } from '../../test/pictures';
-import { dialogClosed, renderPage } from '../../test/renderPage';
+import { renderPage } from '../../test/renderPage';
 import { ComicListBuilder } from './ComicListBuilder';
 import { ControllerComicPager, StreamComicPager, type FetchPage } from './ComicPager';
 import { acceptedPage } from './PageNumberDialog';
@@ -75,7 +75,6 @@ function scrollToEnd(): void {
 async function enterPage(text: string): Promise<void> {
   await userEvent.type(await screen.findByRole('textbox', { name: '请输入页数：' }), text);
   await userEvent.click(screen.getByRole('button', { name: '确定' }));
-  await dialogClosed();
 }
 
 beforeEach(() => initListLayout());

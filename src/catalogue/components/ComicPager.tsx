@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from
 import { useTranslation } from 'react-i18next';
 import type { ComicSimple, ComicsPage } from '../../client/entities/comics';
 import { logError } from '../../client/errors';
-import { items } from '../../client/Sort';
+import { sortItems } from '../../client/Sort';
 import { pagerActionConfig } from '../../settings/config/pagerAction';
 import { shadowCategoriesEvent } from '../../settings/config/shadowCategories';
 import { useSetting } from '../../settings/config/settingModule';
@@ -52,7 +52,7 @@ function PagerBar({ sort, onSort, children }: { sort: string; onSort: (code: str
           inputProps={{ 'aria-label': t('components.comic_pager.sort') }}
           sx={{ fontSize: 14 }}
         >
-          {items.map((item) => (
+          {sortItems.map((item) => (
             <MenuItem key={item.value} value={item.value}>
               {item.label}
             </MenuItem>

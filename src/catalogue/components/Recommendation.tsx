@@ -1,10 +1,11 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ComicSimple } from '../../client/entities/comics';
 import { method } from '../../client/Method';
 import { ItemBuilder } from '../../ui/components/ItemBuilder';
 import { RemoteImage } from '../../ui/components/Images';
 import { screens } from '../../ui/screens';
+import { useRequest } from '../../ui/useRequest';
 import { useScreenSize } from './useScreenSize';
 
 /** Four cards fit across the narrower side of the screen. */
@@ -47,14 +48,13 @@ function RecommendationCard({ comic, width }: { comic: ComicSimple; width: numbe
 
 /** The comics the service recommends beside a comic, requested once; the failed icon asks again. */
 export function Recommendation({ comicId }: { comicId: string }): ReactNode {
-  const request = () => method.recommendation(comicId);
-  const [future, setFuture] = useState(request);
+  const request = useRequest(() => method.recommendation(comicId), [comicId]);
   const { width, height } = useScreenSize();
   const cardWidth = recommendationCardWidth(width, height);
   return (
     <ItemBuilder
-      future={future}
-      onRefresh={() => setFuture(request())}
+      future={request.future}
+      onRefresh={() => void request.reload()}
       successBuilder={(comics) => (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-around', pt: '10px' }}>
           {comics.map((comic, index) => (

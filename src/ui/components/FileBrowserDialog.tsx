@@ -38,6 +38,11 @@ type Listing =
   | { state: 'failed'; error: string }
   | { state: 'done'; entries: { name: string; directory: boolean }[] };
 
+/** A name the core lists that would lead out of the folder when joined to it. */
+function leadsElsewhere(name: string): boolean {
+  return name === '' || name === '.' || name === '..' || name.includes('/');
+}
+
 function hasExtension(name: string, extensions: readonly string[] | undefined): boolean {
   if (!extensions) return true;
   const lower = name.toLowerCase();
@@ -58,6 +63,7 @@ function FileBrowser({ title, root, mode, extensions }: FileBrowserOptions): Rea
       (found) => {
         if (!current) return;
         const entries = found
+          .filter((entry) => !leadsElsewhere(entry.name))
           .filter((entry) => entry.directory || (mode === 'file' && hasExtension(entry.name, extensions)))
           .sort((a, b) => Number(b.directory) - Number(a.directory) || a.name.localeCompare(b.name));
         setListing({ state: 'done', entries });
@@ -109,7 +115,15 @@ function FileBrowser({ title, root, mode, extensions }: FileBrowserOptions): Rea
   }
 
   return (
-    <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" scroll="paper" aria-labelledby="file-browser-title">
+    <Dialog
+      open={open}
+      onClose={onClose}
+      fullWidth
+      maxWidth="sm"
+      scroll="paper"
+      aria-labelledby="file-browser-title"
+      slotProps={{ paper: { sx: { overflowWrap: 'anywhere' } } }}
+    >
       <DialogTitle id="file-browser-title">
         {title}
         <Typography variant="body2" color="text.secondary" sx={{ wordBreak: 'break-all' }}>

@@ -133,12 +133,20 @@ export class ResourceRemoteImageProvider extends ResourceImageProvider {
   }
 }
 
+/**
+ * Loads the file far enough to know its size. `decode()` is not used: the
+ * browser keeps what it decodes that way for as long as the page lives,
+ * while a loaded picture is decoded only where it is drawn.
+ */
 async function decode(provider: ResourceImageProvider): Promise<DecodedImage> {
   const url = await fileUrl(await provider.localFile());
   const image = new Image();
   image.decoding = 'async';
-  image.src = url;
-  await image.decode();
+  await new Promise<void>((resolve, reject) => {
+    image.onload = () => resolve();
+    image.onerror = () => reject(new Error(`The picture of ${String(provider)} cannot be decoded`));
+    image.src = url;
+  });
   return { url, width: image.naturalWidth, height: image.naturalHeight };
 }
 

@@ -1,0 +1,163 @@
+/**
+ * The webtoon layouts: the chapter as one continuous strip of pictures, and
+ * the same strip inside the zoom-and-pan box. Pictures are half a screen
+ * until their real size is known, and only those near the viewport are in
+ * the page.
+ */
+import { Box, Button } from '@mui/material';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { noAnimation } from '../../settings/config/noAnimation';
+import { readerBackgroundColorConfig, readerBackgroundColorObj } from '../../settings/config/readerBackgroundColor';
+import { ReaderDirection } from '../../settings/config/readerDirection';
+import { readerScrollByScreenPercentage } from '../../settings/config/readerScrollByScreenPercentage';
+import { useSetting } from '../../settings/config/settingModule';
+import { useBoxSize } from '../../toolkit/useBoxSize';
+import { GestureZoomBox } from '../GestureZoomBox/GestureZoomBox';
+import type { NextEpControl, ReaderLayoutProps } from './ImageReader.types';
+import { invertColor } from './ImageReader.utils';
+import { ReaderStrip, type ReaderStripHandle } from './ReaderStrip';
+import { useSafeAreaBottom } from './safeArea';
+import { displaySize, storedSize, type Size } from './strip.utils';
+import { WebToonReaderImage } from './WebToonReaderImage';
+
+/** Animated page turns: each takes this long, and one asked for sooner after the last is dropped. */
+export const JUMP_MS = 400;
+/** Below the last picture of a vertical strip. */
+const TRAILING_SPACE = 130;
+/** The next-chapter item's length along the strip. */
+const NEXT_EP_LENGTH = { vertical: 144, horizontal: 200 };
+
+const linear = (t: number) => t;
+const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** The closing item of the list layouts: the next chapter, or the end of reading. */
+export function NextEpItem({ nextEp, background }: { nextEp: NextEpControl | undefined; background: string }): ReactNode {
+  if (!nextEp) return null;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '20px', boxSizing: 'border-box' }}>
+      <Button variant="text" onClick={nextEp.onPress} sx={{ py: '40px', color: invertColor(background), textTransform: 'none' }}>
+        {nextEp.label}
+      </Button>
+    </Box>
+  );
+}
+
+/** The earliest time the next animated move may start; moves asked for sooner are dropped. */
+export function useMoveThrottle(): (now: number) => boolean {
+  // The layout's first animated move may start this long after it was created.
+  const [createdAt] = useState(() => Date.now());
+  const earliest = useRef(createdAt + JUMP_MS);
+  return useCallback((now: number) => {
+    if (now < earliest.current) return false;
+    earliest.current = now + JUMP_MS;
+    return true;
+  }, []);
+}
+
+export function WebToonReader({
+  zoom,
+  images,
+  direction,
+  startIndex,
+  topBarHeight,
+  bottomBarHeight,
+  onCurrentChange,
+  nextEp,
+  ref,
+}: ReaderLayoutProps & { zoom: boolean }): ReactNode {
+  useSetting(readerBackgroundColorConfig);
+  const background = readerBackgroundColorObj();
+  const [boxRef, box] = useBoxSize();
+  const bottomInset = useSafeAreaBottom();
+  const vertical = direction === ReaderDirection.TOP_TO_BOTTOM;
+  const count = images.length;
+  const [trueSizes, setTrueSizes] = useState<(Size | undefined)[]>(() => images.map(storedSize));
+  const strip = useRef<ReaderStripHandle>(null);
+  const mayMove = useMoveThrottle();
+
+  const crossLength = box.height - topBarHeight - bottomBarHeight - bottomInset;
+  const sizes = useMemo(
+    () => trueSizes.map((size) => displaySize(size, direction, { width: box.width, height: box.height, crossLength })),
+    [trueSizes, direction, box.width, box.height, crossLength],
+  );
+  const lengths = useMemo(
+    () => [...sizes.map((size) => (vertical ? size.height : size.width)), vertical ? NEXT_EP_LENGTH.vertical : NEXT_EP_LENGTH.horizontal],
+    [sizes, vertical],
+  );
+
+  const onTrueSize = useCallback((index: number, size: Size) => {
+    if (!(size.width > 0 && size.height > 0)) return;
+    setTrueSizes((known) => {
+      const old = known[index];
+      if (old && old.width === size.width && old.height === size.height) return known;
+      const next = known.slice();
+      next[index] = size;
+      return next;
+    });
+  }, []);
+
+  const renderItem = useCallback(
+    (index: number): ReactNode => {
+      if (index >= count) return <NextEpItem nextEp={nextEp} background={background} />;
+      const size = sizes[index]!;
+      return (
+        <Box data-reader-page={index} sx={{ width: size.width, height: size.height, filter: 'var(--reader-picture-filter)' }}>
+          <WebToonReaderImage info={images[index]!} width={size.width} height={size.height} onTrueSize={(known) => onTrueSize(index, known)} />
+        </Box>
+      );
+    },
+    [background, count, images, nextEp, onTrueSize, sizes],
+  );
+
+  const onFirstVisible = useCallback(
+    (index: number) => {
+      if (index >= 0 && index < count) onCurrentChange(index);
+    },
+    [count, onCurrentChange],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      needJumpTo(index, animate) {
+        if (noAnimation() || !animate) strip.current?.scrollToItem(index);
+        else if (mayMove(Date.now())) strip.current?.scrollToItem(index, JUMP_MS, linear);
+      },
+      needScrollForward() {
+        const step = (vertical ? window.innerHeight : window.innerWidth) * readerScrollByScreenPercentage();
+        if (noAnimation()) strip.current?.scrollBy(step);
+        else if (mayMove(Date.now())) strip.current?.scrollBy(step, JUMP_MS, ease);
+      },
+    }),
+    [mayMove, vertical],
+  );
+
+  const list = (
+    <ReaderStrip
+      ref={strip}
+      direction={direction}
+      lengths={lengths}
+      lead={vertical ? topBarHeight : 0}
+      trail={vertical ? TRAILING_SPACE : 0}
+      crossStart={vertical ? 0 : topBarHeight}
+      crossEnd={vertical ? 0 : bottomBarHeight + bottomInset}
+      viewportLength={vertical ? box.height : box.width}
+      startIndex={startIndex}
+      renderItem={renderItem}
+      onFirstVisible={onFirstVisible}
+    />
+  );
+
+  return (
+    <Box ref={boxRef} sx={{ position: 'absolute', inset: 0, bgcolor: background, overflow: 'hidden' }}>
+      {box.width > 0 &&
+        (zoom ? (
+          <GestureZoomBox maxScale={2.0} doubleTapScale={2.0} durationMs={200}>
+            {list}
+          </GestureZoomBox>
+        ) : (
+          list
+        ))}
+    </Box>
+  );
+}

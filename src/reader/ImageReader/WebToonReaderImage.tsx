@@ -1,0 +1,84 @@
+/**
+ * The page views of the list layouts: a picture at the size the layout gave
+ * it, asked for when the view is first shown, which reports the picture's
+ * real size once it is known.
+ */
+import { Box } from '@mui/material';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { RemoteImageData } from '../../client/entities/comics';
+import { logError } from '../../client/errors';
+import { method } from '../../client/Method';
+import { usingRightClickPop } from '../../settings/config/usingRightClickPop';
+import { tr } from '../../toolkit/i18n';
+import { useFuture } from '../../toolkit/useFuture';
+import { useLongPress } from '../../toolkit/useLongPress';
+import { chooseListDialog } from '../../ui/Common';
+import { buildError, buildFile, buildLoading, buildMock } from '../../ui/components/Images';
+import type { ReaderImageInfo } from './ImageReader.types';
+import type { Size } from './strip.utils';
+
+export interface WebToonReaderImageProps {
+  readonly info: ReaderImageInfo;
+  readonly width: number;
+  readonly height: number;
+  readonly onTrueSize: (size: Size) => void;
+}
+
+/** Where a downloaded or online page's file comes from. */
+export function imageDataOf(info: ReaderImageInfo): () => Promise<RemoteImageData> {
+  const local = info.downloadLocalPath;
+  if (local === undefined || local === '') return () => method.remoteImageData(info.fileServer, info.path);
+  return async () => ({
+    fileSize: info.fileSize ?? 0,
+    format: info.format ?? '',
+    width: info.width ?? 0,
+    height: info.height ?? 0,
+    finalPath: await method.downloadImagePath(local),
+  });
+}
+
+async function offerReload(reload: () => void): Promise<void> {
+  const reloadImage = tr('components.image_reader.reload_image');
+  if ((await chooseListDialog(tr('app.please_choose'), [reloadImage])) === reloadImage) reload();
+}
+
+/** A request whose failure its view shows: it is never an unhandled rejection meanwhile. */
+function started(request: () => Promise<RemoteImageData>): Promise<RemoteImageData> {
+  const future = request();
+  future.catch(() => undefined);
+  return future;
+}
+
+function WebToonFileImage({ request, width, height, onTrueSize }: { request: () => Promise<RemoteImageData> } & Omit<WebToonReaderImageProps, 'info'>): ReactNode {
+  const [future, setFuture] = useState(() => started(request));
+  const snapshot = useFuture(future);
+  const reportSize = useRef(onTrueSize);
+  useLayoutEffect(() => {
+    reportSize.current = onTrueSize;
+  });
+  // Reported before the picture is drawn, so the strip lays it out at its proportions in the same frame.
+  useLayoutEffect(() => {
+    if (snapshot.status === 'done') reportSize.current({ width: snapshot.value.width, height: snapshot.value.height });
+  }, [snapshot]);
+  useEffect(() => {
+    if (snapshot.status === 'failed') logError(snapshot.error);
+  }, [snapshot]);
+  const reload = () => setFuture(started(request));
+  const longPress = useLongPress(() => void offerReload(reload).catch(logError), { secondaryClick: !usingRightClickPop() });
+
+  if (snapshot.status === 'pending') return buildLoading(width, height);
+  if (snapshot.status === 'failed') {
+    return (
+      <Box {...longPress} sx={{ width, height }}>
+        {buildError(width, height, reload)}
+      </Box>
+    );
+  }
+  return buildFile(snapshot.value.finalPath, width, height);
+}
+
+/** An online, downloaded or archive page, by its source. */
+export function WebToonReaderImage({ info, width, height, onTrueSize }: WebToonReaderImageProps): ReactNode {
+  if (info.qvrFile) return buildMock(width, height);
+  return <WebToonFileImage request={imageDataOf(info)} width={width} height={height} onTrueSize={onTrueSize} />;
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { ReaderDirection } from '../../settings/config/readerDirection';
+import type { ReaderImageInfo } from './ImageReader.types';
+import { anchoredPosition, displaySize, itemAt, itemsIn, itemStarts, MAX_ITEM_LENGTH, storedSize, type Size } from './strip.utils';
+
+const box = { width: 400, height: 800, crossLength: 700 };
+
+describe('picture sizes in the strip', () => {
+  it.each([
+    ['an unknown picture read downwards is half as high as wide', undefined, ReaderDirection.TOP_TO_BOTTOM, { width: 400, height: 200 }],
+    ['an unknown picture read sideways is half as wide as the strip', undefined, ReaderDirection.LEFT_TO_RIGHT, { width: 200, height: 800 }],
+    ['a known picture read downwards fills the width', { width: 800, height: 1200 }, ReaderDirection.TOP_TO_BOTTOM, { width: 400, height: 600 }],
+    ['a known picture read sideways fills the height between the bars', { width: 800, height: 1400 }, ReaderDirection.RIGHT_TO_LEFT, { width: 400, height: 700 }],
+    ['a picture of 1 × 20000 stops at the longest item', { width: 1, height: 20000 }, ReaderDirection.TOP_TO_BOTTOM, { width: 400, height: MAX_ITEM_LENGTH }],
+    ['a picture of 20000 × 1 keeps a pixel', { width: 20000, height: 1 }, ReaderDirection.TOP_TO_BOTTOM, { width: 400, height: 1 }],
+    ['a size of 0 counts as unknown', { width: 0, height: 500 }, ReaderDirection.TOP_TO_BOTTOM, { width: 400, height: 200 }],
+  ] satisfies [string, Size | undefined, ReaderDirection, Size][])('%s', (_name, known, direction, shown) => {
+    expect(displaySize(known, direction, box)).toEqual(shown);
+  });
+
+  it('has no size before the strip is laid out', () => {
+    expect(displaySize({ width: 800, height: 1200 }, ReaderDirection.TOP_TO_BOTTOM, { width: 0, height: 0, crossLength: -45 })).toEqual({ width: 0, height: 0 });
+  });
+
+  const online: ReaderImageInfo = { fileServer: 's', path: 'p' };
+  it.each([
+    ['an online page', online, undefined],
+    ['a downloaded page', { ...online, downloadLocalPath: '/d/1.png', width: 800, height: 1100 }, { width: 800, height: 1100 }],
+    ['a downloaded page shown from the service', { ...online, downloadLocalPath: '', width: 800, height: 1100 }, { width: 800, height: 1100 }],
+    ['an archive page', { ...online, downloadLocalPath: '', width: 640, height: 960, qvrFile: { qvrPath: '/a.qvr', path: '1.png' } }, { width: 640, height: 960 }],
+    ['an archive page without a stored size', { ...online, downloadLocalPath: '', width: 0, height: 960, qvrFile: { qvrPath: '/a.qvr', path: '1.png' } }, undefined],
+  ] satisfies [string, ReaderImageInfo, Size | undefined][])('knows the size of %s before loading it: %j', (_name, image, size) => {
+    expect(storedSize(image)).toEqual(size);
+  });
+});
+
+describe('strip arithmetic', () => {
+  const starts = itemStarts(56, [100, 200, 300]);
+
+  it('lays items one after another behind the lead', () => {
+    expect([...starts]).toEqual([56, 156, 356, 656]);
+  });
+
+  it.each([
+    [0, 0],
+    [155, 0],
+    [156, 1],
+    [655, 2],
+    [5000, 2],
+  ])('at %i the item at the leading edge is %i', (position, index) => {
+    expect(itemAt(starts, position)).toBe(index);
+  });
+
+  it('finds the items that overlap a span, none in an empty strip', () => {
+    expect(itemsIn(starts, 160, 400)).toEqual([1, 2]);
+    expect(itemsIn(itemStarts(0, []), 0, 100)).toEqual([0, -1]);
+  });
+
+  it('keeps the picture in view where it was when a picture above it grows', () => {
+    const grown = itemStarts(56, [400, 200, 300]);
+    // 30 px into item 1, before and after.
+    expect(anchoredPosition(starts, grown, 186)).toBe(486);
+    expect(anchoredPosition(starts, grown, 186) - grown[1]!).toBe(186 - starts[1]!);
+  });
+});

@@ -1,0 +1,42 @@
+import { expect, type Page } from '@playwright/test';
+import { seedCore } from './helpers';
+
+/** The demo core's comic whose first chapter has 300 pictures. */
+export const LONG_CHAPTER_COMIC = 'fa5ecd93b7721397d46a4d09';
+/** Three chapters of 12, 20 and 8 pictures. */
+export const STARTER_COMIC = 'd2e3fa67281abdbd986ef0bc';
+
+/** Starts logged in on the main screen, with the given properties of the core. */
+export async function startLoggedIn(page: Page, properties: Record<string, string> = {}): Promise<void> {
+  await seedCore(page, {
+    properties: { passed: 'true', ignoreUpgradeConfirm: 'true', ...properties },
+    raw: { 'account:username': 'demo@velvora.app', 'account:password': 'velvora123' },
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: /\bMe$/ })).toBeVisible();
+}
+
+/** Opens a chapter in the online reader, as the comic page does, with the comic and its chapters from the core. */
+export async function openChapter(page: Page, comicId: string, epOrder: number, initPicturePosition?: number): Promise<void> {
+  await page.evaluate(
+    async ({ comicId, epOrder, initPicturePosition }) => {
+      interface Velvora {
+        method: {
+          comicInfo(id: string): Promise<unknown>;
+          comicEpPage(id: string, page: number): Promise<{ docs: unknown[]; page: number; pages: number }>;
+        };
+        screens: { comicReader(params: unknown): { push(): Promise<unknown> } };
+      }
+      const { method, screens } = (window as unknown as { velvora: Velvora }).velvora;
+      const comicInfo = await method.comicInfo(comicId);
+      const epList: unknown[] = [];
+      for (let page = 1; ; page++) {
+        const reply = await method.comicEpPage(comicId, page);
+        epList.push(...reply.docs);
+        if (reply.page >= reply.pages) break;
+      }
+      void screens.comicReader({ comicInfo, epOrder, epList, initPicturePosition }).push();
+    },
+    { comicId, epOrder, initPicturePosition },
+  );
+}
