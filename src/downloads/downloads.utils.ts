@@ -13,3 +13,17 @@ export function jsonTexts(text: string): string[] {
     return [];
   }
 }
+
+/**
+ * A typed export name as the core may take it: it names a file or a folder
+ * inside the export folder, so it must not reach out of it or hide control
+ * characters. The empty result means the name is unusable.
+ */
+export function safeExportName(typed: string): string {
+  const name = typed
+    .replace(/\p{Cc}+/gu, ' ')
+    .replace(/[/\\]/g, '_')
+    .replace(/\.{2,}/g, '.')
+    .trim();
+  return name === '.' ? '' : name;
+}
