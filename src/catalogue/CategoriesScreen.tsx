@@ -1,5 +1,4 @@
-import { RecommendOutlined } from '@mui/icons-material';
-import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { decomposeColor, useTheme } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,16 +12,14 @@ import { hiddenSubIconConfig } from '../settings/config/hiddenSubIcon';
 import { shadowCategories, shadowCategoriesEvent } from '../settings/config/shadowCategories';
 import { shadowCategoriesMode } from '../settings/config/shadowCategoriesMode';
 import { useSetting } from '../settings/config/settingModule';
-import { tr } from '../toolkit/i18n';
-import { CategoriesItem } from '../ui/components/CategoriesItem';
 import { ContentBuilder } from '../ui/components/ContentBuilder';
-import { buildSvg, RemoteImage } from '../ui/components/Images';
 import { MirelListView } from '../ui/components/MirelListView';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { useSearchBar } from '../ui/components/SearchBar';
 import { screens } from '../ui/screens';
 import { useRequest } from '../ui/useRequest';
 import { shownCategories, sortTiles, tileGeometry } from './components/categoryTiles';
+import { buildTiles, CategoryTile, TileWrap } from './components/CategoryGrid';
 import { commonPopMenu } from './components/commonPopMenu';
 import { ComicSearchAuthorScreenButton } from './components/comicListScreen';
 import { IntoComicSubscribesScreenButton } from './components/IntoComicSubscribesScreenButton';
@@ -33,48 +30,6 @@ async function _fetch(): Promise<Category[]> {
   const categories = await method.categories();
   storeCategories(categories);
   return categories;
-}
-
-function buildTiles(categories: readonly Category[], side: number): CategoriesItem[] {
-  const channels = [
-    new CategoriesItem(buildSvg('lib/assets/rankings.svg', side, side, '#D32F2F'), tr('categories.rankings'), () => void screens.rankings().push()),
-    new CategoriesItem(buildSvg('lib/assets/random.svg', side, side, '#FF6D00'), tr('categories.random'), () => void screens.randomComics().push()),
-    new CategoriesItem(buildSvg('lib/assets/gamepad.svg', side, side, '#2196F3'), tr('categories.game'), () => void screens.games().push()),
-  ];
-  const fixed = [
-    new CategoriesItem(buildSvg('lib/assets/books.svg', side, side), tr('categories.all'), () => void screens.comics({}).push()),
-    new CategoriesItem(
-      <Box sx={{ width: side, height: side, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <RecommendOutlined sx={{ fontSize: side, color: '#9E9E9E' }} />
-      </Box>,
-      tr('categories.recommend'),
-      () => void screens.comicCollections().push(),
-    ),
-  ];
-  const tiles = shownCategories(categories, shadowCategoriesMode(), shadowCategories()).map(
-    (category) =>
-      new CategoriesItem(
-        <RemoteImage key={`${category.thumb.fileServer}|${category.thumb.path}`} fileServer={category.thumb.fileServer} path={category.thumb.path} width={side} height={side} />,
-        category.title,
-        () => void screens.comics({ category: category.title }).push(),
-      ),
-  );
-  return [...channels, ...fixed, ...tiles];
-}
-
-function Tile({ item, cell, picture, radius }: { item: CategoriesItem; cell: number; picture: number; radius: number }): ReactNode {
-  return (
-    <ButtonBase
-      component="div"
-      onClick={item.onTap}
-      sx={{ width: cell, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', borderRadius: `${radius}px` }}
-    >
-      <Paper elevation={1} sx={{ width: picture, height: picture, borderRadius: `${radius}px`, overflow: 'hidden' }}>
-        {item.picture}
-      </Paper>
-      <Typography sx={{ mt: '4px', textAlign: 'center', fontSize: 14, width: '100%', wordBreak: 'break-word' }}>{item.title}</Typography>
-    </ButtonBase>
-  );
 }
 
 /** The page background with each colour turned round, faintly, so the tiles stand out in every theme. */
@@ -136,11 +91,13 @@ export function CategoriesScreen(): ReactNode {
           request={request}
           successBuilder={(categories) => (
             <MirelListView>
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-around', rowGap: '20px', py: '20px' }}>
-                {sortTiles(buildTiles(categories, picture), categoriesSort()).map((item, index) => (
-                  <Tile key={`${index}:${item.title}`} item={item} cell={cell} picture={picture} radius={radius} />
-                ))}
-              </Box>
+              <TileWrap>
+                {sortTiles(buildTiles(shownCategories(categories, shadowCategoriesMode(), shadowCategories()), picture, 'categories.recommend'), categoriesSort()).map(
+                  (item, index) => (
+                    <CategoryTile key={`${index}:${item.title}`} item={item} cell={cell} picture={picture} radius={radius} />
+                  ),
+                )}
+              </TileWrap>
             </MirelListView>
           )}
         />

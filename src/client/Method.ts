@@ -102,9 +102,9 @@ export type HistorySyncDirection = 'all' | 'up';
 
 export class Method {
   /** A text parameter travels unchanged; anything else as compact JSON. The reply comes back undecoded, with its operation. */
-  async _flatInvoke(method: string, params: unknown): Promise<FlatReply> {
+  _flatInvoke(method: string, params: unknown): Promise<FlatReply> {
     const paramsText = typeof params === 'string' ? params : JSON.stringify(params);
-    return new FlatReply(method, await channel.invokeMethod('flatInvoke', { method, params: paramsText }));
+    return channel.invokeMethod('flatInvoke', { method, params: paramsText }).then((reply) => new FlatReply(method, reply));
   }
 
   private _direct(method: string, args: StandardValue = null): Promise<StandardValue> {

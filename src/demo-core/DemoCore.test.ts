@@ -137,6 +137,32 @@ describe('the demo core', () => {
     await expect(second.flat('mergeHistoriesFromLocal', '/sdcard/nowhere/qv.histories')).rejects.toThrow('folder not found');
   });
 
+  it('pages a longer history without overlap, also across rows of one moment, and keeps deletions across a restart', async () => {
+    const store = memoryStore();
+    const { flat, json } = newCore({ store, settings: { historySize: 30 } });
+    const ids = async (offset: number) => (await json<{ id: string }[]>('viewLogPage', { offset, limit: 24 })).map((row) => row.id);
+    const before = [...(await ids(0)), ...(await ids(24))];
+    expect([before.length, new Set(before).size, before[0]]).toEqual([30, 30, STARTER]);
+
+    // Marked read together, the rows share one time and still come in one order.
+    await flat('viewComic', before.slice(20, 30).join(','));
+    await flat('deleteViewLog', `${before[0]},${before[1]}`);
+    const after = [...(await ids(0)), ...(await ids(24))];
+    expect([after.length, new Set(after).size]).toEqual([28, 28]);
+    expect(after.slice(0, 10).sort()).toEqual(before.slice(20, 30).sort());
+    expect(await ids(0)).toEqual(after.slice(0, 24));
+
+    const restarted = newCore({ store, settings: { historySize: 30 } });
+    expect((await restarted.json<unknown[]>('viewLogPage', { offset: 0, limit: 50 })).length).toBe(28);
+  });
+
+  it('answers an empty list for the operations the switch names, and only for lists', async () => {
+    const { flat, json } = newCore({ settings: { emptyLists: new Set(['collections', 'leaderboardOfKnight', 'comicInfoA']) } });
+    expect([await flat('collections'), await flat('leaderboardOfKnight')]).toEqual(['[]', '[]']);
+    expect((await json<unknown[]>('leaderboard', 'H24')).length).toBe(40);
+    expect(await json('comicInfoA', STARTER)).toMatchObject({ _id: STARTER });
+  });
+
   it('moves the data folder with its files and downloads, reporting progress', async () => {
     const { core, direct, flat, events } = newCore({ settings: { progressStepMs: 1 } });
     const [other] = ((await direct('androidGetExtendDirs', {})) as string).split('|');

@@ -115,6 +115,8 @@ export class DemoCore {
       refuseAuthentication: false,
       refusePermission: false,
       latestVersion: '1.1.0',
+      historySize: 0,
+      emptyLists: new Set(),
       ...options.settings,
     };
     const service = sampleService(this.settings.seed);
@@ -238,7 +240,8 @@ export class DemoCore {
     await this.before(name, params);
     const handler = flatHandlers[name];
     if (!handler) throw new CoreError(`unknown operation: ${name}`, 'unknown_operation');
-    return handler(params, this.context);
+    const reply = await handler(params, this.context);
+    return this.settings.emptyLists.has(name) && reply.startsWith('[') ? '[]' : reply;
   }
 
   private async direct(name: string, args: CodecValue): Promise<CodecValue> {
@@ -262,7 +265,8 @@ export class DemoCore {
  * Reads the demo's switches from the page address:
  * `?demo-latency=300&demo-latency-comics=2000&demo-fail=comics,login&demo-sdk=28`,
  * `demo-auth=refuse`, `demo-permission=refuse`, `demo-download-ms=100`,
- * `demo-progress-ms=50`, `demo-latest-version=1.0.0`.
+ * `demo-progress-ms=50`, `demo-latest-version=1.0.0`, `demo-history=50`,
+ * `demo-empty=collections,leaderboardOfKnight`.
  */
 export function settingsFromQuery(search: string): Partial<DemoSettings> {
   const query = new URLSearchParams(search);
@@ -286,6 +290,10 @@ export function settingsFromQuery(search: string): Partial<DemoSettings> {
   if (Number.isFinite(progressMs) && progressMs > 0) settings.progressStepMs = progressMs;
   const latestVersion = query.get('demo-latest-version');
   if (latestVersion) settings.latestVersion = latestVersion;
+  const historySize = Number(query.get('demo-history'));
+  if (Number.isInteger(historySize) && historySize > 0) settings.historySize = historySize;
+  const empty = query.get('demo-empty');
+  if (empty) settings.emptyLists = new Set(empty.split(',').filter(Boolean));
   return settings;
 }
 

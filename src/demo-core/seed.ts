@@ -39,6 +39,9 @@ export function seedInstall(core: CoreContext, more: ((core: CoreContext) => voi
   recordPosition(core, strip.id, 1, chaptersOf(core, strip)[0]!.title, 0, SAMPLE_NOW - 7200000);
   recordVisit(core, comics[12]!.id, SAMPLE_NOW - 86400000);
   recordVisit(core, comics[20]!.id, SAMPLE_NOW - 2 * 86400000);
+  // A longer history reads further back in time, from comics no other sample state touches.
+  const extra = Math.min(core.settings.historySize - 4, comics.length - 40);
+  for (let i = 0; i < extra; i++) recordVisit(core, comics[40 + i]!.id, SAMPLE_NOW - (3 + i) * 86400000);
 
   const ongoing = comics[FEATURED.ongoing]!;
   subscribe(core, ongoing.id, chaptersOf(core, ongoing).length - 2, SAMPLE_NOW - 5 * 86400000);

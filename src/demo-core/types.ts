@@ -46,4 +46,8 @@ export interface DemoSettings {
   refusePermission: boolean;
   /** The version the canned latest-release document names. */
   latestVersion: string;
+  /** Rows a fresh install's reading history holds, at least the sample's four. */
+  historySize: number;
+  /** Operations answering a JSON list that answer an empty one instead. */
+  emptyLists: Set<string>;
 }

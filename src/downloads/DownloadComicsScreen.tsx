@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { errorText } from '../client/errors';
 import { method } from '../client/Method';
 import { useBackGuard } from '../toolkit/Navigator';
@@ -8,9 +8,7 @@ import { defaultToast } from '../ui/Common';
 import { ContentLoading } from '../ui/components/ContentLoading';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import type { ScreenParams } from '../ui/screens';
-import { useCoreEvent } from '../ui/useCoreEvent';
-
-type Creation = { status: 'offer' } | { status: 'creating' } | { status: 'done' } | { status: 'failed'; error: unknown };
+import { useLongOperation } from '../ui/useCoreEvent';
 
 function TextBox({ children }: { children: ReactNode }): ReactNode {
   return (
@@ -32,29 +30,20 @@ function Centred({ text }: { text: string }): ReactNode {
 
 /** Queues every chapter of the chosen comics in one request; back waits until the core has answered. */
 export function DownloadComicsScreen({ comicIds }: ScreenParams['DownloadComicsScreen']): ReactNode {
-  const [creation, setCreation] = useState<Creation>({ status: 'offer' });
-  const [progress, setProgress] = useState('正在创建下载任务');
-  useCoreEvent('EXPORT', setProgress);
+  const creation = useLongOperation({ initialProgress: '正在创建下载任务' });
+  const { state } = creation;
   useBackGuard(() => {
-    if (creation.status !== 'creating') return true;
+    if (!creation.running) return true;
     defaultToast('创建下载任务中, 请稍后');
     return false;
   });
 
-  const _create = async () => {
-    setCreation({ status: 'creating' });
-    try {
-      await method.downloadAll(comicIds);
-      setCreation({ status: 'done' });
-    } catch (error) {
-      setCreation({ status: 'failed', error });
-    }
-  };
+  const _create = () => creation.run(() => method.downloadAll(comicIds));
 
   let body: ReactNode;
-  if (creation.status === 'creating') body = <ContentLoading label={progress} />;
-  else if (creation.status === 'failed') body = <Centred text={`失败\n${errorText(creation.error)}`} />;
-  else if (creation.status === 'done') body = <Centred text="成功" />;
+  if (state.status === 'running') body = <ContentLoading label={creation.progress} />;
+  else if (state.status === 'failed') body = <Centred text={`失败\n${errorText(state.error)}`} />;
+  else if (state.status === 'done') body = <Centred text="成功" />;
   else {
     body = (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

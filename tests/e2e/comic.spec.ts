@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { coreLog, passGate, screenshot } from './helpers';
+import { coreLog, passGate, screenshot, seedCore } from './helpers';
 
 const STARTER = 'd2e3fa67281abdbd986ef0bc';
 const LONG_RUNNER = 'da1099228959bdda6e0e7f52';
@@ -44,12 +44,22 @@ test('a comic link at start opens the comic page with every chapter page, the be
   expect((await coreLog(page)).filter((name) => name === 'loadView')).toHaveLength(2);
 });
 
-test('comments of a comic: page 2, a like, a post and a reply', async ({ page }) => {
-  await passGate(page);
-  await page.goto(comicLink(LONG_RUNNER));
+test('from a list to a comic of many chapter pages, then another comic: comments page 2, a like, a post and a reply', async ({ page }) => {
+  await seedCore(page, {
+    properties: { passed: 'true', ignoreUpgradeConfirm: 'true' },
+    raw: { 'account:username': 'demo@velvora.app', 'account:password': 'velvora123' },
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  // In the service's own order the first comics of the sample come first.
+  await page.getByRole('combobox', { name: 'Sort' }).click();
+  await page.getByRole('option', { name: '默认排序' }).click();
+  await page.getByRole('button', { name: /The Rusty Bakery After School/ }).first().click();
+  await expect(page.getByRole('heading', { level: 1, name: 'The Rusty Bakery After School' })).toBeVisible();
   await expect(chapters(page)).toHaveCount(130);
-  // A link handed to the running app opens its comic over the page that listens.
-  await page.evaluate((link) => (window as unknown as { velvoraOpenLink(link: string): void }).velvoraOpenLink(link), `mirel://comic/${STARTER}/`);
+  expect((await coreLog(page)).filter((name) => name === 'comicEpPage')).toHaveLength(4);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: /The Endless Library of the North/ }).first().click();
   await expect(page.getByRole('heading', { level: 1, name: 'The Endless Library of the North' })).toBeVisible();
 
   await page.getByRole('tab', { name: 'Comments (45)' }).click();
@@ -83,4 +93,14 @@ test('comments of a comic: page 2, a like, a post and a reply', async ({ page })
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(comment.getByLabel('Replies 22')).toBeVisible();
+});
+
+test('a comic page opened by a launch link opens the comics of links handed to the running app', async ({ page }) => {
+  await passGate(page);
+  await page.goto(comicLink(LONG_RUNNER));
+  await expect(chapters(page)).toHaveCount(130);
+  await page.evaluate((link) => (window as unknown as { velvoraOpenLink(link: string): void }).velvoraOpenLink(link), `mirel://comic/${STARTER}/`);
+  await expect(page.getByRole('heading', { level: 1, name: 'The Endless Library of the North' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'The Rusty Bakery After School' })).toBeVisible();
 });

@@ -7,11 +7,11 @@ test.beforeEach(async ({ page }) => {
     raw: { 'account:username': 'demo@velvora.app', 'account:password': 'velvora123' },
   });
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Me' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Games', exact: true })).toBeVisible();
 });
 
 async function openGames(page: Page): Promise<void> {
-  await page.evaluate(() => void (window as unknown as { velvora: { screens: { games(): { push(): Promise<unknown> } } } }).velvora.screens.games().push());
+  await page.getByRole('button', { name: 'Games', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Games' })).toBeVisible();
 }
 

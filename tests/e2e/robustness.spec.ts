@@ -59,7 +59,7 @@ test('a screen whose code fails to load shows its error over the main screen and
   let offline = true;
   await page.route('**/assets/AboutScreen-*.js', (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
   await page.goto('/');
-  await page.getByRole('button', { name: 'Me' }).click();
+  await page.getByRole('button', { name: /\bMe$/ }).click();
   await page.getByRole('button', { name: 'About' }).click();
   const retry = page.getByRole('button', { name: 'Something went wrong (Tap to reload)' });
   await expect(retry).toBeVisible();
@@ -75,7 +75,7 @@ test('a screen whose code fails to load shows its error over the main screen and
 test('the second tap of a double tap on "Change" does not reach the settings screen underneath', async ({ page }) => {
   await loggedIn(page);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Me' }).click();
+  await page.getByRole('button', { name: /\bMe$/ }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Account', exact: true }).click();
   await page.getByRole('button', { name: 'Change password' }).click();
@@ -113,7 +113,7 @@ test('Enter saves a long slogan once; a long slogan and nickname wrap inside the
   const slogan = 'S'.repeat(100);
   await loggedIn(page, {});
   await page.goto('/?demo-latency-updateSlogan=1500');
-  await expect(page.getByRole('button', { name: 'Me' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /\bMe$/ })).toBeVisible();
   // A second account with a long nickname, made through the core, becomes the kept login.
   await page.evaluate(async (name) => {
     const core = (window as unknown as { demoCore: { invokeMethod(channel: string, method: string, args: unknown): Promise<unknown> } }).demoCore;
@@ -125,7 +125,7 @@ test('Enter saves a long slogan once; a long slogan and nickname wrap inside the
     await flat('clearToken', '');
   }, nickname);
   await page.reload();
-  await page.getByRole('button', { name: 'Me' }).click();
+  await page.getByRole('button', { name: /\bMe$/ }).click();
   const name = page.getByRole('heading', { name: nickname });
   await expect(name).toBeVisible();
 
@@ -160,7 +160,7 @@ test('the calculator takes the keyboard', async ({ page }) => {
 test('the operation log shows no secret the app handed over', async ({ page }) => {
   await loggedIn(page);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Me' }).click();
+  await page.getByRole('button', { name: /\bMe$/ }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Sync', exact: true }).click();
   await enterInDialog(page, 'WebDAV password', 'dav-secret-42');

@@ -5,7 +5,7 @@ const GROUPS = ['Interface', 'Network', 'Blocking', 'Interaction', 'Reading', 'D
 
 /** Starts logged in with the demo account and opens the settings from the user's space. */
 async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Me' }).click();
+  await page.getByRole('button', { name: /\bMe$/ }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 }
@@ -115,7 +115,7 @@ test('the migration screen becomes the only page and moves the data folder', asy
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('迁移成功 您需要关闭应用程序重新启动')).toBeVisible();
   await page.reload();
-  await page.getByRole('button', { name: 'Me' }).click();
+  await page.getByRole('button', { name: /\bMe$/ }).click();
   await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
 });
 

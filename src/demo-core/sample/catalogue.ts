@@ -305,7 +305,7 @@ export class SampleCatalogue {
   }
 
   private makeCollections(): SampleCollection[] {
-    return ["Editors' picks", 'Readers’ favourites', '本周推荐'].map((title, index) => {
+    return ["Editors' picks", 'Readers’ favourites', '本周推薦'].map((title, index) => {
       const random = Random.of(this.seed, 'collection', index);
       return { title, comicIds: random.pickSome(this.comics, 20).map((comic) => comic.id) };
     });
