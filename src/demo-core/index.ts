@@ -221,6 +221,13 @@ export class DemoCore {
     this.sinks.delete(channel);
   }
 
+  /** Sends an event on "flatEvent" as the core's own work does (a progress text of any content); answers whether the app was listening. */
+  sendEvent(name: string, content: string): boolean {
+    const sink = this.sinks.get('flatEvent');
+    sink?.(JSON.stringify({ function: name, content }));
+    return sink !== undefined;
+  }
+
   /** Presses a volume key ("UP" or "DOWN") of the device; answers whether the app was listening to the keys. */
   pressVolumeKey(key: 'UP' | 'DOWN'): boolean {
     const sink = this.sinks.get('volume_button');
