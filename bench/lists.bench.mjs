@@ -47,7 +47,7 @@ async function growTo(page, pages) {
 const domNodes = (page) => page.evaluate(() => document.querySelectorAll('*').length);
 const coversAsked = (page) => page.evaluate(() => window.demoCore.log.filter((entry) => entry.name === 'remoteImageData').length);
 
-/** Scrolls up through the list one step a frame, as a steady fling does, and answers the frame intervals. */
+/** Scrolls through the list one step a frame (up for a positive step), as a steady fling does; answers the frame intervals. */
 async function scrollFrames(page, frames, step) {
   await startFrames(page);
   await page.evaluate(
@@ -86,7 +86,10 @@ export async function run() {
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(500);
+    // The first pass meets rows never drawn, whose covers the in-page demo core must first make;
+    // the second goes back over the same rows.
     const frames = await scrollFrames(page, 300, 40);
+    const again = await scrollFrames(page, 300, -40);
 
     printTable('Endless comic list (information cards, 390 × 844)', [
       { figure: 'DOM nodes at 100 comics', value: nodesAt100 },
@@ -95,9 +98,11 @@ export async function run() {
       { figure: 'covers asked for at 100 comics', value: coversAt100 },
       { figure: 'covers asked for at 10,000 comics', value: coversAt10000 },
       { figure: 'seconds to grow from 100 to 10,000', value: Number(growSeconds.toFixed(1)) },
-      { figure: 'scroll frames at CPU ×4', value: frames.length },
-      { figure: 'median frame ms', value: Number(median(frames).toFixed(1)) },
-      { figure: '95th-percentile frame ms', value: Number(percentile(frames, 95).toFixed(1)) },
+      { figure: 'scroll frames at CPU ×4, each pass', value: frames.length },
+      { figure: 'median frame ms, new rows', value: Number(median(frames).toFixed(1)) },
+      { figure: '95th-percentile frame ms, new rows', value: Number(percentile(frames, 95).toFixed(1)) },
+      { figure: 'median frame ms, rows seen before', value: Number(median(again).toFixed(1)) },
+      { figure: '95th-percentile frame ms, rows seen before', value: Number(percentile(again, 95).toFixed(1)) },
     ]);
   } finally {
     await browser.close();

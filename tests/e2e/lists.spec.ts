@@ -12,6 +12,12 @@ async function sent(page: Page, name: string): Promise<Record<string, unknown>[]
   return entries.filter((entry) => entry.name === name).map((entry) => JSON.parse(entry.params) as Record<string, unknown>);
 }
 
+/** A screenshot once page transitions and fading dialogs have finished. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await screenshot(page, name);
+}
+
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
 async function chooseLayout(page: Page, layout: string): Promise<void> {
@@ -34,7 +40,7 @@ test('the home tab opens a category, paged by buttons, in each of the three layo
   const romance = page.getByRole('button', { name: 'Romance', exact: true });
   await expect(romance).toBeVisible();
   await expect(page.getByRole('button', { name: 'Community Forum' })).toHaveCount(0);
-  await screenshot(page, 'lists-home');
+  await shot(page, 'lists-home');
 
   await romance.click();
   const list = topPage(page);
@@ -44,7 +50,7 @@ test('the home tab opens a category, paged by buttons, in each of the three layo
   const pages = Number(/\/ (\d+)/.exec((await bar.textContent()) ?? '')![1]);
   expect(pages).toBeGreaterThan(1);
   await expect(list.getByTestId('comic-info-card').first()).toBeVisible();
-  await screenshot(page, 'lists-category-cards');
+  await shot(page, 'lists-category-cards');
 
   await list.getByRole('button', { name: '下一页' }).first().click();
   await list.getByRole('button', { name: `第 2 / ${pages} 页` }).click();
@@ -59,10 +65,10 @@ test('the home tab opens a category, paged by buttons, in each of the three layo
 
   await chooseLayout(page, 'Covers only');
   await expect(list.getByTestId('comic-list')).toHaveAttribute('data-layout', 'ONLY_IMAGE');
-  await screenshot(page, 'lists-category-covers');
+  await shot(page, 'lists-category-covers');
   await chooseLayout(page, 'Cover and title');
   await expect(list.getByTestId('comic-list')).toHaveAttribute('data-layout', 'COVER_AND_TITLE');
-  await screenshot(page, 'lists-category-covers-titles');
+  await shot(page, 'lists-category-covers-titles');
   expect((await sent(page, 'comics')).length).toBe(4);
 });
 
@@ -78,7 +84,7 @@ test('the endless list grows, jumps, searches, and queues ticked comics for down
   await list.getByRole('button', { name: /^已经加载 \d+ \/ 16 页$/ }).click();
   await enterPage(page, '4');
   await expect(list.getByRole('button', { name: '已经加载 4 / 16 页' })).toBeVisible();
-  await screenshot(page, 'lists-endless');
+  await shot(page, 'lists-endless');
 
   await list.getByRole('button', { name: 'More', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Batch download' }).click();
@@ -87,7 +93,7 @@ test('the endless list grows, jumps, searches, and queues ticked comics for down
   await ticks.nth(2).click();
   await expect(list.getByRole('checkbox', { checked: true })).toHaveCount(2);
   const chosen = await list.getByRole('checkbox', { checked: true }).evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label')));
-  await screenshot(page, 'lists-selecting');
+  await shot(page, 'lists-selecting');
   await list.getByRole('button', { name: 'OK' }).click();
 
   const batch = topPage(page);
@@ -130,7 +136,7 @@ test('update reminders and favourites list their comics', async ({ page }) => {
   const screen = topPage(page);
   await expect(screen.getByRole('heading', { name: 'Update reminders' })).toBeVisible();
   await expect(screen.getByTestId('comic-info-card')).toHaveCount(2);
-  await screenshot(page, 'lists-update-reminders');
+  await shot(page, 'lists-update-reminders');
   await screen.getByRole('button', { name: 'Reminder actions' }).click();
   await page.getByRole('menuitem', { name: 'Cancel all update reminders' }).click();
   await expect(screen.getByText('No subscribed comics')).toBeVisible();
