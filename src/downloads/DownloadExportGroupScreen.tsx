@@ -40,7 +40,8 @@ function ExportRow({ task, selected, onTap }: { task: DownloadComic; selected: b
       sx={{ display: 'block', position: 'relative', width: '100%', textAlign: 'inherit' }}
     >
       <DownloadInfoCard task={task} downloading={false} link={false} />
-      <Mark color="secondary" sx={{ position: 'absolute', top: 6, right: 6 }} />
+      {/* Under the corner's finished badge, in the column the card keeps free for it. */}
+      <Mark color="secondary" sx={{ position: 'absolute', top: 30, right: 10 }} />
     </ButtonBase>
   );
 }
