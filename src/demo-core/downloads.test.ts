@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromBase64, pictureSize } from './bytes';
 import { FEATURED } from './sample/catalogue';
-import { SAMPLE_FOLDER } from './seed';
+import { BAD_FILES_FOLDER, SAMPLE_FOLDER } from './seed';
 import { newCore, type CoreCalls } from './testing';
 
 interface Task {
@@ -184,6 +184,27 @@ describe('export and import', () => {
     await importing;
     expect(await calls.json<Task>('loadDownloadComic', comicAt(9).id)).toMatchObject({ downloadFinished: true });
     await expect(calls.flat('importComicDownload', `${SAMPLE_FOLDER}/import-me.qvt`)).rejects.toThrow(/not a zip file/);
+  });
+});
+
+describe('files that cannot be read or imported', () => {
+  const bad = (name: string) => `${BAD_FILES_FOLDER}/${name}`;
+
+  it.each([
+    ['a truncated archive', 'qvrInfo', bad('truncated.qvr'), /the archive is damaged or truncated/],
+    ['a zip that is no archive', 'qvrInfo', bad('not-a-download.zip'), /not a qvr archive/],
+    ['a zip that is no download', 'importComicDownload', bad('not-a-download.zip'), /not a zip file of downloads/],
+    ['a folder without comics', 'importComicDownloadDir', bad('no-comics'), /no downloads to import in/],
+  ])('refuses %s, and the downloads stay as they were', async (_case, operation, path, error) => {
+    const before = await calls.flat('allDownloads', { search: '', customFolder: '' });
+    await expect(calls.flat(operation, path)).rejects.toThrow(error);
+    expect(await calls.flat('allDownloads', { search: '', customFolder: '' })).toBe(before);
+  });
+
+  it('answers an index whose comics write "finished" as a text, and an archive of no comics', async () => {
+    const damaged = await calls.json<{ comics: { finished: unknown }[] }>('qvrInfo', bad('bad-index.qvr'));
+    expect(damaged.comics.map((comic) => typeof comic.finished)).toEqual(['string']);
+    expect(await calls.json('qvrInfo', bad('empty.qvr'))).toMatchObject({ comics: [], comic_count: 0 });
   });
 });
 

@@ -1,5 +1,5 @@
 import { AddToHomeScreen, SettingsEthernetOutlined } from '@mui/icons-material';
-import { Box, ButtonBase, IconButton, Tab, Tabs, Typography } from '@mui/material';
+import { Box, IconButton, Tab, Tabs } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -19,6 +19,7 @@ import { routeObserver } from '../ui/navigation';
 import { screens, type ScreenParams } from '../ui/screens';
 import { useRequest } from '../ui/useRequest';
 import { ComicDescriptionCard, ComicTagsCard, CommentList, CommentMainType, ContinueReadButton, Recommendation } from '../catalogue';
+import { ChapterButton } from './components/ChapterButton';
 import { DownloadInfoCard } from './components/DownloadInfoCard';
 import { jsonTexts } from './downloads.utils';
 
@@ -26,16 +27,6 @@ async function loadDownload(comicId: string): Promise<{ task: DownloadComic; eps
   const task = await method.loadDownloadComic(comicId);
   if (!task) throw new AppException(tr('screen.download_info.no_download'));
   return { task, eps: await method.downloadEpList(comicId) };
-}
-
-function ChapterButton({ ep, onOpen }: { ep: DownloadEp; onOpen: () => void }): ReactNode {
-  return (
-    <ButtonBase focusRipple onClick={onOpen} sx={{ bgcolor: '#fff', color: '#000', px: 1.5, py: 1, borderRadius: 1, boxShadow: 1 }}>
-      <Typography component="span" sx={{ color: '#000', wordBreak: 'break-word' }}>
-        {ep.title}
-      </Typography>
-    </ButtonBase>
-  );
 }
 
 /**
@@ -70,7 +61,7 @@ export function DownloadInfoScreen({ comicId, comicTitle }: ScreenParams['Downlo
     <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-around', gap: '10px', p: '10px' }}>
       <ContinueReadButton viewFuture={view.future} onChoose={(epOrder, rank) => onContinue(task, eps, epOrder, rank)} />
       {[...eps].reverse().map((ep) => (
-        <ChapterButton key={ep.epOrder} ep={ep} onOpen={() => openReader(task, eps, ep.epOrder)} />
+        <ChapterButton key={ep.epOrder} title={ep.title} onOpen={() => openReader(task, eps, ep.epOrder)} />
       ))}
     </Box>
   );

@@ -27,3 +27,15 @@ export function safeExportName(typed: string): string {
     .trim();
   return name === '.' ? '' : name;
 }
+
+/**
+ * What a picked or handed-in file leads to, by its ending compared exactly:
+ * a qvr archive opens for reading, a zip or qvt file is imported, any other
+ * (an upper-case "ZIP" too) leads nowhere.
+ */
+export function pickedFileAction(path: string): 'read' | 'importZip' | 'importQvt' | undefined {
+  if (path.endsWith('.qvr')) return 'read';
+  if (path.endsWith('.zip')) return 'importZip';
+  if (path.endsWith('.qvt')) return 'importQvt';
+  return undefined;
+}

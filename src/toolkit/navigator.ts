@@ -237,6 +237,24 @@ export class NavigatorController {
     return route.result;
   }
 
+  /**
+   * Puts the route in the place of `oldRoute`, wherever it stands in the
+   * stack (pages opened above it stay); nothing happens when `oldRoute` has
+   * left the stack. Answers whether the route took its place.
+   */
+  replaceRoute<T>(oldRoute: Route, route: Route<T>): boolean {
+    const at = this.stack.indexOf(oldRoute);
+    if (at < 0) return false;
+    if (route.navigator) throw new Error('A route can be pushed once');
+    route.navigator = this;
+    route.shownAt = performance.now();
+    this.stack[at] = route as Route;
+    oldRoute.complete(undefined);
+    for (const observer of this.observers) observer.didReplace?.(route as Route, oldRoute);
+    this.changed({ type: 'replace', route: route as Route });
+    return true;
+  }
+
   /** Pushes the route and removes every route below it; the removed ones resolve without a value. */
   pushAndRemoveAll<T>(route: Route<T>): Promise<T | undefined> {
     const result = this.push(route);

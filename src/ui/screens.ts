@@ -178,6 +178,15 @@ export class ScreenCall<K extends ScreenName> {
     return this.whenLoaded(() => (navigator ?? rootNavigator()).pushReplacement(this.route(kind)));
   }
 
+  /**
+   * Puts the screen in the place of the given page, also when pages were
+   * opened above it meanwhile; answers false, opening nothing, once that page
+   * has left the stack.
+   */
+  replaceAt(oldRoute: Route, kind: 'mix' | 'page' = 'mix'): Promise<boolean> {
+    return this.whenLoaded(async () => (oldRoute.navigator ?? rootNavigator()).replaceRoute(oldRoute, this.route(kind)));
+  }
+
   /** The link between comic pages and lists: a push, or a replacement once the stack is deep. */
   pushOrReplace(): Promise<ResultOf<K> | undefined> {
     return this.whenLoaded(() => navPushOrReplace<ResultOf<K>>(() => this.element(), this.name));
