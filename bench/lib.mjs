@@ -12,8 +12,10 @@ export function chromiumPath() {
 
 /** Serves `dist/` (built by `npm run bench` beforehand) until `close()`. */
 export async function serveDist(port = Number(process.env.BENCH_PORT ?? 4300)) {
+  // A group of its own, so closing stops the preview server npx starts, not only npx.
   const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 100; i++) {
@@ -24,7 +26,7 @@ export async function serveDist(port = Number(process.env.BENCH_PORT ?? 4300)) {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return { url, close: () => server.kill() };
+  return { url, close: () => process.kill(-server.pid, 'SIGTERM') };
 }
 
 export async function launch() {

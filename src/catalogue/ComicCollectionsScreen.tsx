@@ -33,6 +33,7 @@ export function ComicCollectionsScreen(_: ScreenParams['ComicCollectionsScreen']
                 {tabs}
               </AppBar>
             )}
+            tabsSx={{ '& .MuiTabs-indicator': { bgcolor: 'currentColor' } }}
             page={(index) => <ComicList comics={collections[index]!.comics} />}
           />
         )}

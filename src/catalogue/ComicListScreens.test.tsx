@@ -6,9 +6,12 @@ import { initListLayout } from '../settings/config/listLayout';
 import { initPagerAction } from '../settings/config/pagerAction';
 import { initShadowCategories } from '../settings/config/shadowCategories';
 import { initShadowCategoriesMode } from '../settings/config/shadowCategoriesMode';
+import { comicSimple, page } from '../test/coreFixtures';
 import { withDemoCore } from '../test/demoCore';
+import { layOutAt } from '../test/layout';
 import { withDecodedPictures } from '../test/pictures';
 import { dialogClosed, renderScreen } from '../test/renderPage';
+import { installScriptedCore } from '../test/scriptedCore';
 import { ComicsScreen } from './ComicsScreen';
 import { ComicSearchAuthorScreenButton } from './components/comicListScreen';
 import { FavouritePaperScreen } from './FavouritePaperScreen';
@@ -93,6 +96,13 @@ describe('ComicsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Select all' })).toBeNull();
     await act(() => navigator.maybePop());
     expect(routes(navigator)).toEqual(['home']);
+  });
+
+  it('fails a page of malformed comics cleanly, naming the record', async () => {
+    layOutAt(400, 800);
+    installScriptedCore({ comics: JSON.stringify(page([{ ...comicSimple(), title: 7 }])) });
+    await renderScreen(() => <ComicsScreen />);
+    expect(await screen.findByText(/ComicSimple: "title" must be a text/)).toBeInTheDocument();
   });
 });
 

@@ -156,16 +156,26 @@ describe('the reading history', () => {
     expect(offsetsAsked()).toEqual([0]);
   });
 
-  it('tells a failed deletion and keeps the list as it was', async () => {
-    refuseOperation(demo.core, 'deleteViewLog', 'disk full');
+  it.each([
+    { action: 'deleting one entry', operation: 'deleteViewLog', run: () => fireEvent.contextMenu(screen.getByRole('button', { name: shownTitles()[0]! })), confirm: 'Delete this entry' },
+    { action: 'clearing all', operation: 'clearAllViewLog', run: () => userEvent.click(screen.getByRole('button', { name: 'Clear the history' })), confirm: 'Clear the history' },
+    { action: 'marking the selected read', operation: 'viewComic', selecting: true, run: () => userEvent.click(screen.getByRole('button', { name: 'Mark the selected as read' })) },
+    { action: 'deleting the selected', operation: 'deleteViewLog', selecting: true, run: () => userEvent.click(screen.getByRole('button', { name: 'Delete the selected entries' })), confirm: 'Delete the selected entries' },
+  ])('tells a failure of $action and keeps the list as it was', async ({ operation, selecting, run, confirm }) => {
+    refuseOperation(demo.core, operation, 'disk full');
     await openHistory();
     const before = shownTitles();
-    fireEvent.contextMenu(screen.getByRole('button', { name: before[0]! }));
-    await confirmIn('Delete this entry');
+    if (selecting) {
+      await userEvent.click(screen.getByRole('button', { name: 'Select entries' }));
+      await userEvent.click(screen.getByRole('checkbox', { name: before[2]! }));
+    }
+    await run();
+    if (confirm) await confirmIn(confirm);
     expect(await screen.findByRole('status')).toHaveTextContent('disk full');
     expect(shownTitles()).toEqual(before);
-    await scrollToEnd();
-    expect(offsetsAsked()).toEqual([0, 24]);
+    if (selecting) expect(screen.getByRole('checkbox', { name: before[2]! })).toHaveAttribute('aria-checked', 'true');
+    else await scrollToEnd();
+    expect(offsetsAsked()).toEqual(selecting ? [0] : [0, 24]);
   });
 
   it('shows a failed first page with a retry, and a failed later page with a retry row', async () => {

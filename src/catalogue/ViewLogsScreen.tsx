@@ -23,10 +23,15 @@ import { _decodeCate, ViewLogPaging } from './ViewLogsScreen.utils';
 /** A pause in scrolling this long ends one scroll; the next movement starts another. */
 const SCROLL_PAUSE_MS = 150;
 
+/** Keys that scroll a list. */
+const SCROLL_KEYS = new Set(['ArrowDown', 'ArrowUp', 'PageDown', 'PageUp', 'End', 'Home', ' ']);
+
 /**
- * Calls `onStart` at the start of each scroll of the element: by wheel,
- * finger, mouse drag or keys, also where the list is too short to move or
- * already stands at its end, as a scroll that bounces would.
+ * Calls `onStart` when the user starts to scroll the element, by wheel,
+ * finger, mouse drag or keys, before the scroll moves it; also where the
+ * list is too short to move or already stands at its end, as a list that
+ * bounces would. A glide after the finger has let go, or a scroll made by
+ * the app, starts nothing.
  */
 function useScrollStart(element: HTMLElement | null, onStart: () => void): void {
   const latest = useRef(onStart);
@@ -44,12 +49,18 @@ function useScrollStart(element: HTMLElement | null, onStart: () => void): void 
     const dragged = (event: PointerEvent) => {
       if (event.buttons !== 0) moved();
     };
-    const events = ['scroll', 'wheel', 'touchmove'] as const;
-    for (const name of events) element.addEventListener(name, moved, { passive: true });
+    const key = (event: KeyboardEvent) => {
+      if (SCROLL_KEYS.has(event.key)) moved();
+    };
+    element.addEventListener('wheel', moved, { passive: true });
+    element.addEventListener('touchmove', moved, { passive: true });
     element.addEventListener('pointermove', dragged, { passive: true });
+    element.addEventListener('keydown', key);
     return () => {
-      for (const name of events) element.removeEventListener(name, moved);
+      element.removeEventListener('wheel', moved);
+      element.removeEventListener('touchmove', moved);
       element.removeEventListener('pointermove', dragged);
+      element.removeEventListener('keydown', key);
     };
   }, [element]);
 }
@@ -173,8 +184,7 @@ export function ViewLogsScreen(_: ScreenParams['ViewLogsScreen']): ReactNode {
   } else {
     body = (
       <MirelListView ref={setList}>
-        {/* One pixel more than the screen, so even a short list scrolls and can ask for more. */}
-        <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+        <Box>
           {entries.map((entry) => (
             <ViewLogItem
               key={entry.id}

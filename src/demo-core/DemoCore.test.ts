@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { method } from '../client/Method';
 import { withDemoCore } from '../test/demoCore';
 import { pictureSize } from './bytes';
-import { DEMO_PASSWORD, DEMO_SECURITY, DEMO_USERNAME } from './index';
+import { DEMO_PASSWORD, DEMO_SECURITY, DEMO_USERNAME, settingsFromQuery } from './index';
 import { maskSecrets } from './log';
 import { FEATURED } from './sample/catalogue';
 import { memoryStore } from './store';
@@ -27,6 +27,18 @@ describe('the demo core', () => {
       category: '', tag: '', author: '', creatorId: '', chineseTeam: '', sort: 'ua', page: 1,
     });
     expect(other.docs[0]!._id).not.toBe(STARTER);
+  });
+
+  it('grows a long catalogue after the sample, whose first comics stay as they are', async () => {
+    const all = { category: '', tag: '', author: '', creatorId: '', chineseTeam: '', sort: 'ua' };
+    type Page = { pages: number; docs: { _id: string; title: string }[] };
+    const long = newCore({ settings: settingsFromQuery('?demo-comics=10000') });
+    const [first, last] = [await long.json<Page>('comics', { ...all, page: 1 }), await long.json<Page>('comics', { ...all, page: 500 })];
+    expect([first.pages, first.docs[FEATURED.starter]!._id, last.docs.length]).toEqual([500, STARTER, 20]);
+    const titles = new Set<string>();
+    for (let page = 1; page <= 500; page += 50) for (const doc of (await long.json<Page>('comics', { ...all, page })).docs) titles.add(doc.title);
+    expect(titles.size).toBe(200);
+    expect(settingsFromQuery('?demo-comics=99').comicCount).toBeUndefined();
   });
 
   it('keeps what the app changed across a re-created core over the same store', async () => {

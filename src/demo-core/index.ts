@@ -26,7 +26,7 @@ import { uploadedAvatar } from './handlers/account';
 import { pictureCacheMount } from './imageCache';
 import { loggedParams, type LoggedOperation } from './log';
 import { sampleService } from './sample';
-import { SAMPLE_NOW, SAMPLE_SEED } from './sample/catalogue';
+import { COMIC_COUNT, SAMPLE_NOW, SAMPLE_SEED } from './sample/catalogue';
 import { seedInstall } from './seed';
 import { layeredStore, localStorageStore, memoryStore } from './store';
 import { CoreError, type CodecValue, type DemoSettings, type KeyValueStore } from './types';
@@ -35,6 +35,9 @@ import { normalizePath, Vfs } from './vfs';
 export { DEMO_PASSWORD, DEMO_USERNAME, DEMO_SECURITY } from './handlers/account';
 export { memoryStore } from './store';
 export type { CodecValue, DemoSettings } from './types';
+
+/** The longest catalogue the page address may ask for. */
+const MAX_COMIC_COUNT = 50_000;
 
 function merge<T>(...groups: Record<string, T>[]): Record<string, T> {
   const all: Record<string, T> = {};
@@ -115,11 +118,12 @@ export class DemoCore {
       refuseAuthentication: false,
       refusePermission: false,
       latestVersion: '1.1.0',
+      comicCount: COMIC_COUNT,
       historySize: 0,
       emptyLists: new Set(),
       ...options.settings,
     };
-    const service = sampleService(this.settings.seed);
+    const service = sampleService(this.settings.seed, this.settings.comicCount);
     const scheduler: Scheduler = {
       after: (ms, task) => {
         const timer = setTimeout(() => {
@@ -266,7 +270,7 @@ export class DemoCore {
  * `?demo-latency=300&demo-latency-comics=2000&demo-fail=comics,login&demo-sdk=28`,
  * `demo-auth=refuse`, `demo-permission=refuse`, `demo-download-ms=100`,
  * `demo-progress-ms=50`, `demo-latest-version=1.0.0`, `demo-history=50`,
- * `demo-empty=collections,leaderboardOfKnight`.
+ * `demo-empty=collections,leaderboardOfKnight`, `demo-comics=10000`.
  */
 export function settingsFromQuery(search: string): Partial<DemoSettings> {
   const query = new URLSearchParams(search);
@@ -290,6 +294,8 @@ export function settingsFromQuery(search: string): Partial<DemoSettings> {
   if (Number.isFinite(progressMs) && progressMs > 0) settings.progressStepMs = progressMs;
   const latestVersion = query.get('demo-latest-version');
   if (latestVersion) settings.latestVersion = latestVersion;
+  const comics = Number(query.get('demo-comics'));
+  if (Number.isInteger(comics) && comics >= COMIC_COUNT && comics <= MAX_COMIC_COUNT) settings.comicCount = comics;
   const historySize = Number(query.get('demo-history'));
   if (Number.isInteger(historySize) && historySize > 0) settings.historySize = historySize;
   const empty = query.get('demo-empty');

@@ -46,6 +46,8 @@ export interface DemoSettings {
   refusePermission: boolean;
   /** The version the canned latest-release document names. */
   latestVersion: string;
+  /** Comics of the sample catalogue (320; more for long lists). */
+  comicCount: number;
   /** Rows a fresh install's reading history holds, at least the sample's four. */
   historySize: number;
   /** Operations answering a JSON list that answer an empty one instead. */

@@ -2,9 +2,10 @@
  * The summary card of a comic, and the sizes, styles and badges the other
  * comic cards of the app share with it.
  */
-import { BallotOutlined, Bookmark, BookmarkBorder, Favorite, FavoriteBorder, Sync, Visibility } from '@mui/icons-material';
-import { Box, IconButton, Link, Typography, type SxProps, type Theme } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Bookmark, BookmarkBorder, Favorite, FavoriteBorder, Sync } from '@mui/icons-material';
+import { Box, IconButton, Link } from '@mui/material';
+import { grey } from '@mui/material/colors';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ComicInfo, ComicSimple } from '../../client/entities/comics';
@@ -28,32 +29,44 @@ export const authorStyle: CSSProperties = { color: '#F06292', fontSize: 13 };
 export const authorStyleX: CSSProperties = { color: alpha('#F06292', 0.7), fontSize: 13 };
 
 const PINK = '#EC407A';
-const iconSx = { fontSize: 15, color: PINK };
 const iconLabelStyle: CSSProperties = { color: PINK, fontSize: 13, lineHeight: 1.2 };
-const iconSpacing = <Box component="span" sx={{ width: 5, flexShrink: 0 }} />;
-const iconMargin = <Box component="span" sx={{ width: 20, flexShrink: 0 }} />;
+const iconSpacing = <span style={{ width: 5, flexShrink: 0 }} />;
+const iconMargin = <span style={{ width: 20, flexShrink: 0 }} />;
+
+/**
+ * A 15 by 15 icon of the card as a plain drawing: cards mount by the dozen
+ * while a list scrolls, and a styled icon component costs each of them.
+ */
+function CardIcon({ path, color }: { path: string; color: string }): ReactNode {
+  return (
+    <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden focusable="false" style={{ flexShrink: 0, fill: color }}>
+      <path d={path} />
+    </svg>
+  );
+}
+
+const HEART = 'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54z';
+const EYE = 'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5M12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5m0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3';
+const BALLOT = 'M13 9.5h5v-2h-5zm0 7h5v-2h-5zm6 4.5H5c-1.1 0-2-.9-2-2V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2v14c0 1.1-.9 2-2 2M6 11h5V6H6zm1-4h3v3H7zM6 18h5v-5H6zm1-4h3v3H7z';
 
 function Pill({ color, text }: { color: string; text: string }): ReactNode {
   return (
-    <Box
-      component="span"
-      sx={{ display: 'inline-block', borderRadius: '30px', bgcolor: color, px: '8px', color: 'white', fontSize: 10, fontWeight: 'bold', lineHeight: 1.2 }}
-    >
+    <span style={{ display: 'inline-block', borderRadius: 30, background: color, padding: '0 8px', color: 'white', fontSize: 10, fontWeight: 'bold', lineHeight: 1.2 }}>
       {text}
-    </Box>
+    </span>
   );
 }
 
 /** The "finished" pill, or an empty box. */
 export function buildFinished(finished: boolean): ReactNode {
-  if (!finished) return <Box />;
+  if (!finished) return <span />;
   return <Pill color="#EF6C00" text={tr('components.comic_info_card.finished')} />;
 }
 
 /** A gap and the "viewed" pill, or nothing. */
 export function buildViewed(viewed: boolean): ReactNode[] {
   if (!viewed) return [];
-  return [<Box key="gap" sx={{ height: 5 }} />, <Pill key="viewed" color="#F9A825" text={tr('components.comic_info_card.viewed')} />];
+  return [<span key="gap" style={{ display: 'block', height: 5 }} />, <Pill key="viewed" color="#F9A825" text={tr('components.comic_info_card.viewed')} />];
 }
 
 /** A summary decoded as the comic's detail carries its views and the user's like and favourite. */
@@ -63,42 +76,39 @@ export function isComicInfo(comic: ComicSimple): comic is ComicInfo {
 
 function CountGroup({ icon, label }: { icon: ReactNode; label: ReactNode }): ReactNode {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'flex-end' }}>
+    <span style={{ display: 'inline-flex', alignItems: 'flex-end' }}>
       {icon}
       {iconSpacing}
       {label}
       {iconMargin}
-    </Box>
+    </span>
   );
 }
 
 function CountsLine({ comic }: { comic: ComicSimple }): ReactNode {
   const views = isComicInfo(comic) ? comic.viewsCount : 0;
   return (
-    <Box data-testid="comic-counts" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end', mt: '2px' }}>
-      {comic.likesCount > 0 && <CountGroup icon={<Favorite sx={iconSx} />} label={<span style={iconLabelStyle}>{comic.likesCount}</span>} />}
-      {views > 0 && <CountGroup icon={<Visibility sx={iconSx} />} label={<span style={iconLabelStyle}>{views}</span>} />}
+    <div data-testid="comic-counts" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end', marginTop: 2 }}>
+      {comic.likesCount > 0 && <CountGroup icon={<CardIcon path={HEART} color={PINK} />} label={<span style={iconLabelStyle}>{comic.likesCount}</span>} />}
+      {views > 0 && <CountGroup icon={<CardIcon path={EYE} color={PINK} />} label={<span style={iconLabelStyle}>{views}</span>} />}
       {comic.epsCount > 0 && (
         <CountGroup
-          icon={<BallotOutlined sx={{ fontSize: 15, color: 'grey.500' }} />}
-          label={
-            <Box component="span" sx={{ color: 'grey.500', fontSize: 13, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
-              {`${comic.epsCount}E / ${comic.pagesCount}P`}
-            </Box>
-          }
+          icon={<CardIcon path={BALLOT} color={grey[500]} />}
+          label={<span style={{ color: grey[500], fontSize: 13, lineHeight: 1.2, whiteSpace: 'nowrap' }}>{`${comic.epsCount}E / ${comic.pagesCount}P`}</span>}
         />
       )}
       {iconMargin}
-    </Box>
+    </div>
   );
 }
 
+const categoriesStyle: CSSProperties = { margin: 0, fontSize: 13, opacity: 0.75, wordBreak: 'break-word' };
+
 function CategoriesLine({ categories, links }: { categories: readonly string[]; links: boolean }): ReactNode {
   const label = tr('components.comic_info_card.categories');
-  const sx: SxProps<Theme> = { fontSize: 13, opacity: 0.75, wordBreak: 'break-word' };
-  if (!links) return <Typography sx={sx}>{`${label} : ${categories.join(' ')}`}</Typography>;
+  if (!links) return <p style={categoriesStyle}>{`${label} : ${categories.join(' ')}`}</p>;
   return (
-    <Typography sx={sx}>
+    <p style={categoriesStyle}>
       {`${label} :`}
       {categories.map((category, index) => (
         <span key={index}>
@@ -115,26 +125,20 @@ function CategoriesLine({ categories, links }: { categories: readonly string[]; 
           </Link>
         </span>
       ))}
-    </Typography>
+    </p>
   );
 }
 
-function TitleAndAuthor({ comic, links }: { comic: ComicSimple; links: boolean }): ReactNode {
+const titleStyle: CSSProperties = { margin: 0, fontWeight: 'bold', fontSize: 15, lineHeight: 1.4, wordBreak: 'break-word' };
+
+function LinkedTitleAndAuthor({ comic }: { comic: ComicSimple }): ReactNode {
   const titleLongPress = useLongPress(() => void confirmCopy(comicNameToCopy(comic.title, comic.author)).catch(logError));
   const authorLongPress = useLongPress(() => void confirmCopy(comic.author).catch(logError));
   const title = (
-    <Typography component="h3" sx={{ fontWeight: 'bold', fontSize: 15, wordBreak: 'break-word' }} {...(links ? titleLongPress : {})}>
+    <h3 style={titleStyle} {...titleLongPress}>
       {comic.title}
-    </Typography>
+    </h3>
   );
-  if (!links) {
-    return (
-      <>
-        {title}
-        <Typography sx={{ ...authorStyle, wordBreak: 'break-word' }}>{comic.author}</Typography>
-      </>
-    );
-  }
   return (
     <>
       {title}
@@ -148,6 +152,16 @@ function TitleAndAuthor({ comic, links }: { comic: ComicSimple; links: boolean }
       >
         {comic.author}
       </Link>
+    </>
+  );
+}
+
+function TitleAndAuthor({ comic, links }: { comic: ComicSimple; links: boolean }): ReactNode {
+  if (links) return <LinkedTitleAndAuthor comic={comic} />;
+  return (
+    <>
+      <h3 style={titleStyle}>{comic.title}</h3>
+      <p style={{ ...authorStyle, margin: 0, lineHeight: 1.5, wordBreak: 'break-word' }}>{comic.author}</p>
     </>
   );
 }
@@ -238,25 +252,26 @@ function Toggles({ comic }: { comic: ComicInfo }): ReactNode {
  * a long press and the author and categories open their lists.
  */
 export function ComicInfoCard({ comic, linksEnabled, viewed = false }: { comic: ComicSimple; linksEnabled: boolean; viewed?: boolean }): ReactNode {
+  const { palette } = useTheme();
   return (
-    <Box
+    <div
       data-testid="comic-info-card"
-      sx={{ display: 'flex', gap: '10px', px: '10px', py: '8px', borderBottom: 1, borderColor: 'divider', textAlign: 'start' }}
+      style={{ display: 'flex', gap: 10, padding: '8px 10px', borderBottom: `1px solid ${palette.divider}`, textAlign: 'start' }}
     >
-      <Box sx={{ width: imageWidth, height: imageHeight, flexShrink: 0, overflow: 'hidden' }}>
+      <div style={{ width: imageWidth, height: imageHeight, flexShrink: 0, overflow: 'hidden' }}>
         <RemoteImage key={`${comic.thumb.fileServer}|${comic.thumb.path}`} fileServer={comic.thumb.fileServer} path={comic.thumb.path} width={imageWidth} height={imageHeight} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <TitleAndAuthor comic={comic} links={linksEnabled} />
         <CategoriesLine categories={comic.categories} links={linksEnabled} />
         <CountsLine comic={comic} />
-      </Box>
-      <Box sx={{ height: imageHeight, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
+      </div>
+      <div style={{ height: imageHeight, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
         {buildFinished(comic.finished)}
         {buildViewed(viewed)}
-        <Box sx={{ flex: 1 }} />
+        <div style={{ flex: 1 }} />
         {isComicInfo(comic) && <Toggles comic={comic} />}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

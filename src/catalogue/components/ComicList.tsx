@@ -6,7 +6,7 @@
 import { CheckCircle, RadioButtonUnchecked } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useTranslation } from 'react-i18next';
 import { allSubscribed, subscribedEvent } from '../../client/CommonData';
@@ -39,6 +39,7 @@ class ListStore implements ComicListSelection {
   viewed: ReadonlySet<string> = new Set();
   private comics: readonly ComicSimple[];
   private mounted = false;
+  private viewedWanted = true;
   private lastViewedRequest = 0;
   private readonly repaint: () => void;
 
@@ -84,16 +85,16 @@ class ListStore implements ComicListSelection {
     this.repaint();
   }
 
-  private viewedAsked = false;
-
-  /** The first mount asks for the read marks; StrictMode's second mount finds them asked. */
-  loadViewedOnce(): void {
-    if (this.viewedAsked) return;
-    this.viewedAsked = true;
-    this.loadViewed();
+  /** Asks once the list shows the comics it was handed last, so a page just added is asked too. */
+  loadViewed(): void {
+    this.viewedWanted = true;
+    this.repaint();
   }
 
-  loadViewed(): void {
+  /** @internal after every commit of the list. */
+  flushViewed(): void {
+    if (!this.viewedWanted) return;
+    this.viewedWanted = false;
     const ids = this.comics.map((comic) => comic.id);
     if (ids.length === 0) return;
     // Of overlapping requests the latest one is shown, whichever answers last.
@@ -112,24 +113,23 @@ class ListStore implements ComicListSelection {
 function NewEpBadge({ count }: { count: number | undefined }): ReactNode {
   if (count === undefined || count < 1) return null;
   return (
-    <Box
-      component="span"
-      sx={{
+    <span
+      style={{
         position: 'absolute',
         top: 0,
         left: 0,
         zIndex: 1,
-        p: '2px',
+        padding: 2,
         color: 'white',
         fontSize: 12,
         lineHeight: 1.2,
-        bgcolor: '#F44336',
-        borderBottomRightRadius: '5px',
+        background: '#F44336',
+        borderBottomRightRadius: 5,
         pointerEvents: 'none',
       }}
     >
       {count}
-    </Box>
+    </span>
   );
 }
 
@@ -153,16 +153,19 @@ function Selectable({ comic, selected, onToggle, children }: { comic: ComicSimpl
   );
 }
 
+/** Plain values and the list's store only, so a drawn item repaints only when its own values change. */
 interface ItemProps {
   comic: ComicSimple;
   kind: ComicItemKind;
   viewed: boolean;
   selected: boolean;
-  onToggle: () => void;
+  newEpCount: number | undefined;
+  store: ListStore;
 }
 
-function InfoCardItem({ comic, kind, viewed, selected, onToggle }: ItemProps): ReactNode {
+const InfoCardItem = memo(function InfoCardItem({ comic, kind, viewed, selected, newEpCount, store }: ItemProps): ReactNode {
   const { t } = useTranslation();
+  const onToggle = () => store.toggle(comic.id);
   if (kind === 'viewed' || kind === 'hidden') {
     return (
       <ButtonBase
@@ -203,27 +206,27 @@ function InfoCardItem({ comic, kind, viewed, selected, onToggle }: ItemProps): R
   }
   return (
     <LinkToComicInfo comicId={comic.id}>
-      <Box sx={{ position: 'relative' }}>
+      <div style={{ position: 'relative' }}>
         <ComicInfoCard comic={comic} linksEnabled={false} viewed={viewed} />
-        <NewEpBadge count={allSubscribed.get(comic.id)?.newEpCount} />
-      </Box>
+        <NewEpBadge count={newEpCount} />
+      </div>
     </LinkToComicInfo>
   );
-}
+});
 
 function Cover({ comic, layout, geometry }: { comic: ComicSimple; layout: GridLayout; geometry: GridGeometry }): ReactNode {
   const { b, h, titleFontSize } = geometry;
   return (
-    <Box sx={{ position: 'relative', width: b, height: h, overflow: 'hidden' }}>
+    <div style={{ position: 'relative', width: b, height: h, overflow: 'hidden' }}>
       <RemoteImage key={`${comic.thumb.fileServer}|${comic.thumb.path}`} fileServer={comic.thumb.fileServer} path={comic.thumb.path} width={b} height={h} />
       {layout === 'COVER_AND_TITLE' && (
-        <Box
-          sx={{
+        <div
+          style={{
             position: 'absolute',
             left: 0,
             right: 0,
             bottom: 0,
-            bgcolor: 'rgba(0, 0, 0, 0.3)',
+            background: 'rgba(0, 0, 0, 0.3)',
             color: 'white',
             fontSize: titleFontSize,
             lineHeight: 1.2,
@@ -234,16 +237,25 @@ function Cover({ comic, layout, geometry }: { comic: ComicSimple; layout: GridLa
           }}
         >
           {comic.title}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
-function GridItem({ comic, kind, selected, onToggle, layout, geometry }: ItemProps & { layout: GridLayout; geometry: GridGeometry }): ReactNode {
+const GridItem = memo(function GridItem({
+  comic,
+  kind,
+  selected,
+  newEpCount,
+  store,
+  layout,
+  geometry,
+}: ItemProps & { layout: GridLayout; geometry: GridGeometry }): ReactNode {
   const { t } = useTranslation();
+  const onToggle = () => store.toggle(comic.id);
   const { b, h, placeholderFontSize } = geometry;
-  const space = layout === 'ONLY_IMAGE' ? { p: '3px' } : { m: '3px' };
+  const space: CSSProperties = layout === 'ONLY_IMAGE' ? { padding: 3 } : { margin: 3 };
   if (kind === 'viewed' || kind === 'hidden') {
     return (
       <Box sx={{ p: '3px', flexShrink: 0 }}>
@@ -268,8 +280,8 @@ function GridItem({ comic, kind, selected, onToggle, layout, geometry }: ItemPro
   if (kind === 'selectable') {
     const corner = layout === 'ONLY_IMAGE' ? { bottom: 0, right: 0 } : { top: 5, right: 0 };
     return (
-      <Box sx={{ ...space, flexShrink: 0 }}>
-        <Box sx={{ width: b }}>
+      <div style={{ ...space, flexShrink: 0 }}>
+        <div style={{ width: b }}>
           <Selectable comic={comic} selected={selected} onToggle={onToggle}>
             <Box inert sx={{ pointerEvents: 'none' }}>
               <Cover comic={comic} layout={layout} geometry={geometry} />
@@ -278,21 +290,21 @@ function GridItem({ comic, kind, selected, onToggle, layout, geometry }: ItemPro
               <SelectionIcon selected={selected} />
             </Box>
           </Selectable>
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
   return (
-    <Box sx={{ ...space, flexShrink: 0, position: 'relative' }}>
-      <Box sx={{ width: b }}>
+    <div style={{ ...space, flexShrink: 0, position: 'relative' }}>
+      <div style={{ width: b }}>
         <LinkToComicInfo comicId={comic.id} label={comic.title}>
           <Cover comic={comic} layout={layout} geometry={geometry} />
         </LinkToComicInfo>
-      </Box>
-      <NewEpBadge count={allSubscribed.get(comic.id)?.newEpCount} />
-    </Box>
+      </div>
+      <NewEpBadge count={newEpCount} />
+    </div>
   );
-}
+});
 
 function GridTrailing({ span, geometry, children }: { span: number; geometry: GridGeometry; children: ReactNode }): ReactNode {
   const theme = useTheme();
@@ -364,9 +376,9 @@ export function ComicList({ comics, trailing, scrollController, controller }: Co
 
   useEffect(() => {
     store.setMounted(true);
-    store.loadViewedOnce();
     return () => store.setMounted(false);
   }, [store]);
+  useEffect(() => store.flushViewed());
 
   useEffect(() => {
     if (!controller) return;
@@ -390,17 +402,21 @@ export function ComicList({ comics, trailing, scrollController, controller }: Co
       viewed: isViewed,
       kind: itemKind(comic, { viewed: isViewed, hiddenViewed, selecting, rules }),
       selected: selectedIds.has(comic.id),
-      onToggle: () => store.toggle(comic.id),
+      newEpCount: allSubscribed.get(comic.id)?.newEpCount,
+      store,
     };
   };
 
   const gridLayout: GridLayout | undefined = layout === 'INFO_CARD' ? undefined : layout;
-  const geometry = gridLayout ? gridGeometry(gridLayout, width, height) : undefined;
+  const geometry = useMemo(() => (gridLayout ? gridGeometry(gridLayout, width, height) : undefined), [gridLayout, width, height]);
   const hasTrailing = trailing !== undefined && trailing !== null;
   const cellsPerRow = geometry?.n ?? 0;
   const rows = useMemo(() => (cellsPerRow > 0 ? gridRows(comics.length, cellsPerRow, hasTrailing) : []), [cellsPerRow, comics.length, hasTrailing]);
   const context: ListContext = { trailing, layout };
-  const onHeightChange = () => scrollController?.notify();
+  // Every row drawn: the list does not reach far past the screen.
+  const onRangeChanged = (count: number) => ({ startIndex, endIndex }: { startIndex: number; endIndex: number }) => {
+    if (count > 0 && startIndex === 0 && endIndex >= count - 1) scrollController?.notifyAllDrawn();
+  };
 
   return (
     <MirelListView ref={setScroller} onScroll={() => scrollController?.notify()}>
@@ -413,10 +429,10 @@ export function ComicList({ comics, trailing, scrollController, controller }: Co
               context={context}
               components={gridComponents}
               increaseViewportBy={OVERSCAN_PX}
-              totalListHeightChanged={onHeightChange}
+              rangeChanged={onRangeChanged(rows.length)}
               computeItemKey={(index) => index}
               itemContent={(_index, row) => (
-                <Box sx={{ display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start' }}>
+                <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start' }}>
                   {row.map((cell) =>
                     cell.kind === 'comic' ? (
                       <GridItem key={cell.index} {...itemProps(comics[cell.index]!)} layout={gridLayout} geometry={geometry} />
@@ -426,7 +442,7 @@ export function ComicList({ comics, trailing, scrollController, controller }: Co
                       </GridTrailing>
                     ),
                   )}
-                </Box>
+                </div>
               )}
             />
           ) : (
@@ -436,7 +452,7 @@ export function ComicList({ comics, trailing, scrollController, controller }: Co
               context={context}
               components={infoCardComponents}
               increaseViewportBy={OVERSCAN_PX}
-              totalListHeightChanged={onHeightChange}
+              rangeChanged={onRangeChanged(comics.length)}
               computeItemKey={(index, comic) => `${index}:${comic.id}`}
               itemContent={(_index, comic) => <InfoCardItem {...itemProps(comic)} />}
             />

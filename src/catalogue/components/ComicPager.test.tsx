@@ -30,16 +30,20 @@ function comic(id: string): ComicSimple {
   };
 }
 
-/** A service of `pages` pages of 3 comics; each request waits until the test answers it, unless `answerAtOnce`. */
-function pagedService(pages: number, { answerAtOnce = false } = {}) {
+/**
+ * A service of `pages` pages of `perPage` comics; each request waits until the
+ * test answers it, unless `answerAtOnce`. Tests draw some 24 items a list:
+ * pages of 30 fill it, pages of 3 do not.
+ */
+function pagedService(pages: number, { answerAtOnce = false, perPage = 3 } = {}) {
   const requests: { sort: string; page: number; answer: () => Promise<void>; fail: () => Promise<void> }[] = [];
   const fetchPage: FetchPage = (sort, page) =>
     new Promise<ComicsPage>((resolve, reject) => {
-      const docs = [1, 2, 3].map((n) => comic(`${sort}-${page}-${n}`));
+      const docs = Array.from({ length: perPage }, (_, n) => comic(`${sort}-${page}-${n + 1}`));
       const request = {
         sort,
         page,
-        answer: async () => resolve({ total: pages * 3, limit: 3, page, pages, docs }),
+        answer: async () => resolve({ total: pages * perPage, limit: perPage, page, pages, docs }),
         fail: async () => reject(new Error('offline')),
       };
       requests.push(request);
@@ -50,6 +54,8 @@ function pagedService(pages: number, { answerAtOnce = false } = {}) {
 }
 
 const shown = () => screen.queryAllByTestId('comic-info-card').map((card) => card.querySelector('h3')?.textContent);
+/** The pages the drawn comics come from. */
+const shownPages = () => [...new Set(shown().map((title) => title?.replace(/-[0-9]+$/, '')))];
 
 /** Lays the list out 800 high over content 5000 high, so it can scroll. */
 function layOutTallContent(): void {
@@ -120,14 +126,14 @@ describe('ControllerComicPager', () => {
 describe('StreamComicPager', () => {
   it('drops the late answers of a run left by a new sort or a jump', async () => {
     layOutTallContent();
-    const { fetchPage, requests, asked } = pagedService(9);
+    const { fetchPage, requests, asked } = pagedService(9, { perPage: 30 });
     await renderPage(<StreamComicPager fetchPage={fetchPage} />);
     await userEvent.click(screen.getByRole('combobox', { name: 'Sort' }));
     await userEvent.click(await screen.findByRole('option', { name: '时间最新' }));
     await act(() => requests[0]!.answer());
     expect(shown()).toEqual([]);
     await act(() => requests[1]!.answer());
-    expect(shown()).toEqual(['dd-1-1', 'dd-1-2', 'dd-1-3']);
+    expect(shownPages()).toEqual(['dd-1']);
 
     scrollToEnd();
     expect(asked()).toEqual(['ua 1', 'dd 1', 'dd 2']);
@@ -135,7 +141,7 @@ describe('StreamComicPager', () => {
     await enterPage('4');
     await act(() => requests[2]!.answer());
     await act(() => requests[3]!.answer());
-    expect(shown()).toEqual(['dd-4-1', 'dd-4-2', 'dd-4-3']);
+    expect(shownPages()).toEqual(['dd-4']);
     expect(screen.getByRole('button', { name: '已经加载 4 / 9 页' })).toBeInTheDocument();
 
     scrollToEnd();
@@ -147,7 +153,6 @@ describe('StreamComicPager', () => {
     await renderPage(<StreamComicPager fetchPage={service.fetchPage} />);
     await waitFor(() => expect(shown()).toHaveLength(9));
     scrollToEnd();
-    await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(service.asked()).toEqual(['ua 1', 'ua 2', 'ua 3']);
     expect(screen.queryByText('加载中')).toBeNull();
     expect(screen.queryByTestId('comic-list-trailing')).toBeNull();
@@ -155,7 +160,7 @@ describe('StreamComicPager', () => {
 
   it('keeps the comics of a failed page, retries only when asked, and then goes on', async () => {
     layOutTallContent();
-    const { fetchPage, requests, asked } = pagedService(9);
+    const { fetchPage, requests, asked } = pagedService(9, { perPage: 30 });
     await renderPage(<StreamComicPager fetchPage={fetchPage} />);
     await act(() => requests[0]!.answer());
     scrollToEnd();
@@ -163,11 +168,11 @@ describe('StreamComicPager', () => {
     await act(() => requests[1]!.fail());
     scrollToEnd();
     expect(asked()).toEqual(['ua 1', 'ua 2']);
-    expect(shown()).toEqual(['ua-1-1', 'ua-1-2', 'ua-1-3']);
+    expect(shownPages()).toEqual(['ua-1']);
     await userEvent.click(screen.getByRole('button', { name: '网络错误 / 点击刷新' }));
     await act(() => requests[2]!.answer());
     expect(asked()).toEqual(['ua 1', 'ua 2', 'ua 2']);
-    expect(shown()).toHaveLength(6);
+    expect(screen.getByRole('button', { name: '已经加载 2 / 9 页' })).toBeInTheDocument();
   });
 });
 

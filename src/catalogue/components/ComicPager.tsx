@@ -149,11 +149,13 @@ class StreamPagerStore {
   dispose(): void {
     this.alive = false;
     this.scroll.removeListener(this.onScroll);
+    this.scroll.removeAllDrawnListener(this.onAllDrawn);
   }
 
   start(): void {
     this.alive = true;
     this.scroll.addListener(this.onScroll);
+    this.scroll.addAllDrawnListener(this.onAllDrawn);
     if (this.list.length === 0 && !this.loading) void this.load();
   }
 
@@ -178,8 +180,6 @@ class StreamPagerStore {
     }
     this.loading = false;
     this.repaint();
-    // A page that does not fill the screen gives nothing to scroll: look again once it is drawn.
-    requestAnimationFrame(this.onScroll);
   }
 
   /** A new sort from page 1, or a jump to a page. */
@@ -197,9 +197,17 @@ class StreamPagerStore {
     void this.load();
   }
 
+  private get idle(): boolean {
+    return this.alive && !this.over && !this.error && !this.loading;
+  }
+
   readonly onScroll = (): void => {
-    if (!this.alive || this.over || this.error || this.loading) return;
-    if (this.scroll.position + window.innerHeight / 2 >= this.scroll.maxScrollExtent) void this.load();
+    if (this.idle && this.scroll.position + window.innerHeight / 2 >= this.scroll.maxScrollExtent) void this.load();
+  };
+
+  /** Pages that do not fill the screen give nothing to scroll: once all of them are drawn the next is asked for. */
+  readonly onAllDrawn = (): void => {
+    if (this.idle) void this.load();
   };
 }
 

@@ -13,11 +13,13 @@ function PageNumberDialog(): ReactNode {
   const { open, close, onClose } = usePopup<string>();
   const [text, setText] = useState('');
   return (
-    <Dialog open={open} onClose={onClose} aria-label="请输入页数：">
+    <Dialog open={open} onClose={onClose} aria-labelledby="page-number-dialog-label">
       <DialogContent>
         <Card variant="outlined">
           <CardContent>
-            <Typography sx={{ mb: 1 }}>请输入页数：</Typography>
+            <Typography id="page-number-dialog-label" sx={{ mb: 1 }}>
+              请输入页数：
+            </Typography>
             <TextField
               autoFocus
               fullWidth
