@@ -52,4 +52,12 @@ export interface DemoSettings {
   historySize: number;
   /** Operations answering a JSON list that answer an empty one instead. */
   emptyLists: Set<string>;
+  /** The service's replies carry hostile content (markup, script, broken pictures, climbing paths). */
+  hostile: boolean;
+  /** Share of operations (0 to 1) that fail at random; the device's own storage and queries are spared. */
+  failRate: number;
+  /** Seeds the random faults: each operation's n-th call draws the same wait and failure. */
+  faultSeed: number;
+  /** Operations wait a random time up to this many milliseconds, from their fixed latency on. */
+  latencyMax: number;
 }

@@ -54,6 +54,11 @@ export function listenLinks(listener: LinkListener): LinkSubscription {
   return { cancel: () => void listeners.delete(listener) };
 }
 
+/** How many listeners wait for later links. */
+export function linkListenerCount(): number {
+  return listeners.size;
+}
+
 export function deliverLink(link: string): void {
   for (const listener of [...listeners]) listener(link);
 }

@@ -5,6 +5,12 @@
  * left (back guards) or absorb a back action (local history entries).
  */
 import type { ReactNode } from 'react';
+import { countLive } from './liveCounts';
+
+let routeSubscriptions = 0;
+let stackListeners = 0;
+countLive('routeObservers', () => routeSubscriptions);
+countLive('navigatorListeners', () => stackListeners);
 
 export type RouteKind = 'page' | 'popup';
 
@@ -129,12 +135,13 @@ export class RouteObserver implements NavigatorObserver {
   subscribe(aware: RouteAware, route: Route): void {
     let set = this.subscribers.get(route);
     if (!set) this.subscribers.set(route, (set = new Set()));
+    if (!set.has(aware)) routeSubscriptions++;
     set.add(aware);
   }
 
   unsubscribe(aware: RouteAware): void {
     for (const [route, set] of this.subscribers) {
-      set.delete(aware);
+      if (set.delete(aware)) routeSubscriptions--;
       if (set.size === 0) this.subscribers.delete(route);
     }
   }
@@ -164,8 +171,11 @@ export class NavigatorController {
   }
 
   onChange(listener: (change: StackChange) => void): () => void {
+    if (!this.changeListeners.has(listener)) stackListeners++;
     this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
+    return () => {
+      if (this.changeListeners.delete(listener)) stackListeners--;
+    };
   }
 
   private changed(change: StackChange): void {

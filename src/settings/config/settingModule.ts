@@ -9,6 +9,10 @@ import { logError } from '../../client/errors';
 import { method } from '../../client/Method';
 import { replyTexts } from '../../client/replies';
 import type { Event } from '../../toolkit/Event';
+import { countLive } from '../../toolkit/liveCounts';
+
+let watchers = 0;
+countLive('settings', () => watchers);
 
 export interface StoredForm<T> {
   read(text: string): T;
@@ -209,8 +213,11 @@ export class Setting<T> {
   }
 
   subscribe = (listener: () => void): (() => void) => {
+    if (!this.listeners.has(listener)) watchers++;
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      if (this.listeners.delete(listener)) watchers--;
+    };
   };
 }
 
