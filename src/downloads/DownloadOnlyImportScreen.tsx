@@ -60,7 +60,7 @@ export function DownloadOnlyImportScreen({ linkListening, path }: ScreenParams['
   } else {
     body = (
       <Centred>
-        <Button onClick={() => void importing.run(() => importHandedFile(path))} sx={{ textTransform: 'none', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+        <Button variant="outlined" color="inherit" onClick={() => void importing.run(() => importHandedFile(path))} sx={{ textTransform: 'none', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
           {`${t('screen.download_import.click_import_file')}\n${basename(path)}`}
         </Button>
       </Centred>
