@@ -1,6 +1,6 @@
 import { Download, Notifications, NotificationsNone, Sync, SyncProblem } from '@mui/icons-material';
 import { alpha, Box, Button, Divider, IconButton, Link, Tab, Tabs, Typography } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { subscribedViewed } from '../client/CommonData';
 import type { ComicInfo, Ep } from '../client/entities/comics';
@@ -11,9 +11,8 @@ import { currentAutoFullScreen } from '../settings/config/autoFullScreen';
 import { hiddenSubIconConfig } from '../settings/config/hiddenSubIcon';
 import { ignoreInfoHistory } from '../settings/config/ignoreInfoHistory';
 import { useSetting } from '../settings/config/settingModule';
-import { usingRightClickPop } from '../settings/config/usingRightClickPop';
+import { usingRightClickPopConfig } from '../settings/config/usingRightClickPop';
 import { useRouteAware } from '../toolkit/Navigator';
-import { useFuture } from '../toolkit/useFuture';
 import { useLongPress } from '../toolkit/useLongPress';
 import { confirmCopy } from '../ui/Cross';
 import { ContentError } from '../ui/components/ContentError';
@@ -27,7 +26,7 @@ import { useLinkSubscript } from '../ui/linkSubscript';
 import { routeObserver } from '../ui/navigation';
 import { screens, type ScreenParams } from '../ui/screens';
 import { formatTimeToDate } from '../ui/serviceTime';
-import { useRequest } from '../ui/useRequest';
+import { useRequest, type Request } from '../ui/useRequest';
 import { loadEps, readerStartOf } from './ComicInfoScreen.utils';
 import { ComicDescriptionCard } from './components/ComicDescriptionCard';
 import { ComicInfoCard } from './components/ComicInfoCard';
@@ -36,39 +35,6 @@ import { CommentList } from './components/CommentList';
 import { CommentMainType } from './components/comments';
 import { ContinueReadButton } from './components/ContinueReadButton';
 import { Recommendation } from './components/Recommendation';
-
-/** What a view shows before its request has started. */
-const NOT_STARTED = new Promise<never>(() => {});
-
-interface LazyRequest<T> {
-  /** None until the request is first needed. */
-  future: Promise<T> | undefined;
-  /** Starts the request unless it has started. */
-  start(): void;
-  /** Starts it again; the answer of the replaced one is not shown. */
-  reload(): void;
-}
-
-/** A request kept by the screen and started the first time a view needs it (once, also under StrictMode). */
-function useLazyRequest<T>(load: () => Promise<T>): LazyRequest<T> {
-  const latest = useRef(load);
-  useLayoutEffect(() => {
-    latest.current = load;
-  });
-  const started = useRef(false);
-  const [future, setFuture] = useState<Promise<T>>();
-  const reload = useCallback(() => {
-    started.current = true;
-    const next = latest.current();
-    // Its view shows a failure; it must not count as unhandled meanwhile.
-    next.catch(() => undefined);
-    setFuture(next);
-  }, []);
-  const start = useCallback(() => {
-    if (!started.current) reload();
-  }, [reload]);
-  return { future, start, reload };
-}
 
 /** A toggle's press is refused while its request runs; a failure is told and changes nothing. */
 function usePendingAction(): [boolean, (action: () => Promise<void>) => void] {
@@ -88,10 +54,10 @@ function usePendingAction(): [boolean, (action: () => Promise<void>) => void] {
   return [pending, run];
 }
 
-function SubscribeAction({ comicId, subscribed }: { comicId: string; subscribed: LazyRequest<ComicSubscribe | undefined> }): ReactNode {
+function SubscribeAction({ comicId, subscribed }: { comicId: string; subscribed: Request<ComicSubscribe | undefined> }): ReactNode {
   const { t } = useTranslation();
   const hidden = useSetting(hiddenSubIconConfig);
-  const snapshot = useFuture(subscribed.future ?? NOT_STARTED);
+  const { snapshot } = subscribed;
   const [switching, runSwitch] = usePendingAction();
   if (hidden) return <Box sx={{ width: 40 }} />;
   const label = t('screen.comic_info.subscribe');
@@ -104,7 +70,7 @@ function SubscribeAction({ comicId, subscribed }: { comicId: string; subscribed:
   }
   if (snapshot.status === 'failed') {
     return (
-      <IconButton color="inherit" aria-label={label} onClick={subscribed.reload}>
+      <IconButton color="inherit" aria-label={label} onClick={() => void subscribed.reload()}>
         <SyncProblem />
       </IconButton>
     );
@@ -113,7 +79,7 @@ function SubscribeAction({ comicId, subscribed }: { comicId: string; subscribed:
   const toggle = () =>
     runSwitch(async () => {
       await (on ? method.removeSubscribed(comicId) : method.addSubscribed(comicId));
-      subscribed.reload();
+      void subscribed.reload();
     });
   return (
     <IconButton color="inherit" aria-label={label} aria-pressed={on} aria-busy={switching} onClick={toggle}>
@@ -122,9 +88,9 @@ function SubscribeAction({ comicId, subscribed }: { comicId: string; subscribed:
   );
 }
 
-function DownloadAction({ comic, epList }: { comic: ComicInfo; epList: LazyRequest<Ep[]> }): ReactNode {
+function DownloadAction({ comic, epList }: { comic: ComicInfo; epList: Request<Ep[]> }): ReactNode {
   const { t } = useTranslation();
-  const snapshot = useFuture(epList.future ?? NOT_STARTED);
+  const { snapshot } = epList;
   const label = t('screen.comic_info.download');
   if (snapshot.status === 'pending') {
     return (
@@ -135,7 +101,7 @@ function DownloadAction({ comic, epList }: { comic: ComicInfo; epList: LazyReque
   }
   if (snapshot.status === 'failed') {
     return (
-      <IconButton color="inherit" aria-label={label} onClick={epList.reload}>
+      <IconButton color="inherit" aria-label={label} onClick={() => void epList.reload()}>
         <SyncProblem />
       </IconButton>
     );
@@ -151,7 +117,7 @@ function DownloadAction({ comic, epList }: { comic: ComicInfo; epList: LazyReque
 
 /** A name of the service under the description: a tap follows it unless it is empty, a long press copies it. */
 function FollowedName({ text, fontSize, onFollow }: { text: string; fontSize: number; onFollow: (() => void) | undefined }): ReactNode {
-  const copy = useLongPress(() => void confirmCopy(text), { secondaryClick: !usingRightClickPop() });
+  const copy = useLongPress(() => void confirmCopy(text), { secondaryClick: !useSetting(usingRightClickPopConfig) });
   const sx = { color: 'grey.500', fontSize, overflowWrap: 'anywhere', userSelect: 'none' } as const;
   if (!onFollow) {
     return (
@@ -195,7 +161,7 @@ function Chapters({
   onOpen,
 }: {
   eps: Ep[];
-  view: LazyRequest<ViewLog | undefined>;
+  view: Request<ViewLog | undefined>;
   onOpen: (eps: Ep[], epOrder: number, initPicturePosition: number | undefined) => void;
 }): ReactNode {
   const { start } = view;
@@ -203,7 +169,7 @@ function Chapters({
   return (
     <Box>
       <ContinueReadButton
-        viewFuture={view.future ?? NOT_STARTED}
+        viewFuture={view.future}
         onChoose={(epOrder, pictureRank) => {
           const target = readerStartOf(eps, epOrder, pictureRank);
           if (target) onOpen(eps, target.epOrder, target.initPicturePosition);
@@ -233,9 +199,9 @@ function ComicPage({
   subscribed,
 }: {
   comic: ComicInfo;
-  epList: LazyRequest<Ep[]>;
-  view: LazyRequest<ViewLog | undefined>;
-  subscribed: LazyRequest<ComicSubscribe | undefined>;
+  epList: Request<Ep[]>;
+  view: Request<ViewLog | undefined>;
+  subscribed: Request<ComicSubscribe | undefined>;
 }): ReactNode {
   const { t } = useTranslation();
   const [tabIndex, setTabIndex] = useState(0);
@@ -290,8 +256,8 @@ function ComicPage({
         <Box sx={{ height: 15 }} />
         {tabIndex === 0 && (
           <ItemBuilder
-            future={epList.future ?? NOT_STARTED}
-            onRefresh={epList.reload}
+            future={epList.future}
+            onRefresh={() => void epList.reload()}
             successBuilder={(eps) => <Chapters eps={eps} view={view} onOpen={(...start) => void open(...start)} />}
           />
         )}
@@ -317,10 +283,10 @@ export function ComicInfoScreen({ comicId, linkListening }: ScreenParams['ComicI
     subscribedViewed(comicId);
     return comic;
   }, [comicId]);
-  const epList = useLazyRequest(() => loadEps((page) => method.comicEpPage(comicId, page)));
-  const view = useLazyRequest(() => method.loadView(comicId));
-  const subscribed = useLazyRequest(() => method.loadSubscribed(comicId));
-  useRouteAware(routeObserver, { didPopNext: view.reload });
+  const epList = useRequest(() => loadEps((page) => method.comicEpPage(comicId, page)), [comicId], { lazy: true });
+  const view = useRequest(() => method.loadView(comicId), [comicId], { lazy: true });
+  const subscribed = useRequest(() => method.loadSubscribed(comicId), [comicId], { lazy: true });
+  useRouteAware(routeObserver, { didPopNext: () => void view.reload() });
 
   const { snapshot } = comicRequest;
   return rightClickPop(

@@ -24,7 +24,8 @@ import { DownloadComic } from '../client/entities/downloads';
 import { logError } from '../client/errors';
 import { parseJson } from '../client/json';
 import { method } from '../client/Method';
-import { usingRightClickPop } from '../settings/config/usingRightClickPop';
+import { useSetting } from '../settings/config/settingModule';
+import { usingRightClickPopConfig } from '../settings/config/usingRightClickPop';
 import { tr } from '../toolkit/i18n';
 import { useBackGuard } from '../toolkit/Navigator';
 import { PullToRefresh } from '../toolkit/PullToRefresh';
@@ -113,7 +114,7 @@ function ActionMenu({ anchor, entries, onClose }: { anchor: HTMLElement | null; 
 
 function NormalRow({ task, downloading, onDelete }: { task: DownloadComic; downloading: boolean; onDelete: (task: DownloadComic) => void }): ReactNode {
   // While a secondary click means back, the rows leave it to the page.
-  const longPress = useLongPress(() => onDelete(task), { secondaryClick: !usingRightClickPop() });
+  const longPress = useLongPress(() => onDelete(task), { secondaryClick: !useSetting(usingRightClickPopConfig) });
   return (
     <ButtonBase
       component="div"
@@ -171,32 +172,25 @@ export function DownloadListScreen(): ReactNode {
   const { t } = useTranslation();
   const [search, setSearch] = useState('');
   const [folder, setFolder] = useState('');
-  const [folders, setFolders] = useState<readonly string[]>([]);
-  const [running, setRunning] = useState(false);
   const [downloading, setDownloading] = useState<DownloadComic | undefined>(undefined);
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
   const [fileMenu, setFileMenu] = useState<HTMLElement | null>(null);
   const [queueMenu, setQueueMenu] = useState<HTMLElement | null>(null);
   const [rowMarks, setRowMarks] = useState<RowMarks>(() => noMarks(0));
 
+  // Asked again with every list request; until it first answers there are none to offer.
+  const folderNames = useRequest(() => method.allCustomFolders(), [], { lazy: true });
   const list = useRequest(() => {
-    method.allCustomFolders().then((names) => setFolders(names.filter((name) => name !== '')), logError);
+    void folderNames.reload();
     return method.allDownloads(search, { customFolder: folder });
   }, [search, folder]);
+  const folders = (folderNames.lastData ?? []).filter((name) => name !== '');
+  const runningRequest = useRequest(() => method.downloadRunning());
+  const running = runningRequest.lastData ?? false;
 
   useEffect(() => {
-    let live = true;
-    method.downloadRunning().then((answer) => {
-      if (live) setRunning(answer);
-    }, logError);
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (list.error !== undefined) logError(list.error);
-  }, [list.error]);
+    for (const error of [list.error, folderNames.error, runningRequest.error]) if (error !== undefined) logError(error);
+  }, [list.error, folderNames.error, runningRequest.error]);
 
   const latestKey = useRef(list.key);
   useLayoutEffect(() => {
@@ -327,7 +321,7 @@ export function DownloadListScreen(): ReactNode {
     const message = running ? 'screen.download_list.pause_download' : 'screen.download_list.start_download';
     if (!(await confirmDialog(tr('screen.download_list.download_task'), tr(message)))) return;
     const next = !running;
-    if (await runReporting(() => method.setDownloadRunning(next))) setRunning(next);
+    if (await runReporting(() => method.setDownloadRunning(next))) runningRequest.replace(Promise.resolve(next));
   };
 
   const resumeFailed = async () => {

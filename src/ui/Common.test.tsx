@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BARRIER_ENTRANCE_MS } from '../toolkit/dialogs';
 import { dialogClosed, renderPage } from '../test/renderPage';
 import {
@@ -122,7 +122,8 @@ describe('dialogs', () => {
 });
 
 describe('input sheet', () => {
-  it('keeps the text and toasts the error when the submit fails, and closes when it succeeds', async () => {
+  it('keeps the text, logs and toasts the error when the submit fails, and closes when it succeeds', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { navigator } = await renderPage(null);
     const user = userEvent.setup();
     const sent: string[] = [];
@@ -136,6 +137,7 @@ describe('input sheet', () => {
     expect(navigator.stack).toHaveLength(2);
     await user.type(screen.getByRole('textbox', { name: 'Write a comment' }), 'Nice{Enter}');
     expect(await screen.findByRole('status')).toHaveTextContent('Error: offline');
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^Error: offline\n/));
     expect(await screen.findByRole('textbox', { name: 'Write a comment' })).toHaveValue('Nice');
     expect(navigator.stack).toHaveLength(2);
 

@@ -1,5 +1,5 @@
 import { errorText, logError } from '../client/errors';
-import { defaultToast } from './Common';
+import { defaultToast } from './toast';
 
 /** Tells the user of a failure: the error goes to the console (text, line break, stack) and its text, or `message`, to a toast. */
 export function reportError(error: unknown, message: string = errorText(error)): void {

@@ -70,4 +70,54 @@ describe('useRequest', () => {
     await act(async () => answers[2]!.resolve('replaced'));
     expect(screen.getByText('typed')).toBeInTheDocument();
   });
+
+  it('a lazy request waits for its first start, starts once however often it is asked, then follows its inputs', async () => {
+    const asked: number[] = [];
+    let turnPage!: (page: number) => void;
+    let request!: ReturnType<typeof useRequest<string>>;
+    function Tab() {
+      const [page, setPage] = useState(1);
+      turnPage = setPage;
+      request = useRequest(
+        async () => {
+          asked.push(page);
+          return `page ${page}`;
+        },
+        [page],
+        { lazy: true },
+      );
+      return <p>{request.data ?? 'not yet'}</p>;
+    }
+    render(
+      <StrictMode>
+        <Tab />
+      </StrictMode>,
+    );
+    act(() => turnPage(2));
+    expect(asked).toEqual([]);
+    expect(screen.getByText('not yet')).toBeInTheDocument();
+    await act(async () => {
+      request.start();
+      request.start();
+    });
+    expect(asked).toEqual([2]);
+    expect(screen.getByText('page 2')).toBeInTheDocument();
+    await act(async () => turnPage(3));
+    expect(asked).toEqual([2, 3]);
+    expect(screen.getByText('page 3')).toBeInTheDocument();
+  });
+
+  it('takes a pending result as an input by its identity', async () => {
+    let follow!: (future: Promise<string>) => void;
+    function Follower() {
+      const [future, setFuture] = useState(() => Promise.resolve('first'));
+      follow = setFuture;
+      const request = useRequest(() => future, [future]);
+      return <p>{request.data ?? 'waiting'}</p>;
+    }
+    render(<Follower />);
+    expect(await screen.findByText('first')).toBeInTheDocument();
+    await act(async () => follow(Promise.resolve('second')));
+    expect(screen.getByText('second')).toBeInTheDocument();
+  });
 });

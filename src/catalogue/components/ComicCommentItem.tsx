@@ -3,7 +3,8 @@ import { alpha, Box, ButtonBase, Typography } from '@mui/material';
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CommentBase } from '../../client/entities/comments';
-import { usingRightClickPop } from '../../settings/config/usingRightClickPop';
+import { useSetting } from '../../settings/config/settingModule';
+import { usingRightClickPopConfig } from '../../settings/config/usingRightClickPop';
 import { useLongPress } from '../../toolkit/useLongPress';
 import { confirmCopy } from '../../ui/Cross';
 import { Avatar } from '../../ui/components/Avatar';
@@ -67,7 +68,7 @@ export function ComicCommentItem({
   onOpen?: () => void;
 }): ReactNode {
   const { t } = useTranslation();
-  const copyContent = useLongPress(() => void confirmCopy(comment.content), { secondaryClick: !usingRightClickPop() });
+  const copyContent = useLongPress(() => void confirmCopy(comment.content), { secondaryClick: !useSetting(usingRightClickPopConfig) });
   const { user } = comment;
   const opening = onOpen
     ? {

@@ -1,11 +1,14 @@
 import { Button } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ViewLog } from '../../client/entities/history';
+import { useRequest } from '../../ui/useRequest';
 
 /** What the button offers: to start (no record, or none that points at a chapter) or to go on. */
 type Offer = { kind: 'waiting' } | { kind: 'start' } | { kind: 'continue'; record: ViewLog };
+
+const WAITING: Offer = { kind: 'waiting' };
 
 function offerOf(record: ViewLog | undefined): Offer {
   return record === undefined || record.lastViewEpOrder < 1 ? { kind: 'start' } : { kind: 'continue', record };
@@ -23,21 +26,8 @@ export function ContinueReadButton({
   onChoose: (epOrder: number | undefined, pictureRank: number | undefined) => void;
 }): ReactNode {
   const { t } = useTranslation();
-  const [offer, setOffer] = useState<Offer>({ kind: 'waiting' });
-  useEffect(() => {
-    let current = true;
-    viewFuture.then(
-      (record) => {
-        if (current) setOffer(offerOf(record));
-      },
-      () => {
-        if (current) setOffer({ kind: 'start' });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [viewFuture]);
+  const offers = useRequest(() => viewFuture.then(offerOf, (): Offer => ({ kind: 'start' })), [viewFuture]);
+  const offer = offers.lastData ?? WAITING;
 
   const label =
     offer.kind === 'continue'

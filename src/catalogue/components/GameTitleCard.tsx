@@ -1,7 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { GameInfo } from '../../client/entities/games';
-import { usingRightClickPop } from '../../settings/config/usingRightClickPop';
+import { useSetting } from '../../settings/config/settingModule';
+import { usingRightClickPopConfig } from '../../settings/config/usingRightClickPop';
 import { useLongPress } from '../../toolkit/useLongPress';
 import { confirmCopy } from '../../ui/Cross';
 import { buildSvg, RemoteImage } from '../../ui/components/Images';
@@ -20,7 +21,7 @@ function PlatformMark({ shown, asset, color, label }: { shown: boolean; asset: s
 
 /** The heading of a game's pages: icon, title, publisher and version, and the platforms it runs on. */
 export function GameTitleCard({ info }: { info: GameInfo }): ReactNode {
-  const secondaryClick = !usingRightClickPop();
+  const secondaryClick = !useSetting(usingRightClickPopConfig);
   const copyTitle = useLongPress(() => void confirmCopy(info.title), { secondaryClick });
   const copyPublisher = useLongPress(() => void confirmCopy(info.publisher), { secondaryClick });
   return (

@@ -18,11 +18,12 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { dirname, joinPath, listFolder } from '../../platform/files';
 import { showDialog, usePopup } from '../../toolkit/dialogs';
 import { errorText, logError } from '../../client/errors';
+import { useRequest } from '../useRequest';
 
 export interface FileBrowserOptions {
   title: string;
@@ -32,11 +33,6 @@ export interface FileBrowserOptions {
   /** File mode: the extensions offered ("zip" or ".zip", any case); all files when absent. */
   extensions?: readonly string[];
 }
-
-type Listing =
-  | { state: 'pending' }
-  | { state: 'failed'; error: string }
-  | { state: 'done'; entries: { name: string; directory: boolean }[] };
 
 /** A name the core lists that would lead out of the folder when joined to it. */
 function leadsElsewhere(name: string): boolean {
@@ -53,57 +49,45 @@ function FileBrowser({ title, root, mode, extensions }: FileBrowserOptions): Rea
   const { t } = useTranslation();
   const { open, close, onClose } = usePopup<string>();
   const [folder, setFolder] = useState(root);
-  const [listing, setListing] = useState<Listing>({ state: 'pending' });
-  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+  const listing = useRequest(
+    async () =>
+      (await listFolder(folder))
+        .filter((entry) => !leadsElsewhere(entry.name))
+        .filter((entry) => entry.directory || (mode === 'file' && hasExtension(entry.name, extensions)))
+        .sort((a, b) => Number(b.directory) - Number(a.directory) || a.name.localeCompare(b.name)),
+    [folder, mode, extensions],
+  );
+  const { snapshot } = listing;
 
   useEffect(() => {
-    let current = true;
-    setListing({ state: 'pending' });
-    listFolder(folder).then(
-      (found) => {
-        if (!current) return;
-        const entries = found
-          .filter((entry) => !leadsElsewhere(entry.name))
-          .filter((entry) => entry.directory || (mode === 'file' && hasExtension(entry.name, extensions)))
-          .sort((a, b) => Number(b.directory) - Number(a.directory) || a.name.localeCompare(b.name));
-        setListing({ state: 'done', entries });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        logError(error);
-        setListing({ state: 'failed', error: errorText(error) });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [folder, mode, extensions, attempt]);
+    if (snapshot.status === 'failed') logError(snapshot.error);
+  }, [snapshot]);
 
   let body: ReactNode;
-  if (listing.state === 'pending') {
+  if (snapshot.status === 'pending') {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
         <CircularProgress aria-label={t('app.loading')} />
       </Box>
     );
-  } else if (listing.state === 'failed') {
+  } else if (snapshot.status === 'failed') {
     body = (
       <Box role="alert" sx={{ textAlign: 'center', py: 3, px: 2 }}>
         <Typography>{t('components.file_browser.failed')}</Typography>
         <Typography variant="caption" color="text.secondary" sx={{ display: 'block', wordBreak: 'break-word', my: 1 }}>
-          {listing.error}
+          {errorText(snapshot.error)}
         </Typography>
-        <Button onClick={retry}>{t('components.file_browser.retry')}</Button>
+        <Button onClick={() => void listing.reload()}>{t('components.file_browser.retry')}</Button>
       </Box>
     );
-  } else if (listing.entries.length === 0) {
+  } else if (snapshot.value.length === 0) {
     body = (
       <Typography color="text.secondary" sx={{ textAlign: 'center', py: 4 }}>
         {t('components.file_browser.empty')}
       </Typography>
     );
   } else {
-    body = listing.entries.map((entry) => {
+    body = snapshot.value.map((entry) => {
       const path = joinPath(folder, entry.name);
       return (
         <ListItemButton key={entry.name} onClick={() => (entry.directory ? setFolder(path) : close(path))}>
@@ -146,7 +130,7 @@ function FileBrowser({ title, root, mode, extensions }: FileBrowserOptions): Rea
       <DialogActions>
         <Button onClick={() => close(undefined)}>{t('app.cancel')}</Button>
         {mode === 'folder' && (
-          <Button onClick={() => close(folder)} disabled={listing.state !== 'done'}>
+          <Button onClick={() => close(folder)} disabled={snapshot.status !== 'done'}>
             {t('components.file_browser.choose_this_folder')}
           </Button>
         )}
