@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { GamePage } from '../client/entities/games';
 import { method } from '../client/Method';
 import { showDialog, usePopup } from '../toolkit/dialogs';
+import { submitOnEnter } from '../toolkit/submitOnEnter';
 import { TextController, useControllerText } from '../toolkit/TextController';
 import { ContentBuilder } from '../ui/components/ContentBuilder';
 import { MirelListView } from '../ui/components/MirelListView';
@@ -27,12 +28,9 @@ function PageNumberDialog({ controller }: { controller: TextController }): React
         <TextField
           value={text}
           onChange={(event) => setText(event.target.value.replace(/[^0-9]/g, ''))}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            // The key must not go on to press the page button the focus returns to.
-            event.preventDefault();
-            close(controller.text);
-          }}
+          onKeyDown={submitOnEnter(() => {
+            if (open) close(controller.text);
+          })}
           id={fieldId}
           label={t('app.please_enter_page_number')}
           autoFocus

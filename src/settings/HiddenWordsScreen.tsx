@@ -24,6 +24,7 @@ import { showDialog, usePopup } from '../toolkit/dialogs';
 import { runReporting } from '../ui/errors';
 import { addHiddenWord, clearHiddenWords, hiddenWordsConfig, initHiddenWords, removeHiddenWord } from './config/hiddenWords';
 import { useSetting } from './config/settingModule';
+import { submitOnEnter } from '../toolkit/submitOnEnter';
 
 function ClearAllDialog(): ReactNode {
   const { t } = useTranslation();
@@ -116,12 +117,7 @@ export function HiddenWordsScreen(): ReactNode {
           placeholder={t('settings.hidden_words.input_hint')}
           value={text}
           onChange={(event) => setText(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-              event.preventDefault();
-              void _addWord();
-            }
-          }}
+          onKeyDown={submitOnEnter(() => void _addWord())}
           slotProps={{ htmlInput: { 'aria-label': t('settings.hidden_words.input_hint') } }}
         />
         <IconButton aria-label={t('settings.hidden_words.add')} onClick={() => void _addWord()}>

@@ -22,6 +22,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showDialog, usePopup } from '../toolkit/dialogs';
+import { submitOnEnter } from '../toolkit/submitOnEnter';
 import { rootNavigator, useNavigator, useRoute } from '../toolkit/Navigator';
 import { popupRoute } from '../toolkit/navigator';
 import { TextController, useControllerText } from '../toolkit/TextController';
@@ -131,12 +132,9 @@ function InputDialog({ controller, cardTitle, title, hint, desc, isPasswd = fals
     <TextField
       value={text}
       onChange={(event) => setText(event.target.value)}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-        // The key must not go on to whatever takes the focus back once the dialog closes (it would open it again).
-        event.preventDefault();
+      onKeyDown={submitOnEnter(() => {
         if (open) close(controller.text);
-      }}
+      })}
       placeholder={hint}
       type={isPasswd ? 'password' : 'text'}
       autoFocus
@@ -234,12 +232,7 @@ export function BottomSheetInput({ hint, onSubmit }: { hint: string; onSubmit: (
           <InputBase
             value={text}
             onChange={(event) => setText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-                event.preventDefault();
-                void _onSubmitted();
-              }
-            }}
+            onKeyDown={submitOnEnter(() => void _onSubmitted())}
             placeholder={hint}
             autoFocus
             fullWidth

@@ -92,6 +92,17 @@ describe('the page-number dialog', () => {
   ] satisfies [string | undefined, number, number | undefined][])('takes %j of %i pages as %s', (text, pages, page) => {
     expect(acceptedPage(text, pages)).toBe(page);
   });
+
+  it('takes Enter as one answer: the key does not go on to the page button the focus returns to', async () => {
+    const service = pagedService(5, { answerAtOnce: true });
+    await renderPage(<ControllerComicPager fetchPage={service.fetchPage} />);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: '第 1 / 5 页' }));
+    await user.type(await screen.findByRole('textbox', { name: '请输入页数：' }), '3{Enter}');
+    await screen.findByRole('button', { name: '第 3 / 5 页' });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(service.asked()).toEqual(['dd 1', 'dd 3']);
+  });
 });
 
 describe('ControllerComicPager', () => {

@@ -1,6 +1,7 @@
 import { Button, Card, CardContent, Dialog, DialogActions, DialogContent, TextField, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { showDialog, usePopup } from '../../toolkit/dialogs';
+import { submitOnEnter } from '../../toolkit/submitOnEnter';
 
 /** A page number of 1 to 5 digits, not 0 and at most the page count; anything else is refused without a word. */
 export function acceptedPage(text: string | undefined, pages: number): number | undefined {
@@ -26,9 +27,9 @@ function PageNumberDialog(): ReactNode {
               variant="standard"
               value={text}
               onChange={(event) => setText(event.target.value.replace(/[^0-9]/g, ''))}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') close(text);
-              }}
+              onKeyDown={submitOnEnter(() => {
+                if (open) close(text);
+              })}
               slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'aria-label': '请输入页数：' } }}
             />
           </CardContent>
