@@ -60,6 +60,8 @@ function PageSlider({ count, value, vertical, onChange, onCommit }: PageSliderPr
         '& .MuiSlider-track': { borderRadius: '4px', border: 'none' },
         '& .MuiSlider-rail': { bgcolor: 'grey.300', opacity: 1, borderRadius: '20px' },
         '& .MuiSlider-thumb': { boxShadow: 'none' },
+        // The handle follows every picture while the strip scrolls: sliding it there would restyle the page each frame.
+        '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
       }}
     />
   );

@@ -101,9 +101,9 @@ export function WebToonReader({
       if (index >= count) return <NextEpItem nextEp={nextEp} background={background} />;
       const size = sizes[index]!;
       return (
-        <Box data-reader-page={index} sx={{ width: size.width, height: size.height, filter: 'var(--reader-picture-filter)' }}>
+        <div data-reader-page={index} style={{ width: size.width, height: size.height, filter: 'var(--reader-picture-filter)' }}>
           <WebToonReaderImage info={images[index]!} width={size.width} height={size.height} onTrueSize={(known) => onTrueSize(index, known)} />
-        </Box>
+        </div>
       );
     },
     [background, count, images, nextEp, onTrueSize, sizes],

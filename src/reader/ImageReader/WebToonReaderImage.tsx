@@ -3,7 +3,6 @@
  * it, asked for when the view is first shown, which reports the picture's
  * real size once it is known.
  */
-import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { RemoteImageData } from '../../client/entities/comics';
 import { logError } from '../../client/errors';
@@ -69,9 +68,9 @@ function WebToonFileImage({ request, width, height, onTrueSize }: { request: () 
   if (snapshot.status === 'pending') return buildLoading(width, height);
   if (snapshot.status === 'failed') {
     return (
-      <Box {...longPress} sx={{ width, height }}>
+      <div {...longPress} style={{ width, height }}>
         {buildError(width, height, reload)}
-      </Box>
+      </div>
     );
   }
   return buildFile(snapshot.value.finalPath, width, height);

@@ -30,8 +30,13 @@ function iconSize(width?: number, height?: number): number {
   return width !== undefined && height !== undefined ? Math.min(width, height) : DEFAULT_ICON_SIZE;
 }
 
+// Sizes go inline: a style class per size would make the page restyle itself for every new picture size.
 function PictureBox({ width, height, children }: { width?: number; height?: number; children: ReactNode }): ReactNode {
-  return <Box sx={{ width, height, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
+  return (
+    <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ width, height }}>
+      {children}
+    </Box>
+  );
 }
 
 /** Writes a failed load to the console once per failure. */
@@ -44,14 +49,14 @@ function useLogFailure(snapshot: FutureSnapshot<unknown>): void {
 export function buildLoading(width?: number, height?: number): ReactNode {
   return (
     <PictureBox width={width} height={height}>
-      <Downloading sx={{ fontSize: iconSize(width, height), color: grey[500] }} />
+      <Downloading sx={{ color: grey[500] }} style={{ fontSize: iconSize(width, height) }} />
     </PictureBox>
   );
 }
 
 function ErrorPicture({ width, height, onRetry }: { width?: number; height?: number; onRetry?: () => void }): ReactNode {
   const { t } = useTranslation();
-  const icon = <ErrorOutlineOutlined sx={{ fontSize: iconSize(width, height), color: grey[500] }} />;
+  const icon = <ErrorOutlineOutlined sx={{ color: grey[500] }} style={{ fontSize: iconSize(width, height) }} />;
   if (!onRetry) return <PictureBox width={width} height={height}>{icon}</PictureBox>;
   return (
     <Box
@@ -64,7 +69,8 @@ function ErrorPicture({ width, height, onRetry }: { width?: number; height?: num
         event.preventDefault();
         onRetry();
       }}
-      sx={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', width, height, flexShrink: 0 }}
+      sx={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+      style={{ width, height }}
     >
       {icon}
     </Box>
@@ -145,7 +151,8 @@ export function Picture({
       alt=""
       draggable={false}
       {...handlers}
-      sx={{ width, height, objectFit: fit, display: 'block', flexShrink: 0, userSelect: 'none', WebkitTouchCallout: 'none' }}
+      sx={{ objectFit: fit, display: 'block', flexShrink: 0, userSelect: 'none', WebkitTouchCallout: 'none' }}
+      style={{ width, height }}
     />
   );
 }
