@@ -14,7 +14,6 @@ import {
   DialogTitle,
   InputBase,
   List,
-  ListItemButton,
   ListItemText,
   TextField,
   Typography,
@@ -29,6 +28,7 @@ import { showOverlay, type OverlayHandle } from '../toolkit/Overlay';
 import { TextController, useControllerText } from '../toolkit/TextController';
 import { errorText } from '../client/errors';
 import { tr } from '../toolkit/i18n';
+import { ButtonRow } from './components/ListRows';
 
 const TOAST_ANIMATION_MS = 1000;
 const TOAST_SHOWN_MS = 4000;
@@ -146,9 +146,9 @@ function SimpleChoiceDialog<T>({ title, options, tips }: { title: ReactNode; opt
       </DialogTitle>
       <List dense sx={{ pt: 0, overflowY: 'auto' }}>
         {options.map(([label, value], index) => (
-          <ListItemButton key={index} onClick={() => close({ value })} sx={{ px: 3, minHeight: 48 }}>
+          <ButtonRow key={index} onClick={() => close({ value })} sx={{ px: 3, minHeight: 48 }}>
             {typeof label === 'string' ? <ListItemText primary={label === '' ? ' ' : label} /> : label}
-          </ListItemButton>
+          </ButtonRow>
         ))}
       </List>
       {tips !== undefined && (
