@@ -1,4 +1,4 @@
-import { Box, Button, IconButton, Link, List, ListItemButton, ListItemText, Tooltip } from '@mui/material';
+import { Box, Button, IconButton, Link, List, ListItemText, Tooltip } from '@mui/material';
 import { Download, Save } from '@mui/icons-material';
 import type { Theme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
@@ -7,6 +7,7 @@ import { version } from '../settings/config/version';
 import { useNavigator } from '../toolkit/Navigator';
 import { alertDialog, displayTextInputDialog } from '../ui/Common';
 import { ContentLoading } from '../ui/components/ContentLoading';
+import { ButtonRow } from '../ui/components/ListRows';
 import { MirelListView } from '../ui/components/MirelListView';
 import { NetworkSetting, useVersionPop } from '../settings';
 import { readableOn } from '../ui/components/readableColor';
@@ -147,12 +148,12 @@ export function AccountScreen(): ReactNode {
       />
       <MirelListView>
         <List>
-          <ListItemButton onClick={() => void editUsername()}>
+          <ButtonRow onClick={() => void editUsername()}>
             <ListItemText primary={t('screen.account.username')} secondary={username === '' ? t('screen.account.not_set') : username} />
-          </ListItemButton>
-          <ListItemButton onClick={() => void editPassword()}>
+          </ButtonRow>
+          <ButtonRow onClick={() => void editPassword()}>
             <ListItemText primary={t('screen.account.password')} secondary={password === '' ? t('screen.account.not_set') : MASKED_PASSWORD} />
-          </ListItemButton>
+          </ButtonRow>
           <NetworkSetting />
         </List>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 2 }}>

@@ -1,9 +1,10 @@
-import { Box, Button, Divider, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
+import { Box, Button, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { Fragment, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { defaultToast, displayTextInputDialog } from '../ui/Common';
 import { copyToClipBoard } from '../ui/Cross';
 import { ContentLoading } from '../ui/components/ContentLoading';
+import { ButtonRow, ListDivider } from '../ui/components/ListRows';
 import { MirelListView } from '../ui/components/MirelListView';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
@@ -133,19 +134,19 @@ export function ForgotPasswordScreen(): ReactNode {
           const keys = questionKeys[questionNo];
           return (
             <Fragment key={questionNo}>
-              <Divider />
+              <ListDivider />
               <ListItem>
                 <ListItemText primary={t(keys.question)} secondary={questions[questionNo]} />
               </ListItem>
-              <ListItemButton
+              <ButtonRow
                 onClick={async () => {
                   const input = await displayTextInputDialog(t(keys.hint), t(keys.answer), { src: answers[questionNo] });
                   if (input !== undefined) setAnswers((current) => ({ ...current, [questionNo]: input }));
                 }}
               >
                 <ListItemText primary={t(keys.answer)} secondary={orNotSet(answers[questionNo])} />
-              </ListItemButton>
-              <Box sx={{ px: 2, pb: 2 }}>
+              </ButtonRow>
+              <Box component="li" sx={{ px: 2, pb: 2, listStyle: 'none' }}>
                 <Button variant="contained" fullWidth onClick={() => void checkAnswer(questionNo)}>
                   {t(keys.button)}
                 </Button>
@@ -159,9 +160,9 @@ export function ForgotPasswordScreen(): ReactNode {
     body = (
       <List sx={{ flex: 1, overflowY: 'auto' }}>
         {accountTile}
-        <ListItemButton onClick={() => copyPassword(password)}>
+        <ButtonRow onClick={() => copyPassword(password)}>
           <ListItemText primary={t('screen.forgot_password.password')} secondary={orNotSet(password)} />
-        </ListItemButton>
+        </ButtonRow>
       </List>
     );
   }

@@ -1,4 +1,4 @@
-import { Box, Divider, IconButton, List, ListItemButton, ListItemText, Tooltip } from '@mui/material';
+import { Box, IconButton, List, ListItemText, Tooltip } from '@mui/material';
 import { ExitToApp, InfoOutlined, Settings } from '@mui/icons-material';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +8,7 @@ import { useEvent } from '../toolkit/Event';
 import { useNavigator } from '../toolkit/Navigator';
 import { confirmDialog } from '../ui/Common';
 import { Badged } from '../ui/components/Badged';
+import { ButtonRow, ListDivider } from '../ui/components/ListRows';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { screens, type ScreenCall, type ScreenName } from '../ui/screens';
 import { UserProfileCard } from './components/UserProfileCard';
@@ -67,13 +68,13 @@ export function SpaceScreen(): ReactNode {
           <UserProfileCard />
           {tiles.map((tile) => (
             <Fragment key={tile.title}>
-              <Divider component="li" />
-              <ListItemButton onClick={() => void tile.screen().push(navigator)}>
+              <ListDivider />
+              <ButtonRow onClick={() => void tile.screen().push(navigator)}>
                 <ListItemText primary={t(tile.title)} />
-              </ListItemButton>
+              </ButtonRow>
             </Fragment>
           ))}
-          <Divider component="li" />
+          <ListDivider />
         </List>
       </Box>
     </>

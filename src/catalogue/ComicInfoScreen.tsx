@@ -21,6 +21,7 @@ import { ItemBuilder } from '../ui/components/ItemBuilder';
 import { MirelListView } from '../ui/components/MirelListView';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
+import { readableText } from '../ui/components/readableColor';
 import { reportError } from '../ui/errors';
 import { useLinkSubscript } from '../ui/linkSubscript';
 import { routeObserver } from '../ui/navigation';
@@ -118,7 +119,7 @@ function DownloadAction({ comic, epList }: { comic: ComicInfo; epList: Request<E
 /** A name of the service under the description: a tap follows it unless it is empty, a long press copies it. */
 function FollowedName({ text, fontSize, onFollow }: { text: string; fontSize: number; onFollow: (() => void) | undefined }): ReactNode {
   const copy = useLongPress(() => void confirmCopy(text), { secondaryClick: !useSetting(usingRightClickPopConfig) });
-  const sx = { color: 'grey.500', fontSize, overflowWrap: 'anywhere', userSelect: 'none' } as const;
+  const sx = { color: readableText('grey'), fontSize, overflowWrap: 'anywhere', userSelect: 'none' } as const;
   if (!onFollow) {
     return (
       <Typography component="span" {...copy} sx={sx}>
@@ -144,7 +145,7 @@ function UploaderLine({ comic }: { comic: ComicInfo }): ReactNode {
             fontSize={14}
             onFollow={creator.id === '' ? undefined : () => void screens.comics({ creatorId: creator.id, creatorName: creator.name }).pushOrReplace()}
           />
-          <Typography component="span" sx={{ color: 'grey.500', fontSize: 13, whiteSpace: 'pre' }}>
+          <Typography component="span" sx={{ color: readableText('grey'), fontSize: 13, whiteSpace: 'pre' }}>
             {`  ( ${formatTimeToDate(comic.updatedAt)} )`}
           </Typography>
         </Box>

@@ -33,7 +33,7 @@ function GamePage({ info }: { info: GameInfo }): ReactNode {
           color="secondary"
           disableElevation
           onClick={() => void screens.gameDownload({ info }).push()}
-          sx={{ color: '#fff', borderRadius: 1, py: 1.25 }}
+          sx={{ borderRadius: 1, py: 1.25 }}
         >
           {t('screen.game_info.download')}
         </Button>

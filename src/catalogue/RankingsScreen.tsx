@@ -11,6 +11,7 @@ import { confirmCopy } from '../ui/Cross';
 import { Avatar } from '../ui/components/Avatar';
 import { ContentBuilder } from '../ui/components/ContentBuilder';
 import { FitButton } from '../ui/components/FitButton';
+import { readableText } from '../ui/components/readableColor';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { screens, type ScreenParams } from '../ui/screens';
@@ -44,7 +45,7 @@ function KnightCard({ knight }: { knight: Knight }): ReactNode {
             {`${knight.comicsUploaded} ${t('screen.rankings.comics_count')}`}
           </Typography>
         </Box>
-        <Typography sx={{ fontSize: 12, color: 'secondary.main' }}>{`Lv. ${knight.level} (${knight.title})`}</Typography>
+        <Typography sx={{ fontSize: 12, color: readableText('secondary') }}>{`Lv. ${knight.level} (${knight.title})`}</Typography>
         <Typography sx={{ fontSize: 14, minHeight: '1.5em', overflowWrap: 'anywhere' }}>{knight.slogan ?? ''}</Typography>
       </Box>
     </ButtonBase>

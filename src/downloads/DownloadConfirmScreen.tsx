@@ -102,10 +102,10 @@ export function DownloadConfirmScreen({ comicInfo, epList }: ScreenParams['Downl
       <MirelListView>
         <ComicInfoCard comic={comicInfo} linksEnabled={false} viewed={false} />
         <Box sx={{ display: 'flex', justifyContent: 'space-around', gap: '10px', py: 1, borderBottom: 1, borderColor: grey[200] }}>
-          <Button variant="contained" color="secondary" onClick={selectAll} sx={{ color: '#fff' }}>
+          <Button variant="contained" color="secondary" onClick={selectAll}>
             {t('app.select_all')}
           </Button>
-          <Button variant="contained" color="secondary" disabled={sending} onClick={() => void download()} sx={{ color: '#fff' }}>
+          <Button variant="contained" color="secondary" disabled={sending} onClick={() => void download()}>
             {t('app.confirm_download')}
           </Button>
         </Box>

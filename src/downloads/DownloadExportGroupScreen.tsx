@@ -19,7 +19,7 @@ function TitleAction({ icon, label, onClick }: { icon: ReactNode; label: string;
     <Button
       color="inherit"
       onClick={onClick}
-      sx={{ minWidth: 0, flexDirection: 'column', color: '#fff', fontSize: 14, lineHeight: 1.2, textTransform: 'none', '& svg': { fontSize: 18 } }}
+      sx={{ minWidth: 0, flexDirection: 'column', color: 'inherit', fontSize: 14, lineHeight: 1.2, textTransform: 'none', '& svg': { fontSize: 18 } }}
     >
       {icon}
       {label}

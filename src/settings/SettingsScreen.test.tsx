@@ -23,7 +23,7 @@ describe('settings screen', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('group')).not.toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Sync' }));
-    const rows = within(screen.getByRole('group', { name: 'Sync' })).getAllByRole('button');
+    const rows = within(screen.getByRole('group', { name: 'Sync' })).getAllByRole('listitem');
     expect(rows.map((row) => row.querySelector('.MuiListItemText-primary')?.textContent)).toEqual([
       'WebDAV folder',
       'WebDAV user name',

@@ -14,7 +14,6 @@ import {
   DialogTitle,
   InputBase,
   List,
-  ListItemButton,
   ListItemText,
   TextField,
   Typography,
@@ -27,6 +26,7 @@ import { rootNavigator, useNavigator, useRoute } from '../toolkit/Navigator';
 import { popupRoute } from '../toolkit/navigator';
 import { TextController, useControllerText } from '../toolkit/TextController';
 import { tr } from '../toolkit/i18n';
+import { ButtonRow } from './components/ListRows';
 import { reportError } from './errors';
 
 export { defaultToast, type ToastTiming } from './toast';
@@ -74,9 +74,9 @@ function SimpleChoiceDialog<T>({ title, options, tips }: { title: ReactNode; opt
       </DialogTitle>
       <List dense sx={{ pt: 0, overflowY: 'auto' }}>
         {options.map(([label, value], index) => (
-          <ListItemButton key={index} onClick={() => close({ value })} sx={{ px: 3, minHeight: 48 }}>
+          <ButtonRow key={index} onClick={() => close({ value })} sx={{ px: 3, minHeight: 48 }}>
             {typeof label === 'string' ? <ListItemText primary={label === '' ? ' ' : label} /> : label}
-          </ListItemButton>
+          </ButtonRow>
         ))}
       </List>
       {tips !== undefined && (

@@ -8,6 +8,7 @@ import { usingRightClickPopConfig } from '../../settings/config/usingRightClickP
 import { useLongPress } from '../../toolkit/useLongPress';
 import { confirmCopy } from '../../ui/Cross';
 import { Avatar } from '../../ui/components/Avatar';
+import { readableText } from '../../ui/components/readableColor';
 import { reportError } from '../../ui/errors';
 import { tr } from '../../toolkit/i18n';
 import { formatTimeToDateTime } from '../../ui/serviceTime';
@@ -107,12 +108,12 @@ export function ComicCommentItem({
           <Typography component="span" sx={{ fontWeight: 'bold', minWidth: 0, overflowWrap: 'anywhere' }}>
             {user.name}
           </Typography>
-          <Typography component="span" sx={{ fontSize: 12, opacity: 0.6, flexShrink: 0 }}>
+          <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary', flexShrink: 0 }}>
             {formatTimeToDateTime(comment.createdAt)}
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
-          <Typography component="span" sx={{ fontSize: 12, color: 'secondary.main', minWidth: 0, overflowWrap: 'anywhere' }}>
+          <Typography component="span" sx={{ fontSize: 12, color: readableText('secondary'), minWidth: 0, overflowWrap: 'anywhere' }}>
             {`Lv. ${user.level} (${user.title})`}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexShrink: 0 }}>

@@ -16,6 +16,7 @@ import { comicNameToCopy } from '../../settings/config/copyFullNameTemplate';
 import { useLongPress } from '../../toolkit/useLongPress';
 import { tr } from '../../toolkit/i18n';
 import { RemoteImage } from '../../ui/components/Images';
+import { readableText } from '../../ui/components/readableColor';
 import { confirmCopy } from '../../ui/Cross';
 import { reportError } from '../../ui/errors';
 import { screens } from '../../ui/screens';
@@ -25,11 +26,12 @@ export const imageHeight = 100;
 /** Cover width of comic cards: two thirds of the height. */
 export const imageWidth = (imageHeight * 2) / 3;
 
-export const authorStyle: CSSProperties = { color: '#F06292', fontSize: 13 };
+/** Texts in the card colours take the theme's readable shade of them. */
+export const authorStyle: CSSProperties = { color: readableText('author'), fontSize: 13 };
 export const authorStyleX: CSSProperties = { color: alpha('#F06292', 0.7), fontSize: 13 };
 
 const PINK = '#EC407A';
-const iconLabelStyle: CSSProperties = { color: PINK, fontSize: 13, lineHeight: 1.2 };
+const iconLabelStyle: CSSProperties = { color: readableText('count'), fontSize: 13, lineHeight: 1.2 };
 const iconSpacing = <span style={{ width: 5, flexShrink: 0 }} />;
 const iconMargin = <span style={{ width: 20, flexShrink: 0 }} />;
 
@@ -49,9 +51,10 @@ const HEART = 'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c
 const EYE = 'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5M12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5m0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3';
 const BALLOT = 'M13 9.5h5v-2h-5zm0 7h5v-2h-5zm6 4.5H5c-1.1 0-2-.9-2-2V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2v14c0 1.1-.9 2-2 2M6 11h5V6H6zm1-4h3v3H7zM6 18h5v-5H6zm1-4h3v3H7z';
 
+/** The label is dark: white cannot be read on the light orange and amber fills. */
 function Pill({ color, text }: { color: string; text: string }): ReactNode {
   return (
-    <span style={{ display: 'inline-block', borderRadius: 30, background: color, padding: '0 8px', color: 'white', fontSize: 10, fontWeight: 'bold', lineHeight: 1.2 }}>
+    <span style={{ display: 'inline-block', borderRadius: 30, background: color, padding: '0 8px', color: 'rgba(0, 0, 0, 0.87)', fontSize: 10, fontWeight: 'bold', lineHeight: 1.2 }}>
       {text}
     </span>
   );
@@ -94,7 +97,7 @@ function CountsLine({ comic }: { comic: ComicSimple }): ReactNode {
       {comic.epsCount > 0 && (
         <CountGroup
           icon={<CardIcon path={BALLOT} color={grey[500]} />}
-          label={<span style={{ color: grey[500], fontSize: 13, lineHeight: 1.2, whiteSpace: 'nowrap' }}>{`${comic.epsCount}E / ${comic.pagesCount}P`}</span>}
+          label={<span style={{ color: readableText('grey'), fontSize: 13, lineHeight: 1.2, whiteSpace: 'nowrap' }}>{`${comic.epsCount}E / ${comic.pagesCount}P`}</span>}
         />
       )}
       {iconMargin}

@@ -6,6 +6,7 @@ import { usingRightClickPopConfig } from '../../settings/config/usingRightClickP
 import { useLongPress } from '../../toolkit/useLongPress';
 import { confirmCopy } from '../../ui/Cross';
 import { buildSvg, RemoteImage } from '../../ui/components/Images';
+import { readableText } from '../../ui/components/readableColor';
 
 const ANDROID_GREEN = '#4CAF50';
 const APPLE_GREY = '#9E9E9E';
@@ -33,7 +34,7 @@ export function GameTitleCard({ info }: { info: GameInfo }): ReactNode {
         <Typography {...copyTitle} sx={{ fontSize: 16, fontWeight: 'bold', overflowWrap: 'anywhere', userSelect: 'none' }}>
           {info.title}
         </Typography>
-        <Typography {...copyPublisher} sx={{ fontSize: 12.5, color: 'secondary.main', overflowWrap: 'anywhere', userSelect: 'none' }}>
+        <Typography {...copyPublisher} sx={{ fontSize: 12.5, color: readableText('secondary'), overflowWrap: 'anywhere', userSelect: 'none' }}>
           {info.publisher}
         </Typography>
         <Typography sx={{ fontSize: 12.5 }}>{info.version}</Typography>

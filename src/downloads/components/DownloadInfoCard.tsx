@@ -10,6 +10,7 @@ import type { TranslationKey } from '../../toolkit/i18n';
 import { useLongPress } from '../../toolkit/useLongPress';
 import { confirmCopy } from '../../ui/Cross';
 import { DownloadImage, RemoteImage } from '../../ui/components/Images';
+import { readableOn, readableText } from '../../ui/components/readableColor';
 import { logError } from '../../client/errors';
 import { buildFinished, imageHeight, imageWidth } from '../../catalogue';
 import { jsonTexts } from '../downloads.utils';
@@ -62,7 +63,7 @@ export function DownloadInfoCard({ task, downloading, link }: { task: DownloadCo
           </Typography>
         </CopyableText>
         <CopyableText text={task.author} copyable={link}>
-          <Typography sx={{ color: '#F06292', fontSize: 13, wordBreak: 'break-word' }}>{task.author}</Typography>
+          <Typography sx={{ color: readableText('author'), fontSize: 13, wordBreak: 'break-word' }}>{task.author}</Typography>
         </CopyableText>
         <Typography sx={{ fontSize: 13, wordBreak: 'break-word' }}>
           {t('app.categories')}: {jsonTexts(task.categories).join(' ')}
@@ -72,7 +73,7 @@ export function DownloadInfoCard({ task, downloading, link }: { task: DownloadCo
           <span>
             {t('app.download')} {task.downloadPictureCount} / {task.selectedPictureCount}
           </span>
-          <Box component="span" sx={{ color: statusColor(status.swatch, theme.palette.text.primary) }}>
+          <Box component="span" sx={{ color: readableOn(statusColor(status.swatch, theme.palette.text.primary), theme.palette.background.default) }}>
             {t(status.key)}
           </Box>
         </Typography>

@@ -12,7 +12,7 @@ import type { ComicListController } from '../../catalogue';
 function BarButton({ icon: Icon, label, onClick }: { icon: SvgIconComponent; label: TranslationKey; onClick: () => void }): ReactNode {
   const { t } = useTranslation();
   return (
-    <Button onClick={onClick} sx={{ minWidth: 0, color: 'white', display: 'flex', flexDirection: 'column', lineHeight: 1.2, textTransform: 'none' }}>
+    <Button onClick={onClick} sx={{ minWidth: 0, color: 'inherit', display: 'flex', flexDirection: 'column', lineHeight: 1.2, textTransform: 'none' }}>
       <Icon sx={{ fontSize: 18 }} />
       <Box component="span" sx={{ fontSize: 14 }}>
         {t(label)}

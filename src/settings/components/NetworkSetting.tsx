@@ -1,4 +1,3 @@
-import { List } from '@mui/material';
 import type { ReactNode } from 'react';
 import {
   imageSwitchAddressSetting,
@@ -8,15 +7,15 @@ import {
   useApiLoadImageSetting,
 } from '../tiles/networkTiles';
 
-/** The network setting tiles, as the login, registration and settings screens show them; each repaints with its setting. */
+/** The network setting tiles, as rows of the list of the login, registration and settings screens; each repaints with its setting. */
 export function NetworkSetting(): ReactNode {
   return (
-    <List disablePadding>
+    <>
       {switchAddressSetting()}
       {imageSwitchAddressSetting()}
       {useApiLoadImageSetting()}
       {proxySetting()}
       {reloadSwitchAddressSetting()}
-    </List>
+    </>
   );
 }

@@ -13,3 +13,4 @@ export function alphaBlend(foreground: number, background: number): string {
     Math.floor((alpha * ((foreground >>> shift) & 0xff) + (0xff - alpha) * ((background >>> shift) & 0xff)) / 0xff);
   return `#${[16, 8, 0].map((shift) => channel(shift).toString(16).padStart(2, '0')).join('')}`;
 }
+

@@ -2,6 +2,7 @@
 import { blue, grey, pink } from '@mui/material/colors';
 import { createTheme, type Components, type CSSObject, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { themeCodes, themeName, type ThemeCode } from '../config/themes';
+import { readableOnAll, swatchVariable, textSwatches, type TextSwatch } from '../../ui/components/readableColor';
 import { alphaBlend, withAlpha } from './colours';
 
 interface Accent {
@@ -57,12 +58,20 @@ function accentComponents(accent: Accent): Components<Theme> {
   };
 }
 
-/** White on the light pink bar reads only with a soft shadow under it. */
-const liftedWhite = {
-  textShadow: '0 1px 2px rgba(0, 0, 0, 0.35)',
-  '& svg': { filter: 'drop-shadow(0 1px 1px rgba(0, 0, 0, 0.3))' },
+const darkText = 'rgba(0, 0, 0, 0.87)';
+
+/**
+ * The light pink bar keeps its white icons, lifted by a soft shadow; its
+ * texts (titles, text buttons, tabs) are dark, since white on it cannot be read.
+ */
+const whiteIconsOnly: CSSObject = {
+  '& svg': { color: '#fff', filter: 'drop-shadow(0 1px 1px rgba(0, 0, 0, 0.3))' },
 };
 
+/**
+ * The bar's colours; a focused control on it is ringed in the bar's text
+ * colour, which reads on the bar, instead of the page's ring.
+ */
 function appBarComponents(background: string, foreground: string, extra: CSSObject = {}): Components<Theme> {
   return {
     MuiAppBar: {
@@ -73,6 +82,7 @@ function appBarComponents(background: string, foreground: string, extra: CSSObje
           backgroundColor: background,
           backgroundImage: 'none',
           color: foreground,
+          '& .Mui-focusVisible': { outlineColor: 'currentColor', boxShadow: 'none' },
           ...extra,
         },
       },
@@ -80,11 +90,24 @@ function appBarComponents(background: string, foreground: string, extra: CSSObje
   };
 }
 
+/**
+ * The items' icons in the bar's colours; their labels in the nearest shade
+ * of the same colour that reads on the bar, and so is the ring of a focused item.
+ */
 function bottomBarComponents(bar: { background?: string; selected: string; others: string }): Components<Theme> {
+  const background = bar.background ?? '#fff';
+  const label = (colour: string) => readableOnAll(colour, [background]);
   return {
     MuiBottomNavigation: bar.background ? { styleOverrides: { root: { backgroundColor: bar.background } } } : {},
     MuiBottomNavigationAction: {
-      styleOverrides: { root: { color: bar.others, '&.Mui-selected': { color: bar.selected } } },
+      styleOverrides: {
+        root: {
+          color: bar.others,
+          '& .MuiBottomNavigationAction-label': { color: label(bar.others) },
+          '&.Mui-selected': { color: bar.selected, '& .MuiBottomNavigationAction-label': { color: label(bar.selected) } },
+          '&.Mui-focusVisible': { outlineColor: label(bar.others) },
+        },
+      },
     },
   };
 }
@@ -120,7 +143,7 @@ interface SchemeLook {
 
 /** A copy of the base with the accent's colour scheme and the given colours. */
 function schemeTheme(base: ThemeOptions, look: SchemeLook): Theme {
-  return createTheme({
+  return accessibleTheme({
     ...base,
     palette: {
       ...base.palette,
@@ -131,6 +154,40 @@ function schemeTheme(base: ThemeOptions, look: SchemeLook): Theme {
     },
     components: Object.assign({}, accentComponents(look.accent), ...look.parts) as Components<Theme>,
   });
+}
+
+/**
+ * The theme, with what keyboard and low-vision users need of every theme on
+ * top: a focus ring in the body text colour, which reads on every page, sheet
+ * and card of the theme, and accent-coloured texts (text buttons, selected
+ * tabs, links) in the nearest shade of the accent that reads on them.
+ */
+function accessibleTheme(options: ThemeOptions): Theme {
+  const built = createTheme(options);
+  const { palette } = built;
+  const surfaces = [palette.background.default, palette.background.paper];
+  const accent = { primary: readableOnAll(palette.primary.main, surfaces), secondary: readableOnAll(palette.secondary.main, surfaces) };
+  const swatches: [TextSwatch, string][] = [
+    ...Object.entries(accent),
+    ...Object.entries(textSwatches).map(([name, colour]) => [name, readableOnAll(colour, surfaces)]),
+  ] as [TextSwatch, string][];
+  const byAccent = <P extends string>(prop: P, style: (text: string) => CSSObject) =>
+    (['primary', 'secondary'] as const).map((color) => ({ props: { [prop]: color } as Record<P, string>, style: style(accent[color]) }));
+  return createTheme(built, {
+    focusVisible: { outlineColor: palette.text.primary },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { ':root': Object.fromEntries(swatches.map(([name, colour]) => [swatchVariable(name), colour])) },
+      },
+      MuiButton: { variants: byAccent('color', (text) => ({ '--variant-textColor': text, '--variant-outlinedColor': text })) },
+      MuiTab: {
+        // Unselected tabs are dimmed less than the toolkit's 0.6, which does not read on a tinted strip.
+        styleOverrides: { textColorInherit: { opacity: 0.72 } },
+        variants: byAccent('textColor', (text) => ({ '&.Mui-selected': { color: text } })),
+      },
+      MuiLink: { variants: byAccent('color', (text) => ({ color: text })) },
+    },
+  } as ThemeOptions);
 }
 
 export abstract class _ThemePackage {
@@ -156,7 +213,7 @@ class _OriginTheme extends _ThemePackage {
     super('origin', false);
   }
   themeData(base: ThemeOptions): Theme {
-    return createTheme(base);
+    return accessibleTheme(base);
   }
 }
 
@@ -169,7 +226,7 @@ class _PinkTheme extends _ThemePackage {
       mode: 'light',
       accent: pinkAccent,
       divider: grey[200],
-      parts: [appBarComponents(pink[200], '#fff', liftedWhite), bottomBarComponents({ selected: pink[300], others: grey[500] })],
+      parts: [appBarComponents(pink[200], darkText, whiteIconsOnly), bottomBarComponents({ selected: pink[300], others: grey[500] })],
     });
   }
 }
@@ -261,7 +318,7 @@ class _BookTheme extends _ThemePackage {
     super('book', false);
   }
   themeData(base: ThemeOptions): Theme {
-    return createTheme({
+    return accessibleTheme({
       ...base,
       components: {
         MuiAppBar: {
@@ -276,6 +333,7 @@ class _BookTheme extends _ThemePackage {
               boxShadow: 'none',
               borderBottom: `2px solid ${grey[500]}`,
               '& .MuiToolbar-root .MuiTypography-root': { fontSize: 16, color: grey[700] },
+              '& .Mui-focusVisible': { outlineColor: 'currentColor', boxShadow: 'none' },
             },
           },
         },

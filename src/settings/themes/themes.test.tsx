@@ -90,18 +90,58 @@ describe('building the themes at start-up', () => {
   });
 });
 
+/** The bottom bar's background and the colours of its idle and selected labels. */
+function bottomBarColours(theme: Theme): { background: string; label: string; selectedLabel: string; ring: string } {
+  const bar = theme.components?.MuiBottomNavigation?.styleOverrides?.root as CSSObject | undefined;
+  const item = theme.components?.MuiBottomNavigationAction?.styleOverrides?.root as CSSObject | undefined;
+  const background = (bar?.backgroundColor as string | undefined) ?? theme.palette.background.paper;
+  if (!item) return { background, label: theme.palette.text.secondary, selectedLabel: theme.palette.primary.main, ring: theme.palette.text.primary };
+  const label = (of: CSSObject) => (of['& .MuiBottomNavigationAction-label'] as CSSObject).color as string;
+  return {
+    background,
+    label: label(item),
+    selectedLabel: label(item['&.Mui-selected'] as CSSObject),
+    ring: (item['&.Mui-focusVisible'] as CSSObject).outlineColor as string,
+  };
+}
+
+/** The text colour of a text button in the accent. */
+function accentText(theme: Theme, color: 'primary' | 'secondary'): string {
+  const variant = theme.components?.MuiButton?.variants?.find((v) => (v.props as { color?: string }).color === color);
+  return (variant!.style as CSSObject)['--variant-textColor'] as string;
+}
+
 describe.each(codes)('the %s theme stays readable', (code) => {
-  it('body text on pages and sheets, labels on accent fills, the app bar title', async () => {
+  it('body text on pages and sheets, labels on accent fills, texts in the accent, the bars\' texts', async () => {
     await start({ theme: code });
     const theme = lightThemeData()!;
     const { text, background } = theme.palette;
-    expect(getContrastRatio(text.primary, background.default)).toBeGreaterThanOrEqual(7);
-    expect(getContrastRatio(text.secondary, background.default)).toBeGreaterThanOrEqual(4.5);
-    expect(getContrastRatio(text.primary, background.paper)).toBeGreaterThanOrEqual(7);
+    const surfaces = [background.default, background.paper];
+    for (const surface of surfaces) {
+      expect(getContrastRatio(text.primary, surface)).toBeGreaterThanOrEqual(7);
+      expect(getContrastRatio(text.secondary, surface)).toBeGreaterThanOrEqual(4.5);
+      for (const color of ['primary', 'secondary'] as const) expect(getContrastRatio(accentText(theme, color), surface)).toBeGreaterThanOrEqual(4.5);
+    }
     expect(getContrastRatio(theme.palette.primary.contrastText, theme.palette.primary.main)).toBeGreaterThanOrEqual(4.5);
     const bar = appBarColours(theme);
-    // The softest pair is the pink theme's white on pink 200; its title carries a shadow.
-    expect(getContrastRatio(bar.foreground, bar.background)).toBeGreaterThanOrEqual(2.2);
+    expect(getContrastRatio(bar.foreground, bar.background)).toBeGreaterThanOrEqual(4.5);
+    const bottom = bottomBarColours(theme);
+    expect(getContrastRatio(bottom.label, bottom.background)).toBeGreaterThanOrEqual(4.5);
+    expect(getContrastRatio(bottom.selectedLabel, bottom.background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('rings a focused control at 3:1 or more against the page, the sheets and both bars', async () => {
+    await start({ theme: code });
+    const theme = lightThemeData()!;
+    const ring = (theme.focusVisible as CSSObject).outlineColor as string;
+    for (const surface of [theme.palette.background.default, theme.palette.background.paper]) {
+      expect(getContrastRatio(ring, surface)).toBeGreaterThanOrEqual(3);
+    }
+    // On the bars the ring takes the bar's text colour.
+    const bar = appBarColours(theme);
+    expect(getContrastRatio(bar.foreground, bar.background)).toBeGreaterThanOrEqual(3);
+    const bottom = bottomBarColours(theme);
+    expect(getContrastRatio(bottom.ring, bottom.background)).toBeGreaterThanOrEqual(3);
   });
 });
 

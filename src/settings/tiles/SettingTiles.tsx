@@ -3,12 +3,13 @@
  * row watches its setting and repaints, alone, whenever the value changes.
  * Titles and subtitles wrap inside the row, also beside a switch.
  */
-import { ListItem, ListItemButton, ListItemText, Slider, Switch, type SxProps } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { ListItem, ListItemText, Slider, Switch, type SxProps } from '@mui/material';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import type { TranslationKey } from '../../toolkit/i18n';
 import { chooseMapDialog, displayTextInputDialog } from '../../ui/Common';
+import { ButtonRow } from '../../ui/components/ListRows';
 import { runReporting } from '../../ui/errors';
 import { labelText, type ChoiceSetting, type LabelSource } from '../config/choiceSetting';
 import { useSetting, type RangeSetting, type Setting } from '../config/settingModule';
@@ -29,10 +30,15 @@ export interface SwitchTileProps {
   onChanged?: () => void;
 }
 
-/** A switch row: toggling saves the flag, then sets it; a failure is told and the switch stays. */
+/**
+ * A switch row: toggling saves the flag, then sets it; a failure is told and
+ * the switch stays. The whole row is the switch, one stop for the keyboard,
+ * named by its title; the drawn switch only shows the state.
+ */
 export function SwitchTile({ setting, title, subtitle, onChanged }: SwitchTileProps): ReactNode {
   const value = useSetting(setting);
   const label = useLabel(title);
+  const id = useId();
   const [busy, setBusy] = useState(false);
   const toggle = async () => {
     if (busy) return;
@@ -40,17 +46,24 @@ export function SwitchTile({ setting, title, subtitle, onChanged }: SwitchTilePr
     if (await runReporting(() => setting.change(!value))) onChanged?.();
     setBusy(false);
   };
+  const shownSubtitle = typeof subtitle === 'function' ? subtitle(value) : subtitle;
   return (
-    <ListItem
-      disablePadding
-      secondaryAction={<Switch edge="end" checked={value} onChange={toggle} slotProps={{ input: { 'aria-label': label } }} />}
-      // Room for the whole switch, which is wider than the list's own allowance for an action.
-      sx={{ '& > .MuiListItemButton-root': { pr: 10 } }}
+    <ButtonRow
+      role="switch"
+      aria-checked={value}
+      aria-labelledby={`${id}-title`}
+      aria-describedby={shownSubtitle ? `${id}-subtitle` : undefined}
+      onClick={() => void toggle()}
+      disabled={busy}
     >
-      <ListItemButton onClick={toggle} disabled={busy}>
-        <ListItemText primary={label} secondary={typeof subtitle === 'function' ? subtitle(value) : subtitle} sx={wrapping} />
-      </ListItemButton>
-    </ListItem>
+      <ListItemText
+        primary={label}
+        secondary={shownSubtitle}
+        sx={wrapping}
+        slotProps={{ primary: { id: `${id}-title` }, secondary: { id: `${id}-subtitle` } }}
+      />
+      <Switch edge="end" checked={value} aria-hidden disableRipple tabIndex={-1} sx={{ flexShrink: 0, pointerEvents: 'none' }} />
+    </ButtonRow>
   );
 }
 
@@ -65,9 +78,9 @@ export interface ChoiceTileProps {
 export function ChoiceTile({ title, subtitle, onTap }: ChoiceTileProps): ReactNode {
   const label = useLabel(title);
   return (
-    <ListItemButton onClick={() => void runReporting(onTap)}>
+    <ButtonRow onClick={() => void runReporting(onTap)}>
       <ListItemText primary={label} secondary={typeof subtitle === 'function' ? subtitle() : subtitle} sx={wrapping} />
-    </ListItemButton>
+    </ButtonRow>
   );
 }
 

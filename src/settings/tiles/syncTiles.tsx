@@ -1,5 +1,5 @@
 /** The rows of the history sync: a WebDAV folder and a local folder, each merged by hand or at start-up. */
-import { ListItemButton, ListItemText } from '@mui/material';
+import { ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logError } from '../../client/errors';
@@ -9,6 +9,7 @@ import { tr, type TranslationKey } from '../../toolkit/i18n';
 import { useLongPress } from '../../toolkit/useLongPress';
 import { chooseListDialog, confirmDialog, defaultToast } from '../../ui/Common';
 import { chooseFolder } from '../../ui/Cross';
+import { ButtonRow } from '../../ui/components/ListRows';
 import { runReporting } from '../../ui/errors';
 import { localHistorySyncAutoConfig, localHistorySyncRoot, localHistorySyncRootConfig, localSync } from '../config/localHistorySync';
 import { useSetting, type Setting } from '../config/settingModule';
@@ -105,13 +106,13 @@ function LocalHistorySyncPathTile(): ReactNode {
   const root = useSetting(localHistorySyncRootConfig);
   const longPress = useLongPress(() => void runReporting(_clearRoot));
   return (
-    <ListItemButton {...longPress} onClick={() => void runReporting(_chooseRoot)}>
+    <ButtonRow {...longPress} onClick={() => void runReporting(_chooseRoot)}>
       <ListItemText
         primary={t('settings.local_history_sync.sync_to_local')}
         secondary={root === '' ? t('settings.local_history_sync.not_set') : root}
         sx={{ minWidth: 0, overflowWrap: 'anywhere' }}
       />
-    </ListItemButton>
+    </ButtonRow>
   );
 }
 

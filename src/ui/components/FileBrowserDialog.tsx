@@ -13,13 +13,13 @@ import {
   DialogContent,
   DialogTitle,
   List,
-  ListItemButton,
   ListItemIcon,
   ListItemText,
   Typography,
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ButtonRow } from './ListRows';
 import { dirname, joinPath, listFolder } from '../../platform/files';
 import { showDialog, usePopup } from '../../toolkit/dialogs';
 import { errorText, logError } from '../../client/errors';
@@ -63,7 +63,9 @@ function FileBrowser({ title, root, mode, extensions }: FileBrowserOptions): Rea
     if (snapshot.status === 'failed') logError(snapshot.error);
   }, [snapshot]);
 
+  // The list holds the rows only; the other states stand below it.
   let body: ReactNode;
+  let rows: ReactNode[] = [];
   if (snapshot.status === 'pending') {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
@@ -87,13 +89,13 @@ function FileBrowser({ title, root, mode, extensions }: FileBrowserOptions): Rea
       </Typography>
     );
   } else {
-    body = snapshot.value.map((entry) => {
+    rows = snapshot.value.map((entry) => {
       const path = joinPath(folder, entry.name);
       return (
-        <ListItemButton key={entry.name} onClick={() => (entry.directory ? setFolder(path) : close(path))}>
+        <ButtonRow key={entry.name} onClick={() => (entry.directory ? setFolder(path) : close(path))}>
           <ListItemIcon>{entry.directory ? <Folder /> : <InsertDriveFileOutlined />}</ListItemIcon>
           <ListItemText primary={entry.name} slotProps={{ primary: { sx: { wordBreak: 'break-all' } } }} />
-        </ListItemButton>
+        </ButtonRow>
       );
     });
   }
@@ -117,15 +119,16 @@ function FileBrowser({ title, root, mode, extensions }: FileBrowserOptions): Rea
       <DialogContent dividers sx={{ p: 0, minHeight: 240 }}>
         <List dense>
           {folder !== '/' && (
-            <ListItemButton onClick={() => setFolder(dirname(folder))}>
+            <ButtonRow onClick={() => setFolder(dirname(folder))}>
               <ListItemIcon>
                 <ArrowUpward />
               </ListItemIcon>
               <ListItemText primary={t('components.file_browser.up')} />
-            </ListItemButton>
+            </ButtonRow>
           )}
-          {body}
+          {rows}
         </List>
+        {body}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(undefined)}>{t('app.cancel')}</Button>
