@@ -94,18 +94,12 @@ export default tseslint.config(
     },
   },
   {
-    // Interim: the setting modules still build their own tiles and choosers.
     files: ['src/settings/config/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'import-x/no-restricted-paths': [
+      'no-restricted-imports': [
         'error',
-        {
-          zones: [
-            ...layerZones.filter((zone) => zone.target !== './src/settings/config' || !['./src/ui', './src/settings'].includes(zone.from)),
-            ...featureZones,
-            ...demoCoreZones,
-          ],
-        },
+        { patterns: [{ group: ['@mui/*', 'react-i18next', 'react-dom'], message: 'Setting values and loaders hold no views: rows and choosers live in src/settings/tiles.' }] },
       ],
     },
   },

@@ -13,7 +13,7 @@ export function chromiumPath() {
 
 /** Serves `dist/` (built by `npm run bench` beforehand) until `close()`. */
 export async function serveDist(port = Number(process.env.BENCH_PORT ?? 4300)) {
-  // Its own process group, so that closing it also ends the server npx started.
+  // A group of its own, so closing stops the preview server npx starts, not only npx.
   const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
@@ -27,7 +27,7 @@ export async function serveDist(port = Number(process.env.BENCH_PORT ?? 4300)) {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return { url, close: () => process.kill(-server.pid) };
+  return { url, close: () => process.kill(-server.pid, 'SIGTERM') };
 }
 
 export async function launch() {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { changeLocale, i18n } from './toolkit/i18n';
-import { chooseLightTheme } from './settings/config/themes';
+import { chooseLightTheme } from './settings/tiles/themeTiles';
 import { withDemoCore } from './test/demoCore';
 import { renderApp } from './test/renderApp';
 

@@ -5,16 +5,22 @@ import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react'
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { InitScreen } from './app/InitScreen';
+import { ContentError } from './ui/components/ContentError';
 import { PageLoading } from './ui/components/PageLoading';
+import { ScreenAppBar } from './ui/components/ScreenAppBar';
 import { matchLocale, type SupportedLocale } from './toolkit/i18n';
 import { navigatorObserver, routeObserver } from './ui/navigation';
-import { darkThemeData, lightThemeData, themeEvent } from './settings/config/themes';
+import { darkThemeData, lightThemeData } from './settings';
+import { themeEvent } from './settings/config/themes';
 import { NavigatorHost } from './toolkit/Navigator';
 import { NavigatorController, pageRoute } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/Overlay';
 import { mouseAndTouchScrollBehavior } from './toolkit/mouseAndTouchScrollBehavior';
 
 const THEME_CHANGE_MS = 200;
+
+/** MUI's transitions follow the device: none where the user asked for reduced motion. */
+const motion = { motion: { reducedMotion: 'system' } } as const;
 
 /** Shown before the themes are built and when a stored theme names no package. */
 const toolkitTheme = createTheme();
@@ -33,6 +39,14 @@ const shellStyles = (
       '::view-transition-group(root)': { animationDuration: `${THEME_CHANGE_MS}ms` },
     }}
   />
+);
+
+/** A page that fails to load or to render shows its error under a way back; the retry loads it again. */
+const routeErrorView = (error: unknown, retry: () => void) => (
+  <>
+    <ScreenAppBar />
+    <ContentError error={error} onRefresh={async () => retry()} />
+  </>
 );
 
 /** The application shell: themes, navigator with its observers, and the overlay. */
@@ -59,7 +73,7 @@ export function VelvoraApp(): ReactNode {
 
   // A night theme that names no package falls back to the day theme, as the toolkit does.
   const chosen = (dark ? darkThemeData() : undefined) ?? lightThemeData() ?? toolkitTheme;
-  const theme = useMemo(() => createTheme(chosen, componentTexts[locale]), [chosen, locale]);
+  const theme = useMemo(() => createTheme(chosen, motion, componentTexts[locale]), [chosen, locale]);
 
   return (
     <ThemeProvider theme={theme}>
@@ -69,6 +83,7 @@ export function VelvoraApp(): ReactNode {
         navigator={navigator}
         home={() => pageRoute(() => <InitScreen />, { name: 'InitScreen', noTransition: true })}
         fallback={<PageLoading />}
+        errorView={routeErrorView}
       />
       <OverlayHost />
     </ThemeProvider>

@@ -13,14 +13,15 @@ import { screenLoaders } from './app/screenTable';
 import { i18n, initLocalisation } from './toolkit/i18n';
 import { installChannelBackend } from './platform/channel';
 import { installFilesBackend } from './platform/files';
-import { browserLifecycle, installLifecycleBackend } from './platform/lifecycle';
-import { installLinkFileBackend, installLinkSources } from './platform/links';
+import { browserLifecycle, installLifecycleBackend, lifecycleListenerCount } from './platform/lifecycle';
+import { installLinkFileBackend, installLinkSources, linkListenerCount } from './platform/links';
 import { installPermissionsBackend } from './platform/permissions';
 import { browserPickers, installPickersBackend } from './platform/pickers';
 import { browserSystemUi, installSystemUiBackend } from './platform/systemUi';
 import { installKeyboardVolumeKeys } from './platform/volumeKeys';
 import { method } from './client/Method';
 import { bindScreens, screens } from './ui/screens';
+import { liveCounts } from './toolkit/liveCounts';
 
 /** Where a picture picked in the browser is put for the core, as a device's picker puts it in the app's cache. */
 const PICKED_FILES = '/data/user/0/app.velvora/cache/picked';
@@ -40,8 +41,9 @@ function installDemoCore(): void {
       return path;
     }),
   );
-  // Tests and benchmarks reach the core, and open screens as the app would.
-  Object.assign(window, { demoCore: core, velvora: { method, screens } });
+  // Tests and benchmarks reach the core, open screens as the app would, and count the app's live listeners.
+  const counts = () => ({ ...liveCounts(), links: linkListenerCount(), lifecycle: lifecycleListenerCount() });
+  Object.assign(window, { demoCore: core, velvora: { method, screens, liveCounts: counts } });
 }
 
 async function main(): Promise<void> {

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoCore } from '../test/demoCore';
-import { dialogClosed, renderPage } from '../test/renderPage';
+import { renderPage } from '../test/renderPage';
 import { AccountScreen, loginFailureMessage } from './AccountScreen';
 import type { TranslationKey } from '../toolkit/i18n';
 
@@ -32,7 +32,6 @@ async function enter(tileName: string, text: string): Promise<void> {
   await userEvent.clear(input);
   if (text !== '') await userEvent.type(input, text);
   await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-  await dialogClosed();
 }
 
 beforeEach(() => {
@@ -62,7 +61,7 @@ describe('the login screen', () => {
     expect(tile('User name')).toHaveTextContent('Not set');
     expect(tile('Password')).toHaveTextContent('Not set');
     await enter('Password', 'x');
-    expect(tile('Password')).toHaveTextContent('••••••••••');
+    await waitFor(() => expect(tile('Password')).toHaveTextContent('••••••••••'));
     expect(tile('Password')).not.toHaveTextContent('x');
     expect(demo.core.store.get(PASSWORD)).toBe('x');
   });
@@ -73,11 +72,10 @@ describe('the login screen', () => {
     await waitFor(() => expect(tile('User name')).toHaveTextContent('reader@velvora.app'));
     await userEvent.click(tile('User name'));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
-    await dialogClosed();
     expect(demo.core.store.get(USERNAME)).toBe('reader@velvora.app');
     await enter('User name', '');
+    await waitFor(() => expect(tile('User name')).toHaveTextContent('Not set'));
     expect(demo.core.store.get(USERNAME)).toBe('');
-    expect(tile('User name')).toHaveTextContent('Not set');
   });
 
   it('shows the registration link from the seventh tap on the version, and again only after seven on a new screen', async () => {
@@ -100,7 +98,6 @@ describe('the login screen', () => {
     expect(alert).toHaveTextContent('Wrong user name or password');
     expect(alert).toHaveTextContent('invalid email or password');
     await userEvent.click(within(alert).getByRole('button', { name: 'OK' }));
-    await dialogClosed();
     expect(tile('Password')).toHaveTextContent('••••••••••');
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('invalid email or password'));
   });

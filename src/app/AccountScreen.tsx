@@ -1,17 +1,20 @@
-import { Box, Button, IconButton, Link, List, ListItemButton, ListItemText, Tooltip } from '@mui/material';
+import { Box, Button, IconButton, Link, List, ListItemText, Tooltip } from '@mui/material';
 import { Download, Save } from '@mui/icons-material';
 import type { Theme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { version, useVersionPop } from '../settings/config/version';
+import { version } from '../settings/config/version';
 import { useNavigator } from '../toolkit/Navigator';
-import { alertDialog, defaultToast, displayTextInputDialog } from '../ui/Common';
+import { alertDialog, displayTextInputDialog } from '../ui/Common';
 import { ContentLoading } from '../ui/components/ContentLoading';
+import { ButtonRow } from '../ui/components/ListRows';
 import { MirelListView } from '../ui/components/MirelListView';
-import { NetworkSetting } from '../ui/components/NetworkSetting';
+import { NetworkSetting, useVersionPop } from '../settings';
 import { readableOn } from '../ui/components/readableColor';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { errorText, logError } from '../client/errors';
+import { reportError, runReporting } from '../ui/errors';
+import { useRequest } from '../ui/useRequest';
 import { errorType } from '../client/errorType';
 import type { TranslationKey } from '../toolkit/i18n';
 import { useLinkSubscript } from '../ui/linkSubscript';
@@ -37,10 +40,23 @@ export function loginFailureMessage(text: string): TranslationKey {
   }
 }
 
-/** A failed write keeps what the screen showed; the user learns why. */
-function reportFailure(error: unknown): void {
-  logError(error);
-  defaultToast(errorText(error));
+interface Account {
+  username: string;
+  password: string;
+}
+
+const NO_ACCOUNT: Account = { username: '', password: '' };
+
+/** The pair the core keeps; a failed read leaves the form as it was, and the user learns why. */
+async function readAccount(): Promise<Account> {
+  try {
+    const username = await method.getUsername();
+    const password = await method.getPassword();
+    return { username, password };
+  } catch (error) {
+    reportError(error);
+    throw error;
+  }
 }
 
 /** The login screen: the account the core keeps, the network settings, and the login. */
@@ -48,55 +64,39 @@ export function AccountScreen(): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const [loggingIn, setLoggingIn] = useState(false);
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
   const [versionTaps, setVersionTaps] = useState(0);
+  const stored = useRequest(readAccount);
+  // Nothing is shown as loading: the form starts empty and takes the pair when it comes.
+  const { username, password } = stored.lastData ?? NO_ACCOUNT;
   useLinkSubscript();
   useVersionPop();
 
-  const loadAccount = async () => {
-    try {
-      const storedName = await method.getUsername();
-      const storedPassword = await method.getPassword();
-      setUsername(storedName);
-      setPassword(storedPassword);
-    } catch (error) {
-      reportFailure(error);
-    }
-  };
-
-  useEffect(() => {
-    void loadAccount();
-  }, []);
-
   /** Stores what the dialog answered (the empty text too), then shows it; cancelling changes nothing. */
-  const storeEntered = async (entered: string | undefined, store: (text: string) => Promise<void>, show: (text: string) => void) => {
+  const storeEntered = async (entered: string | undefined, store: (text: string) => Promise<void>, field: keyof Account) => {
     if (entered === undefined) return;
-    try {
+    await runReporting(async () => {
       await store(entered);
-      show(entered);
-    } catch (error) {
-      reportFailure(error);
-    }
+      stored.replace(Promise.resolve({ username, password, [field]: entered }));
+    });
   };
 
   const editUsername = async () =>
     storeEntered(
       await displayTextInputDialog(t('screen.account.username_hint'), t('screen.account.username'), { src: username }),
       (text) => method.setUsername(text),
-      setUsername,
+      'username',
     );
 
   const editPassword = async () =>
     storeEntered(
       await displayTextInputDialog(t('screen.account.password_hint'), t('screen.account.password'), { isPasswd: true, src: password }),
       (text) => method.setPassword(text),
-      setPassword,
+      'password',
     );
 
   const openThenReload = async (screen: ScreenCall<ScreenName>) => {
     await screen.push(navigator);
-    await loadAccount();
+    await stored.reload();
   };
 
   const login = async () => {
@@ -148,12 +148,12 @@ export function AccountScreen(): ReactNode {
       />
       <MirelListView>
         <List>
-          <ListItemButton onClick={() => void editUsername()}>
+          <ButtonRow onClick={() => void editUsername()}>
             <ListItemText primary={t('screen.account.username')} secondary={username === '' ? t('screen.account.not_set') : username} />
-          </ListItemButton>
-          <ListItemButton onClick={() => void editPassword()}>
+          </ButtonRow>
+          <ButtonRow onClick={() => void editPassword()}>
             <ListItemText primary={t('screen.account.password')} secondary={password === '' ? t('screen.account.not_set') : MASKED_PASSWORD} />
-          </ListItemButton>
+          </ButtonRow>
           <NetworkSetting />
         </List>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 2 }}>

@@ -5,7 +5,7 @@ import { installPickersBackend } from '../platform/pickers';
 import { initWillPopNotice } from '../settings/config/willPopNotice';
 import { autoCheckNewVersion, initVersion } from '../settings/config/version';
 import { withDemoCore } from '../test/demoCore';
-import { dialogClosed, renderPage } from '../test/renderPage';
+import { renderPage } from '../test/renderPage';
 import { AppScreen } from './AppScreen';
 import { method } from '../client/Method';
 
@@ -34,10 +34,6 @@ async function sloganDialog(): Promise<HTMLElement> {
   const dialog = await screen.findByRole('dialog');
   expect(dialog).toHaveTextContent('更新签名');
   return dialog;
-}
-
-async function closeDialogs(): Promise<void> {
-  await dialogClosed();
 }
 
 beforeEach(async () => {
@@ -129,7 +125,6 @@ describe('logging out', () => {
     const { navigator } = await openMainScreen();
     await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'Log out' })).getByRole('button', { name: 'Cancel' }));
-    await closeDialogs();
     expect(asked('clearToken')).toHaveLength(0);
     await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'Log out' })).getByRole('button', { name: 'OK' }));

@@ -1,13 +1,15 @@
-import { Box, Button, Divider, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
+import { Box, Button, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { Fragment, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { defaultToast, displayTextInputDialog } from '../ui/Common';
 import { copyToClipBoard } from '../ui/Cross';
 import { ContentLoading } from '../ui/components/ContentLoading';
+import { ButtonRow, ListDivider } from '../ui/components/ListRows';
 import { MirelListView } from '../ui/components/MirelListView';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
-import { errorText, logError } from '../client/errors';
+import { errorText } from '../client/errors';
+import { reportError } from '../ui/errors';
 import type { TranslationKey } from '../toolkit/i18n';
 import { method } from '../client/Method';
 
@@ -69,8 +71,7 @@ export function ForgotPasswordScreen(): ReactNode {
       setQuestions({ 1: result.question1, 2: result.question2, 3: result.question3 });
       setStep(1);
     } catch (error) {
-      logError(error);
-      defaultToast(errorText(error));
+      reportError(error);
     } finally {
       setLoading(false);
     }
@@ -89,9 +90,8 @@ export function ForgotPasswordScreen(): ReactNode {
       setStep(2);
       copyPassword(result.password);
     } catch (error) {
-      logError(error);
       const text = errorText(error);
-      defaultToast(text.includes('invalid request') ? t('screen.forgot_password.answer_incorrect') : text);
+      reportError(error, text.includes('invalid request') ? t('screen.forgot_password.answer_incorrect') : text);
     } finally {
       setLoading(false);
     }
@@ -134,19 +134,19 @@ export function ForgotPasswordScreen(): ReactNode {
           const keys = questionKeys[questionNo];
           return (
             <Fragment key={questionNo}>
-              <Divider />
+              <ListDivider />
               <ListItem>
                 <ListItemText primary={t(keys.question)} secondary={questions[questionNo]} />
               </ListItem>
-              <ListItemButton
+              <ButtonRow
                 onClick={async () => {
                   const input = await displayTextInputDialog(t(keys.hint), t(keys.answer), { src: answers[questionNo] });
                   if (input !== undefined) setAnswers((current) => ({ ...current, [questionNo]: input }));
                 }}
               >
                 <ListItemText primary={t(keys.answer)} secondary={orNotSet(answers[questionNo])} />
-              </ListItemButton>
-              <Box sx={{ px: 2, pb: 2 }}>
+              </ButtonRow>
+              <Box component="li" sx={{ px: 2, pb: 2, listStyle: 'none' }}>
                 <Button variant="contained" fullWidth onClick={() => void checkAnswer(questionNo)}>
                   {t(keys.button)}
                 </Button>
@@ -160,9 +160,9 @@ export function ForgotPasswordScreen(): ReactNode {
     body = (
       <List sx={{ flex: 1, overflowY: 'auto' }}>
         {accountTile}
-        <ListItemButton onClick={() => copyPassword(password)}>
+        <ButtonRow onClick={() => copyPassword(password)}>
           <ListItemText primary={t('screen.forgot_password.password')} secondary={orNotSet(password)} />
-        </ListItemButton>
+        </ButtonRow>
       </List>
     );
   }

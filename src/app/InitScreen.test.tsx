@@ -1,12 +1,17 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { initContentFailedReloadAction } from '../settings/config/contentFailedReloadAction';
 import { withDemoCore } from '../test/demoCore';
+import { layOutAt } from '../test/layout';
 import { renderApp } from '../test/renderApp';
 
 const demo = withDemoCore();
 
 const AUTHENTICATION_TEXT = '您在之前使用APP时开启了身份验证, 请点这段文字进行身份核查, 核查通过后将会进入APP';
+/** The demo core's first comic, opened by the launch links below. */
+const STARTER = 'd2e3fa67281abdbd986ef0bc';
+const STARTER_TITLE = 'The Endless Library of the North';
 
 function seed(properties: Record<string, string>, raw: Record<string, string> = {}) {
   for (const [name, value] of Object.entries(properties)) demo.core.store.set(`property:${name}`, value);
@@ -19,6 +24,15 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   window.history.replaceState(null, '', '/');
 });
+
+const withLink = (link: string, others = '') => window.history.replaceState(null, '', `/?${others}link=${encodeURIComponent(link)}`);
+
+/** Failed views reload on a tap, so a test can press their retry. */
+async function tapToReload() {
+  demo.core.store.set('property:contentFailedReloadAction', 'ContentFailedReloadAction.TOUCH_LOADER');
+  await initContentFailedReloadAction();
+  layOutAt(400, 800);
+}
 
 describe('start-up screen', () => {
   it('shows the loading view "加载中" while settings load when there is no start-up picture', async () => {
@@ -42,16 +56,70 @@ describe('start-up screen', () => {
     vi.spyOn(demo.core, 'invokeMethod').mockImplementation((channel, name, args) =>
       name === 'verifyAuthentication' ? Promise.resolve(answers.shift() ?? false) : original(channel, name, args),
     );
-    window.history.replaceState(null, '', '/?link=' + encodeURIComponent('mirel://comic/5f2e1a/'));
+    window.history.replaceState(null, '', '/?link=' + encodeURIComponent(`mirel://comic/${STARTER}/`));
     await renderApp();
     const prompt = await screen.findByRole('button', { name: AUTHENTICATION_TEXT });
     expect(screen.getByRole('heading', { name: '身份验证' })).toBeInTheDocument();
     await userEvent.click(prompt);
     expect(screen.getByRole('button', { name: AUTHENTICATION_TEXT })).toBeInTheDocument();
     await userEvent.click(prompt);
-    expect(await screen.findByRole('heading', { name: 'Comic' })).toBeInTheDocument();
-    expect(screen.getByText('5f2e1a')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: STARTER_TITLE })).toBeInTheDocument();
     expect(asked()).not.toContain('preLogin');
+  });
+
+  it('takes the launch link out of the page address once read, keeping the other values', async () => {
+    seed({ passed: 'true' });
+    withLink(`mirel://comic/${STARTER}/`, 'demo-latency=0&');
+    await renderApp();
+    expect(await screen.findByRole('heading', { level: 1, name: STARTER_TITLE })).toBeInTheDocument();
+    expect(window.location.search).toBe('?demo-latency=0');
+  });
+
+  it.each([
+    ['a web address of a zip file', 'https://example.com/files/a.zip'],
+    ['an archive path climbing out with encoded steps', 'file:///sdcard/..%2F..%2Fdata%2Fuser%2F0%2Fapp.velvora%2Ffiles%2Fsecret.qvr'],
+    ['an import path climbing out of the root', '/../../etc/passwd.zip'],
+  ])('starts as without a link for %s', async (_what, link) => {
+    seed({ passed: 'true' });
+    withLink(link);
+    await renderApp();
+    expect(await screen.findByRole('heading', { name: 'Log in' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the data folder', 'dataLocal'],
+    ['the first loader', 'androidGetVersion'],
+    ['the login decision', 'preLogin'],
+  ])('shows a failure of %s with its text, and the retry runs the start again', async (_what, operation) => {
+    seed({ passed: 'true' });
+    await tapToReload();
+    demo.core.settings.failing.add(operation);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await renderApp();
+    const retry = await screen.findByRole('button', { name: 'Something went wrong (Tap to reload)' });
+    expect(screen.getByText(new RegExp(`demo failure injected for ${operation}`))).toBeInTheDocument();
+    demo.core.settings.failing.delete(operation);
+    await userEvent.click(retry);
+    expect(await screen.findByRole('heading', { name: 'Log in' })).toBeInTheDocument();
+    expect(asked().filter((name) => name === 'dataLocal')).toHaveLength(2);
+  });
+
+  it('shows a failed login decision after the authentication as the error view', async () => {
+    seed({ passed: 'true', authentication: 'true' });
+    await tapToReload();
+    demo.core.settings.failing.add('preLogin');
+    demo.core.settings.refuseAuthentication = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await renderApp();
+    const prompt = await screen.findByRole('button', { name: AUTHENTICATION_TEXT });
+    demo.core.settings.refuseAuthentication = false;
+    await userEvent.click(prompt);
+    const retry = await screen.findByRole('button', { name: 'Something went wrong (Tap to reload)' });
+    expect(screen.getByText(/demo failure injected for preLogin/)).toBeInTheDocument();
+    demo.core.settings.failing.delete('preLogin');
+    await userEvent.click(retry);
+    expect(await screen.findByRole('heading', { name: 'Log in' })).toBeInTheDocument();
+    expect(asked().filter((name) => name === 'preLogin')).toHaveLength(2);
   });
 
   it.each([

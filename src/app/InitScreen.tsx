@@ -5,8 +5,9 @@ import { getInitialLink } from '../platform/links';
 import { authentication, authenticationPassed } from '../settings/config/authentication';
 import { passed } from '../settings/config/passed';
 import { autoCheckNewVersion } from '../settings/config/version';
-import { syncWebDavIfAuto } from '../settings/config/webDav';
+import { syncWebDavIfAuto } from '../settings';
 import { useNavigator } from '../toolkit/Navigator';
+import { ContentError } from '../ui/components/ContentError';
 import { ContentLoading } from '../ui/components/ContentLoading';
 import { logError } from '../client/errors';
 import { FormatException } from '../client/json';
@@ -18,13 +19,21 @@ import { startupLoaders } from './startupLoaders';
 const AUTHENTICATION_TITLE = '身份验证';
 const AUTHENTICATION_TEXT = '您在之前使用APP时开启了身份验证, 请点这段文字进行身份核查, 核查通过后将会进入APP';
 
+interface StartFailure {
+  error: unknown;
+}
+
 /** The start-up screen: data folder, settings, the gate, the launch link, authentication, login. */
 export function InitScreen(): ReactNode {
   const navigator = useNavigator();
   const [awaitingAuthentication, setAwaitingAuthentication] = useState(false);
   const [startView, setStartView] = useState<ReactNode>(null);
+  const [failure, setFailure] = useState<StartFailure>();
   const started = useRef(false);
+  const verifying = useRef(false);
   const launchTarget = useRef<LaunchTarget | undefined>(undefined);
+  // The link leaves the page address once read; a second run of the start keeps it.
+  const launchLink = useRef<{ link: string | null } | undefined>(undefined);
 
   const openTarget = (target: LaunchTarget) => {
     void screenOfTarget(target, true).replace('mix', navigator);
@@ -35,10 +44,17 @@ export function InitScreen(): ReactNode {
     void (loggedIn ? screens.app() : screens.account()).replace('mix', navigator);
   };
 
-  const _goAuthentication = async () => {
-    if (!(await authenticationPassed())) return;
-    if (launchTarget.current) openTarget(launchTarget.current);
-    else await _goApplication();
+  const readLaunchLink = async (): Promise<string | null> => {
+    if (!launchLink.current) {
+      let link: string | null = null;
+      try {
+        link = await getInitialLink();
+      } catch (error) {
+        if (!(error instanceof FormatException)) throw error;
+      }
+      launchLink.current = { link };
+    }
+    return launchLink.current.link;
   };
 
   const _init = async () => {
@@ -57,12 +73,8 @@ export function InitScreen(): ReactNode {
       return;
     }
     void autoCheckNewVersion().catch(logError);
-    let link: string | null = null;
-    try {
-      link = await getInitialLink();
-    } catch (error) {
-      if (!(error instanceof FormatException)) throw error;
-    }
+    const link = await readLaunchLink();
+    launchTarget.current = undefined;
     if (link !== null) {
       try {
         launchTarget.current = await targetOfLink(link, 'normalized');
@@ -84,14 +96,41 @@ export function InitScreen(): ReactNode {
     await _goApplication();
   };
 
+  /** Runs the start; a failure shows its error with a way to run the start again. */
+  const start = () => {
+    setFailure(undefined);
+    _init().catch((error: unknown) => {
+      setAwaitingAuthentication(false);
+      setFailure({ error });
+    });
+  };
+
+  const _goAuthentication = async () => {
+    if (verifying.current) return;
+    verifying.current = true;
+    try {
+      if (!(await authenticationPassed())) return;
+      if (launchTarget.current) openTarget(launchTarget.current);
+      else await _goApplication();
+    } catch (error) {
+      setAwaitingAuthentication(false);
+      setFailure({ error });
+    } finally {
+      verifying.current = false;
+    }
+  };
+
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    _init().catch((error: unknown) => logError(error));
+    start();
     // The sequence runs once per start-up screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  if (failure) {
+    return <ContentError error={failure.error} onRefresh={async () => start()} />;
+  }
   if (awaitingAuthentication) {
     return (
       <>

@@ -8,6 +8,7 @@ import { MirelListView } from '../ui/components/MirelListView';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { errorText } from '../client/errors';
+import { reportError } from '../ui/errors';
 import type { TranslationKey } from '../toolkit/i18n';
 import { method } from '../client/Method';
 
@@ -46,7 +47,7 @@ export function ModifyPasswordScreen(): ReactNode {
     try {
       await method.updatePassword(_oldPassword, _newPassword);
     } catch (error) {
-      defaultToast(`${t('screen.modify_password.failed')} : ${errorText(error)}`);
+      reportError(error, `${t('screen.modify_password.failed')} : ${errorText(error)}`);
       setLoading(false);
       return;
     }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installClipboardBackend } from '../platform/clipboard';
 import { refuseOperation, withDemoCore } from '../test/demoCore';
-import { renderScreen, dialogClosed } from '../test/renderPage';
+import { renderScreen } from '../test/renderPage';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { method } from '../client/Method';
 import { ModifyPasswordScreen } from './ModifyPasswordScreen';
@@ -23,7 +23,6 @@ async function fill(tile: RegExp, dialogTitle: string, value: string) {
   await userEvent.clear(field);
   if (value !== '') await userEvent.type(field, value);
   await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-  await dialogClosed();
 }
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { refuseOperation, withDemoCore } from '../test/demoCore';
-import { renderScreen, dialogClosed } from '../test/renderPage';
+import { renderScreen } from '../test/renderPage';
 import { method } from '../client/Method';
 import { RegisterScreen } from './RegisterScreen';
 
@@ -21,7 +21,6 @@ async function fill(title: string, value: string) {
     await user.paste(value);
   }
   await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-  await dialogClosed();
 }
 
 
@@ -41,7 +40,6 @@ async function fillRequired(except: string[] = []) {
     await user.click(within(dialog).getByLabelText('Enter a password'));
     await user.paste('secret123');
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-    await dialogClosed();
   }
 }
 
@@ -92,7 +90,6 @@ describe('registration screen', { timeout: 60_000 }, () => {
     const alert = await screen.findByRole('dialog', { name: 'Registration failed' });
     expect(alert).toHaveTextContent('Please fill in every field.');
     await userEvent.click(within(alert).getByRole('button', { name: 'OK' }));
-    await dialogClosed();
     expect(asked()).not.toContain('register');
     expect(screen.getByRole('heading', { name: 'Create account' })).toBeInTheDocument();
   });
@@ -111,7 +108,6 @@ describe('registration screen', { timeout: 60_000 }, () => {
       const alert = await screen.findByRole('dialog', { name: 'Registration failed' });
       expect(alert).toHaveTextContent(shown);
       await userEvent.click(within(alert).getByRole('button', { name: 'OK' }));
-      await dialogClosed();
     }
     expect(asked()).not.toContain('setUsername');
     expect(screen.getByRole('button', { name: /^Account/ })).toHaveTextContent('reader@example.com');
@@ -121,12 +117,10 @@ describe('registration screen', { timeout: 60_000 }, () => {
     await renderScreen(() => <RegisterScreen />);
     await userEvent.click(screen.getByRole('button', { name: /^Gender/ }));
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'Choose gender' })).getByRole('button', { name: 'Female' }));
-    await dialogClosed();
     expect(screen.getByRole('button', { name: /^Gender/ })).toHaveTextContent('Female');
     await userEvent.click(screen.getByRole('button', { name: /^Gender/ }));
     await screen.findByRole('dialog', { name: 'Choose gender' });
     await userEvent.keyboard('{Escape}');
-    await dialogClosed();
     expect(screen.getByRole('button', { name: /^Gender/ })).toHaveTextContent('Female');
   });
 });

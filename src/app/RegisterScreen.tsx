@@ -1,11 +1,12 @@
 import { Check } from '@mui/icons-material';
-import { Box, Divider, IconButton, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Box, IconButton, List, ListItem, ListItemText, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { alertDialog, chooseMapDialog, displayTextInputDialog } from '../ui/Common';
 import { ContentLoading } from '../ui/components/ContentLoading';
+import { ButtonRow, ListDivider } from '../ui/components/ListRows';
 import { MirelListView } from '../ui/components/MirelListView';
-import { NetworkSetting } from '../ui/components/NetworkSetting';
+import { NetworkSetting } from '../settings';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { errorText, logError } from '../client/errors';
@@ -142,7 +143,7 @@ export function RegisterScreen(): ReactNode {
     const tile: TextTile = textTiles[field];
     const value = form[field];
     return (
-      <ListItemButton
+      <ButtonRow
         key={field}
         onClick={async () => {
           const input = await displayTextInputDialog(t(tile.hint), t(tile.title), {
@@ -154,7 +155,7 @@ export function RegisterScreen(): ReactNode {
         }}
       >
         <ListItemText primary={t(tile.title)} secondary={subtitle(value, tile.isPasswd ? MASK : value)} />
-      </ListItemButton>
+      </ButtonRow>
     );
   };
 
@@ -175,27 +176,29 @@ export function RegisterScreen(): ReactNode {
         }
       />
       <MirelListView>
-        <Divider />
-        {textTile('email')}
-        {textTile('password')}
-        {textTile('name')}
-        <Divider />
-        <ListItemButton onClick={() => void chooseGender()}>
-          <ListItemText primary={t('screen.register.gender')} secondary={t(genderLabels[form.gender])} />
-        </ListItemButton>
-        <ListItem>
-          <ListItemText primary={t('screen.register.birthday')} secondary={BIRTHDAY} />
-        </ListItem>
-        <Divider />
-        {textTile('question1')}
-        {textTile('answer1')}
-        {textTile('question2')}
-        {textTile('answer2')}
-        {textTile('question3')}
-        {textTile('answer3')}
-        <Divider />
-        <NetworkSetting />
-        <Divider />
+        <List disablePadding>
+          <ListDivider />
+          {textTile('email')}
+          {textTile('password')}
+          {textTile('name')}
+          <ListDivider />
+          <ButtonRow onClick={() => void chooseGender()}>
+            <ListItemText primary={t('screen.register.gender')} secondary={t(genderLabels[form.gender])} />
+          </ButtonRow>
+          <ListItem>
+            <ListItemText primary={t('screen.register.birthday')} secondary={BIRTHDAY} />
+          </ListItem>
+          <ListDivider />
+          {textTile('question1')}
+          {textTile('answer1')}
+          {textTile('question2')}
+          {textTile('answer2')}
+          {textTile('question3')}
+          {textTile('answer3')}
+          <ListDivider />
+          <NetworkSetting />
+          <ListDivider />
+        </List>
       </MirelListView>
     </>,
     true,

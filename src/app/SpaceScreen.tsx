@@ -1,4 +1,4 @@
-import { Box, Divider, IconButton, List, ListItemButton, ListItemText, Tooltip } from '@mui/material';
+import { Box, IconButton, List, ListItemText, Tooltip } from '@mui/material';
 import { ExitToApp, InfoOutlined, Settings } from '@mui/icons-material';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,12 +6,13 @@ import type { TranslationKey } from '../toolkit/i18n';
 import { latestVersion, versionEvent } from '../settings/config/version';
 import { useEvent } from '../toolkit/Event';
 import { useNavigator } from '../toolkit/Navigator';
-import { confirmDialog, defaultToast } from '../ui/Common';
+import { confirmDialog } from '../ui/Common';
 import { Badged } from '../ui/components/Badged';
+import { ButtonRow, ListDivider } from '../ui/components/ListRows';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { screens, type ScreenCall, type ScreenName } from '../ui/screens';
 import { UserProfileCard } from './components/UserProfileCard';
-import { errorText, logError } from '../client/errors';
+import { runReporting } from '../ui/errors';
 import { method } from '../client/Method';
 
 const tiles: readonly { title: TranslationKey; screen: () => ScreenCall<ScreenName> }[] = [
@@ -28,16 +29,12 @@ export function SpaceScreen(): ReactNode {
 
   const logout = async () => {
     if (!(await confirmDialog(t('screen.space.logout'), t('screen.space.logout_confirm')))) return;
-    try {
+    const loggedOut = await runReporting(async () => {
       await method.clearToken();
       // The user name stays, so the login screen offers it again.
       await method.setPassword('');
-    } catch (error) {
-      logError(error);
-      defaultToast(errorText(error));
-      return;
-    }
-    void screens.account().replace('mix', navigator);
+    });
+    if (loggedOut) void screens.account().replace('mix', navigator);
   };
 
   return (
@@ -71,13 +68,13 @@ export function SpaceScreen(): ReactNode {
           <UserProfileCard />
           {tiles.map((tile) => (
             <Fragment key={tile.title}>
-              <Divider component="li" />
-              <ListItemButton onClick={() => void tile.screen().push(navigator)}>
+              <ListDivider />
+              <ButtonRow onClick={() => void tile.screen().push(navigator)}>
                 <ListItemText primary={t(tile.title)} />
-              </ListItemButton>
+              </ButtonRow>
             </Fragment>
           ))}
-          <Divider component="li" />
+          <ListDivider />
         </List>
       </Box>
     </>

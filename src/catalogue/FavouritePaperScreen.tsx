@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PlaceholderScreen } from '../ui/components/PlaceholderScreen';
+import { method } from '../client/Method';
+import { ScreenAppBar } from '../ui/components/ScreenAppBar';
+import { ComicListScreenFrame } from './components/comicListScreen';
 
+/** The user's favourite comics; this list selects nothing. */
 export function FavouritePaperScreen(): ReactNode {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('screen.favourite_paper.favourite')} />;
+  return (
+    <ComicListScreenFrame appBar={<ScreenAppBar title={t('screen.favourite_paper.favourite')} />} fetchPage={(sort, page) => method.favouriteComics(sort, page)} />
+  );
 }

@@ -3,6 +3,7 @@
  * subscribed only while at least one listener is registered.
  */
 import { EventChannel, type StandardValue, type StreamSubscription } from '../platform/channel';
+import { countLive } from '../toolkit/liveCounts';
 import { isJsonObject, parseJson } from './json';
 
 export type EventListener = (content: string) => void;
@@ -10,6 +11,7 @@ export type EventListener = (content: string) => void;
 const _eventChannel = new EventChannel('flatEvent');
 const _eventMap = new Map<EventListener, string>();
 let flatEventSubscription: StreamSubscription | undefined;
+countLive('coreEvents', () => _eventMap.size);
 
 interface _FlatEvent {
   function: string;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoCore } from '../test/demoCore';
+import { installScriptedCore } from '../test/scriptedCore';
 import { method } from './Method';
 import { allSubscribed, removeAllSubscribed, subscribedEvent, subscribedViewed, updateSubscribed, updateSubscribedForce } from './CommonData';
 
@@ -69,5 +70,17 @@ describe('the subscription cache', () => {
     await removeAllSubscribed();
     expect(allSubscribed.size).toBe(0);
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips a row that does not decode, with a line on the console, and keeps the others', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await subscribeTo(1);
+    const rows = JSON.parse(String(await demo.core.invokeMethod('method', 'flatInvoke', { method: 'allSubscribed', params: '' }))) as Record<string, unknown>[];
+    delete rows[0]!.newEpCount;
+    installScriptedCore({ updateSubscribed: '', allSubscribed: JSON.stringify([...rows, 'not a row']) });
+    await updateSubscribed();
+    expect(rows.length).toBeGreaterThan(1);
+    expect([...allSubscribed.keys()]).toEqual(rows.slice(1).map((row) => row.id));
+    expect(error).toHaveBeenCalledTimes(2);
   });
 });

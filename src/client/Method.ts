@@ -5,7 +5,7 @@
  * here catches: a core error or a reply that does not decode fails the call.
  */
 import { MethodChannel, type StandardValue } from '../platform/channel';
-import { DownloadComic, DownloadEp, DownloadPicture } from './entities/downloads';
+import { DownloadComic, DownloadEp, DownloadPicture, type DownloadComicParams } from './entities/downloads';
 import { QvrArchive, QvrComicViewLog } from './entities/archives';
 import { gameLinkResolverPrefix } from './buildConfig';
 import {
@@ -28,11 +28,13 @@ import {
   directInteger,
   directText,
   directTexts,
+  FlatReply,
   replyBoolean,
   replyBytes,
   replyInteger,
   replyList,
   replyListOrEmpty,
+  replyListSkipping,
   replyOptionalRecord,
   replyRecord,
   replyText,
@@ -40,26 +42,6 @@ import {
 } from './replies';
 
 const channel = new MethodChannel('method');
-
-/** The comic a download task is created from: the comic's own fields of a task. */
-export type DownloadComicParams = Pick<
-  DownloadComic,
-  | 'id'
-  | 'createdAt'
-  | 'updatedAt'
-  | 'title'
-  | 'author'
-  | 'pagesCount'
-  | 'epsCount'
-  | 'finished'
-  | 'categories'
-  | 'thumbOriginalName'
-  | 'thumbFileServer'
-  | 'thumbPath'
-  | 'description'
-  | 'chineseTeam'
-  | 'tags'
->;
 
 /** One chapter chosen for download. */
 export interface DownloadEpParams {
@@ -97,23 +79,7 @@ export function downloadEpParams(comicId: string, ep: Ep): DownloadEpParams {
 /** The task parameter with its keys in the core's order, however the caller built the maps. */
 function downloadTask(comic: DownloadComicParams, epList: readonly DownloadEpParams[]) {
   return {
-    comic: {
-      id: comic.id,
-      createdAt: comic.createdAt,
-      updatedAt: comic.updatedAt,
-      title: comic.title,
-      author: comic.author,
-      pagesCount: comic.pagesCount,
-      epsCount: comic.epsCount,
-      finished: comic.finished,
-      categories: comic.categories,
-      thumbOriginalName: comic.thumbOriginalName,
-      thumbFileServer: comic.thumbFileServer,
-      thumbPath: comic.thumbPath,
-      description: comic.description,
-      chineseTeam: comic.chineseTeam,
-      tags: comic.tags,
-    },
+    comic: DownloadComic.comicParams(comic),
     epList: epList.map((ep) => ({
       comicId: ep.comicId,
       id: ep.id,
@@ -135,10 +101,10 @@ export interface ComicsFilter {
 export type HistorySyncDirection = 'all' | 'up';
 
 export class Method {
-  /** A text parameter travels unchanged; anything else as compact JSON. */
-  _flatInvoke(method: string, params: unknown): Promise<StandardValue> {
+  /** A text parameter travels unchanged; anything else as compact JSON. The reply comes back undecoded, with its operation. */
+  _flatInvoke(method: string, params: unknown): Promise<FlatReply> {
     const paramsText = typeof params === 'string' ? params : JSON.stringify(params);
-    return channel.invokeMethod('flatInvoke', { method, params: paramsText });
+    return channel.invokeMethod('flatInvoke', { method, params: paramsText }).then((reply) => new FlatReply(method, reply));
   }
 
   private _direct(method: string, args: StandardValue = null): Promise<StandardValue> {
@@ -466,8 +432,9 @@ export class Method {
     return replyOptionalRecord(await this._flatInvoke('loadSubscribed', comicId), ComicSubscribe.fromJson);
   }
 
+  /** A row that does not decode is logged and left out. */
   async allSubscribed(): Promise<ComicSubscribe[]> {
-    return replyList(await this._flatInvoke('allSubscribed', ''), ComicSubscribe.fromJson);
+    return replyListSkipping(await this._flatInvoke('allSubscribed', ''), ComicSubscribe.fromJson);
   }
 
   async removeAllSubscribed(): Promise<void> {

@@ -13,4 +13,4 @@ export const sortList: readonly _Sort[] = [
 ];
 
 /** The drop-down entries of the comic pagers: the code as value, the label as text. */
-export const items: readonly { readonly value: string; readonly label: string }[] = sortList.map(({ code, label }) => ({ value: code, label }));
+export const sortItems: readonly { readonly value: string; readonly label: string }[] = sortList.map(({ code, label }) => ({ value: code, label }));

@@ -2,7 +2,9 @@
  * JSON as the native core writes it. Replies tell whole numbers from decimals
  * ("12" is an integer, "12.0" is not), which JSON.parse cannot, so replies are
  * read with this parser: integer literals become numbers, literals with a
- * fraction or an exponent become `JsonDecimal`.
+ * fraction or an exponent become `JsonDecimal`, and integer literals that no
+ * number holds exactly become `JsonLargeInteger`. Objects have no prototype,
+ * so a key such as "__proto__" is a key like any other.
  */
 
 export class JsonDecimal {
@@ -13,11 +15,32 @@ export class JsonDecimal {
   }
 }
 
+/** An integer literal beyond what a number holds exactly; `text` keeps its digits. */
+export class JsonLargeInteger {
+  readonly text: string;
+
+  constructor(text: string) {
+    this.text = text;
+  }
+
+  /** The nearest number; infinite beyond the range of numbers. */
+  get value(): number {
+    return Number(this.text);
+  }
+}
+
+/** The number an integer literal stands for, when a number holds it exactly. */
+export function exactInteger(text: string): number | undefined {
+  const value = Number(text);
+  if (Number.isSafeInteger(value)) return value;
+  return Number.isFinite(value) && BigInt(value) === BigInt(text) ? value : undefined;
+}
+
 import { FormatException } from '../platform/exceptions';
 
 export { FormatException };
 
-export type JsonValue = null | boolean | number | JsonDecimal | string | JsonValue[] | JsonObject;
+export type JsonValue = null | boolean | number | JsonDecimal | JsonLargeInteger | string | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
@@ -92,15 +115,15 @@ export function parseJson(text: string): JsonValue {
     const match = /^-?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/.exec(text.slice(at));
     if (!match) return fail('Bad number');
     at += match[0].length;
-    const value = Number(match[0]);
-    return match[2] || match[3] ? new JsonDecimal(value) : value;
+    if (match[2] || match[3]) return new JsonDecimal(Number(match[0]));
+    return exactInteger(match[0]) ?? new JsonLargeInteger(match[0]);
   };
   const value = (): JsonValue => {
     skipSpace();
     const ch = text[at];
     if (ch === '{') {
       at++;
-      const object: JsonObject = {};
+      const object = Object.create(null) as JsonObject;
       skipSpace();
       if (text[at] === '}') {
         at++;
@@ -162,14 +185,29 @@ export function parseJson(text: string): JsonValue {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDecimal);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonDecimal) &&
+    !(value instanceof JsonLargeInteger)
+  );
 }
 
-/** A record that does not decode: names the record and the key. */
+/** A record that does not decode: names the record and the key (and the operation whose reply it was). */
 export class DecodeError extends Error {
-  constructor(record: string, key: string, expected: string, found: unknown) {
-    super(`${record}: "${key}" must be ${expected}, found ${describe(found)}`);
+  constructor(record: string, key: string, expected: string, found: unknown);
+  constructor(message: string);
+  constructor(recordOrMessage: string, key?: string, expected?: string, found?: unknown) {
+    super(key === undefined ? recordOrMessage : `${recordOrMessage}: "${key}" must be ${expected}, found ${describe(found)}`);
     this.name = 'DecodeError';
+  }
+
+  /** The same failure, named after the operation whose reply was being decoded. */
+  inOperation(operation: string): DecodeError {
+    const named = new DecodeError(`${operation}: ${this.message}`);
+    named.stack = this.stack;
+    return named;
   }
 
   override toString(): string {
@@ -181,6 +219,10 @@ function describe(value: unknown): string {
   if (value === undefined) return 'nothing (absent)';
   if (value === null) return 'null';
   if (value instanceof JsonDecimal) return `the decimal ${value.value}`;
+  if (value instanceof JsonLargeInteger) {
+    const digits = value.text.replace(/^-/, '').length;
+    return digits > 40 ? `an integer of ${digits} digits` : `the integer ${value.text}`;
+  }
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'an object';
   if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
@@ -202,42 +244,50 @@ export class JsonReader {
   }
 
   has(key: string): boolean {
-    return key in this.json;
+    return Object.hasOwn(this.json, key);
+  }
+
+  /** Only the record's own keys count: nothing is read from a prototype. */
+  private own(key: string): JsonValue | undefined {
+    return Object.hasOwn(this.json, key) ? this.json[key] : undefined;
   }
 
   raw(key: string): JsonValue | undefined {
-    return this.json[key];
+    return this.own(key);
   }
 
   private fail(key: string, expected: string): never {
-    throw new DecodeError(this.record, key, expected, this.json[key]);
+    throw new DecodeError(this.record, key, expected, this.own(key));
   }
 
   text(key: string): string {
-    const value = this.json[key];
+    const value = this.own(key);
     return typeof value === 'string' ? value : this.fail(key, 'a text');
   }
 
   int(key: string): number {
-    const value = this.json[key];
+    const value = this.own(key);
+    if (value instanceof JsonLargeInteger) return this.fail(key, 'an integer a number holds exactly');
     return typeof value === 'number' ? value : this.fail(key, 'an integer');
   }
 
   /** A decimal number: an integer literal is accepted too. */
   double(key: string): number {
-    const value = this.json[key];
+    const value = this.own(key);
     if (typeof value === 'number') return value;
-    if (value instanceof JsonDecimal) return value.value;
+    if (value instanceof JsonDecimal || value instanceof JsonLargeInteger) {
+      if (Number.isFinite(value.value)) return value.value;
+    }
     return this.fail(key, 'a number');
   }
 
   bool(key: string): boolean {
-    const value = this.json[key];
+    const value = this.own(key);
     return typeof value === 'boolean' ? value : this.fail(key, 'a boolean');
   }
 
   texts(key: string): string[] {
-    const value = this.json[key];
+    const value = this.own(key);
     if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
       return this.fail(key, 'a list of texts');
     }
@@ -245,7 +295,7 @@ export class JsonReader {
   }
 
   object(key: string): JsonObject {
-    const value = this.json[key];
+    const value = this.own(key);
     return isJsonObject(value) ? value : this.fail(key, 'an object');
   }
 
@@ -254,34 +304,34 @@ export class JsonReader {
   }
 
   list<T>(key: string, fromJson: (json: JsonValue) => T): T[] {
-    const value = this.json[key];
+    const value = this.own(key);
     if (!Array.isArray(value) || !value.every(isJsonObject)) return this.fail(key, 'a list of objects');
     return value.map((item) => fromJson(item));
   }
 
   /** A text or null; an absent key reads as null. */
   textOrNull(key: string): string | null {
-    const value = this.json[key];
+    const value = this.own(key);
     if (value === undefined || value === null) return null;
     return typeof value === 'string' ? value : this.fail(key, 'a text or null');
   }
 
   /** A list whose elements are taken in their text form, whatever their type. */
   printedTexts(key: string): string[] {
-    const value = this.json[key];
+    const value = this.own(key);
     return Array.isArray(value) ? value.map(textForm) : this.fail(key, 'a list');
   }
 
   /** Any value whose text form is a decimal number, such as 12.5 or "12.5". */
   numberText(key: string): number {
-    const value = this.json[key];
+    const value = this.own(key);
     const text = value === undefined || value === null ? '' : textForm(value);
     return DECIMAL_TEXT.test(text) ? Number(text) : this.fail(key, 'a number or a text holding one');
   }
 
   /** For the few keys whose absence (or null) stands for an empty list. */
   emptyIfAbsent<T>(key: string, read: (key: string) => T[]): T[] {
-    const value = this.json[key];
+    const value = this.own(key);
     return value === undefined || value === null ? [] : read(key);
   }
 }
@@ -293,20 +343,32 @@ export function textForm(value: JsonValue): string {
   if (typeof value === 'string') return value;
   if (value === null || typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value instanceof JsonDecimal) return String(value.value);
+  if (value instanceof JsonLargeInteger) return value.text;
   return stringifyJson(value);
 }
 
 /** Compact JSON, decimals written as numbers. */
 export function stringifyJson(value: JsonValue): string {
-  return JSON.stringify(value, (_key, item: unknown) => (item instanceof JsonDecimal ? item.value : item));
+  return JSON.stringify(value, (_key, item: unknown) =>
+    item instanceof JsonDecimal || item instanceof JsonLargeInteger ? item.value : item,
+  );
 }
 
 /**
  * Builds a record's `fromJson` from its key reader. Keys that must be present
  * with their type although no field keeps them are read with `validated`.
  */
-export function recordDecoder<T>(record: string, read: (reader: JsonReader) => T): (json: JsonValue) => T {
-  return (json) => read(new JsonReader(record, json));
+export function recordDecoder<T>(record: string, read: (reader: JsonReader) => T): RecordDecoder<T> {
+  return Object.assign((json: JsonValue) => read(new JsonReader(record, json)), { record });
+}
+
+/** A record's `fromJson`, which knows the record's name. */
+export type RecordDecoder<T> = ((json: JsonValue) => T) & { readonly record: string };
+
+/** The name of the record a `fromJson` decodes, where it tells. */
+export function recordName(fromJson: (json: JsonValue) => unknown): string | undefined {
+  const record = (fromJson as { record?: unknown }).record;
+  return typeof record === 'string' ? record : undefined;
 }
 
 /**

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { method } from '../client/Method';
+import { withDemoCore } from '../test/demoCore';
 import { pictureSize } from './bytes';
-import { DEMO_PASSWORD, DEMO_SECURITY, DEMO_USERNAME } from './index';
+import { DEMO_PASSWORD, DEMO_SECURITY, DEMO_USERNAME, settingsFromQuery } from './index';
 import { maskSecrets } from './log';
 import { FEATURED } from './sample/catalogue';
 import { memoryStore } from './store';
@@ -25,6 +27,18 @@ describe('the demo core', () => {
       category: '', tag: '', author: '', creatorId: '', chineseTeam: '', sort: 'ua', page: 1,
     });
     expect(other.docs[0]!._id).not.toBe(STARTER);
+  });
+
+  it('grows a long catalogue after the sample, whose first comics stay as they are', async () => {
+    const all = { category: '', tag: '', author: '', creatorId: '', chineseTeam: '', sort: 'ua' };
+    type Page = { pages: number; docs: { _id: string; title: string }[] };
+    const long = newCore({ settings: settingsFromQuery('?demo-comics=10000') });
+    const [first, last] = [await long.json<Page>('comics', { ...all, page: 1 }), await long.json<Page>('comics', { ...all, page: 500 })];
+    expect([first.pages, first.docs[FEATURED.starter]!._id, last.docs.length]).toEqual([500, STARTER, 20]);
+    const titles = new Set<string>();
+    for (let page = 1; page <= 500; page += 50) for (const doc of (await long.json<Page>('comics', { ...all, page })).docs) titles.add(doc.title);
+    expect(titles.size).toBe(200);
+    expect(settingsFromQuery('?demo-comics=99').comicCount).toBeUndefined();
   });
 
   it('keeps what the app changed across a re-created core over the same store', async () => {
@@ -135,6 +149,32 @@ describe('the demo core', () => {
     await expect(second.flat('mergeHistoriesFromLocal', '/sdcard/nowhere/qv.histories')).rejects.toThrow('folder not found');
   });
 
+  it('pages a longer history without overlap, also across rows of one moment, and keeps deletions across a restart', async () => {
+    const store = memoryStore();
+    const { flat, json } = newCore({ store, settings: { historySize: 30 } });
+    const ids = async (offset: number) => (await json<{ id: string }[]>('viewLogPage', { offset, limit: 24 })).map((row) => row.id);
+    const before = [...(await ids(0)), ...(await ids(24))];
+    expect([before.length, new Set(before).size, before[0]]).toEqual([30, 30, STARTER]);
+
+    // Marked read together, the rows share one time and still come in one order.
+    await flat('viewComic', before.slice(20, 30).join(','));
+    await flat('deleteViewLog', `${before[0]},${before[1]}`);
+    const after = [...(await ids(0)), ...(await ids(24))];
+    expect([after.length, new Set(after).size]).toEqual([28, 28]);
+    expect(after.slice(0, 10).sort()).toEqual(before.slice(20, 30).sort());
+    expect(await ids(0)).toEqual(after.slice(0, 24));
+
+    const restarted = newCore({ store, settings: { historySize: 30 } });
+    expect((await restarted.json<unknown[]>('viewLogPage', { offset: 0, limit: 50 })).length).toBe(28);
+  });
+
+  it('answers an empty list for the operations the switch names, and only for lists', async () => {
+    const { flat, json } = newCore({ settings: { emptyLists: new Set(['collections', 'leaderboardOfKnight', 'comicInfoA']) } });
+    expect([await flat('collections'), await flat('leaderboardOfKnight')]).toEqual(['[]', '[]']);
+    expect((await json<unknown[]>('leaderboard', 'H24')).length).toBe(40);
+    expect(await json('comicInfoA', STARTER)).toMatchObject({ _id: STARTER });
+  });
+
   it('moves the data folder with its files and downloads, reporting progress', async () => {
     const { core, direct, flat, events } = newCore({ settings: { progressStepMs: 1 } });
     const [other] = ((await direct('androidGetExtendDirs', {})) as string).split('|');
@@ -159,7 +199,34 @@ describe('the operation log', () => {
     ['resetPassword', '{"email":"a","questionNo":1,"answer":"cat"}', '{"email":"a","questionNo":1,"answer":"***"}'],
     ['mergeHistoriesFromWebDav', '{"root":"https://dav","username":"u","password":"p"}', '{"root":"https://dav","username":"u","password":"***"}'],
     ['comics', '{"category":"password"}', '{"category":"password"}'],
+    ['saveProperty', '{"name":"webdavPassword","value":"p"}', '{"name":"webdavPassword","value":"***"}'],
+    ['saveProperty', '{"name":"webdavPassword","value":""}', '{"name":"webdavPassword","value":""}'],
+    ['loadProperty', '{"name":"webdavPassword","defaultValue":"p"}', '{"name":"webdavPassword","defaultValue":"***"}'],
+    ['saveProperty', '{"name":"webdavUsername","value":"u"}', '{"name":"webdavUsername","value":"u"}'],
   ] satisfies [string, string, string][])('masks the secrets of %s', (name, params, logged) => {
     expect(maskSecrets(name, params)).toBe(logged);
+  });
+
+  describe('after the app handed it every secret it knows', () => {
+    const demo = withDemoCore();
+
+    it('shows none of them', async () => {
+      const secrets = ['account-pw-1', 'register-pw-2', 'answer-3', 'answer-4', 'answer-5', 'old-pw-6', 'new-pw-7', 'reset-answer-8', 'dav-pw-9'];
+      const [account, registered, a1, a2, a3, oldPassword, newPassword, resetAnswer, dav] = secrets as [string, ...string[]];
+      const attempts = [
+        method.setPassword(account),
+        method.register('new@velvora.app', 'Neo', registered!, 'm', 'q1', a1!, 'q2', a2!, 'q3', a3!),
+        method.updatePassword(oldPassword!, newPassword!),
+        method.resetPassword(DEMO_USERNAME, 1, resetAnswer!),
+        method.saveProperty('webdavPassword', dav!),
+        method.loadProperty('webdavPassword', dav!),
+        method.mergeHistoriesFromWebDav('https://dav.example/', 'user', dav!, 'up'),
+      ];
+      // Some of them fail (no login, a wrong answer): what matters is what was logged.
+      await Promise.allSettled(attempts);
+      const logged = JSON.stringify(demo.core.log);
+      expect(demo.core.log).toHaveLength(attempts.length);
+      for (const secret of secrets) expect(logged).not.toContain(secret);
+    });
   });
 });

@@ -45,6 +45,8 @@ export interface ArchiveComic {
 export interface ArchiveData {
   format: ArchiveFormat;
   comics: ArchiveComic[];
+  /** A qvr whose index the app cannot decode: each comic's "finished" written as a text. */
+  damagedIndex?: boolean;
 }
 
 export const ARCHIVE_GENERATOR = 'archive';
@@ -206,7 +208,7 @@ function qvrTree(core: CoreContext, data: ArchiveData): { index: Record<string, 
       created_at: time(comic.createdAt),
       description: comic.description,
       chinese_team: comic.chineseTeam,
-      finished: comic.finished,
+      finished: data.damagedIndex ? String(comic.finished) : comic.finished,
       cover_path: `${base}/cover.png`,
       author_avatar_path: `${base}/author.png`,
       volumes,

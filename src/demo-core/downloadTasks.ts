@@ -8,27 +8,39 @@ import { dataFolder } from './handlers/device';
 import { chaptersOf } from './handlers/serviceState';
 import { PICTURE_FORMAT, pictureFromPath, renderPicture } from './pictures';
 import type { SampleComic, SamplePicture } from './sample/catalogue';
+import { bool, int, text, type ParamMap } from './params';
 import { keysUnder, readJson, writeJson } from './store';
 import { CoreError } from './types';
 import type { FileEntry, Mount } from './vfs';
 
-/** The comic's own fields as the download confirmation sends them. */
-export interface TaskComic {
-  id: string;
-  createdAt: string;
-  updatedAt: string;
-  title: string;
-  author: string;
-  pagesCount: number;
-  epsCount: number;
-  finished: boolean;
-  categories: string;
-  thumbOriginalName: string;
-  thumbFileServer: string;
-  thumbPath: string;
-  description: string;
-  chineseTeam: string;
-  tags: string;
+const readers = { text, int, bool } as const;
+
+/** The comic's own fields as the download confirmation sends them, with how each is read, in the core's order. */
+const taskComicKeys = {
+  id: 'text',
+  createdAt: 'text',
+  updatedAt: 'text',
+  title: 'text',
+  author: 'text',
+  pagesCount: 'int',
+  epsCount: 'int',
+  finished: 'bool',
+  categories: 'text',
+  thumbOriginalName: 'text',
+  thumbFileServer: 'text',
+  thumbPath: 'text',
+  description: 'text',
+  chineseTeam: 'text',
+  tags: 'text',
+} as const satisfies Record<string, keyof typeof readers>;
+
+export type TaskComic = { -readonly [Key in keyof typeof taskComicKeys]: ReturnType<(typeof readers)[(typeof taskComicKeys)[Key]]> };
+
+/** Reads the comic's own fields from a map (a request's "comic", a sample's row); other keys are left out. */
+export function readTaskComic(map: ParamMap): TaskComic {
+  const comic: Record<string, unknown> = {};
+  for (const [key, kind] of Object.entries(taskComicKeys)) comic[key] = readers[kind](map, key);
+  return comic as TaskComic;
 }
 
 export interface TaskChapter {
@@ -116,22 +128,8 @@ export const picturePathOf = (comicId: string, epOrder: number, rank: number) =>
 export function taskJson(task: DownloadTask): string {
   const fetched = task.chapters.filter((chapter) => chapter.fetched);
   return JSON.stringify({
-    id: task.comic.id,
-    createdAt: task.comic.createdAt,
-    updatedAt: task.comic.updatedAt,
-    title: task.comic.title,
-    author: task.comic.author,
-    pagesCount: task.comic.pagesCount,
-    epsCount: task.comic.epsCount,
-    finished: task.comic.finished,
-    categories: task.comic.categories,
-    thumbOriginalName: task.comic.thumbOriginalName,
-    thumbFileServer: task.comic.thumbFileServer,
-    thumbPath: task.comic.thumbPath,
+    ...readTaskComic(task.comic),
     thumbLocalPath: task.thumbDownloaded ? coverPath(task.comic.id) : '',
-    description: task.comic.description,
-    chineseTeam: task.comic.chineseTeam,
-    tags: task.comic.tags,
     selectedEpCount: task.chapters.length,
     selectedPictureCount: fetched.reduce((sum, chapter) => sum + chapter.pictureCount, 0),
     downloadEpCount: task.chapters.filter((chapter) => chapter.finished).length,

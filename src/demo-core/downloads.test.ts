@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromBase64, pictureSize } from './bytes';
 import { FEATURED } from './sample/catalogue';
-import { SAMPLE_FOLDER } from './seed';
+import { BAD_FILES_FOLDER, SAMPLE_FOLDER } from './seed';
 import { newCore, type CoreCalls } from './testing';
 
 interface Task {
@@ -144,6 +144,32 @@ describe('export and import', () => {
     await expect(calls.flat('exportComicDownload', params())).rejects.toThrow(error);
   });
 
+  it('writes every form of one download under a name of its own, so no form replaces another', async () => {
+    const starter = comicAt(FEATURED.starter);
+    const operations = [
+      'exportComicDownloadToQvt', 'exportComicDownload', 'exportComicDownloadToJPG', 'exportComicDownloadToPDF',
+      'exportComicDownloadToPDFFolder', 'exportComicDownloadToEpub', 'exportComicDownloadJpegZip', 'exportComicJpegsEvenNotFinish',
+      'exportComicDownloadToCbzsZip',
+    ];
+    for (const operation of operations) {
+      const exporting = calls.flat(operation, { comicId: starter.id, dir: EXPORTS, name: '' });
+      await vi.advanceTimersByTimeAsync(1000);
+      await exporting;
+    }
+    const exporting = calls.flat('exportComicDownloadToQvr', { comicIds: [starter.id], dir: EXPORTS, name: '' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await exporting;
+    const title = starter.title;
+    expect((await calls.core.files.list(EXPORTS)).map((entry) => `${entry.name}${entry.directory ? '/' : ''}`).sort()).toEqual(
+      [
+        `${title}.qvr`, `${title}.qvt`, `${title}.zip`, `${title}-jpeg/`, `${title}.pdf`, `${title}-pdf/`, `${title}.epub`,
+        `${title}.jpeg.zip`, `${title}-jpeg-so-far/`, `${title}.cbz.zip`,
+      ].sort(),
+    );
+    expect(await calls.core.files.list(`${EXPORTS}/${title}-pdf`)).toHaveLength(3);
+    expect((await calls.core.files.list(`${EXPORTS}/${title}-jpeg`)).map((entry) => entry.name)).toEqual(['1', '2', '3']);
+  });
+
   it('keeps a typed name inside the chosen folder', async () => {
     const exporting = calls.flat('exportComicDownloadToPDF', { comicId: comicAt(FEATURED.starter).id, dir: EXPORTS, name: '../../escape' });
     await vi.advanceTimersByTimeAsync(1000);
@@ -158,5 +184,55 @@ describe('export and import', () => {
     await importing;
     expect(await calls.json<Task>('loadDownloadComic', comicAt(9).id)).toMatchObject({ downloadFinished: true });
     await expect(calls.flat('importComicDownload', `${SAMPLE_FOLDER}/import-me.qvt`)).rejects.toThrow(/not a zip file/);
+  });
+});
+
+describe('files that cannot be read or imported', () => {
+  const bad = (name: string) => `${BAD_FILES_FOLDER}/${name}`;
+
+  it.each([
+    ['a truncated archive', 'qvrInfo', bad('truncated.qvr'), /the archive is damaged or truncated/],
+    ['a zip that is no archive', 'qvrInfo', bad('not-a-download.zip'), /not a qvr archive/],
+    ['a zip that is no download', 'importComicDownload', bad('not-a-download.zip'), /not a zip file of downloads/],
+    ['a folder without comics', 'importComicDownloadDir', bad('no-comics'), /no downloads to import in/],
+  ])('refuses %s, and the downloads stay as they were', async (_case, operation, path, error) => {
+    const before = await calls.flat('allDownloads', { search: '', customFolder: '' });
+    await expect(calls.flat(operation, path)).rejects.toThrow(error);
+    expect(await calls.flat('allDownloads', { search: '', customFolder: '' })).toBe(before);
+  });
+
+  it('answers an index whose comics write "finished" as a text, and an archive of no comics', async () => {
+    const damaged = await calls.json<{ comics: { finished: unknown }[] }>('qvrInfo', bad('bad-index.qvr'));
+    expect(damaged.comics.map((comic) => typeof comic.finished)).toEqual(['string']);
+    expect(await calls.json('qvrInfo', bad('empty.qvr'))).toMatchObject({ comics: [], comic_count: 0 });
+  });
+});
+
+describe('the local-network transfer', () => {
+  it('offers a finished download on a port, telling the wait first, and refuses an unfinished one', async () => {
+    const port = Number(await calls.flat('exportComicUsingSocket', comicAt(FEATURED.starter).id));
+    expect(port).toBeGreaterThanOrEqual(30000);
+    expect(port).toBeLessThan(31000);
+    expect(exportTexts()).toEqual([`等待接收方连接 : ${port}`]);
+    expect(await calls.flat('exportComicUsingSocketExit')).toBe('');
+    await expect(calls.flat('exportComicUsingSocket', comicAt(FEATURED.flakyDownload).id)).rejects.toThrow(/not finished/);
+  });
+
+  it('receives the other device\'s comic from an address with a port and imports it', async () => {
+    const receiving = calls.flat('importComicDownloadUsingSocket', '192.168.31.80:30412');
+    await vi.advanceTimersByTimeAsync(2000);
+    await receiving;
+    expect(exportTexts()[0]).toBe('已连接 192.168.31.80:30412');
+    const task = await calls.json<Task & { title: string }>('loadDownloadComic', '23ad4fb25912664c7849a3ba');
+    expect(task).toMatchObject({ downloadFinished: true });
+    expect(await calls.json<unknown[]>('downloadEpList', task.id)).toHaveLength(3);
+  });
+
+  it.each([
+    ['a refusing port', '192.168.31.80:9', /connection refused: 192.168.31.80:9/],
+    ['no port', '192.168.31.80', /not an address with a port/],
+    ['the empty text', '', /not an address with a port/],
+  ])('fails to receive from %s', async (_case, address, error) => {
+    await expect(calls.flat('importComicDownloadUsingSocket', address)).rejects.toThrow(error);
   });
 });

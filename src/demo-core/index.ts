@@ -23,10 +23,12 @@ import { maintenanceHandlers } from './handlers/maintenance';
 import { propertyHandlers } from './handlers/properties';
 import { subscriptionHandlers } from './handlers/subscriptions';
 import { uploadedAvatar } from './handlers/account';
+import { hostileAnswer, hostileMount, hostileReply } from './hostile';
 import { pictureCacheMount } from './imageCache';
 import { loggedParams, type LoggedOperation } from './log';
 import { sampleService } from './sample';
-import { SAMPLE_NOW, SAMPLE_SEED } from './sample/catalogue';
+import { Random } from './sample/random';
+import { COMIC_COUNT, SAMPLE_NOW, SAMPLE_SEED } from './sample/catalogue';
 import { seedInstall } from './seed';
 import { layeredStore, localStorageStore, memoryStore } from './store';
 import { CoreError, type CodecValue, type DemoSettings, type KeyValueStore } from './types';
@@ -35,6 +37,9 @@ import { normalizePath, Vfs } from './vfs';
 export { DEMO_PASSWORD, DEMO_USERNAME, DEMO_SECURITY } from './handlers/account';
 export { memoryStore } from './store';
 export type { CodecValue, DemoSettings } from './types';
+
+/** The longest catalogue the page address may ask for. */
+const MAX_COMIC_COUNT = 50_000;
 
 function merge<T>(...groups: Record<string, T>[]): Record<string, T> {
   const all: Record<string, T> = {};
@@ -66,6 +71,17 @@ const flatHandlers: Record<string, FlatHandler> = merge<FlatHandler>(
 );
 
 const directHandlers: Record<string, DirectHandler> = merge<DirectHandler>(deviceHandlers);
+
+/**
+ * The device's own storage and queries, spared by the random faults: those
+ * stand for what a network and a service do. Pings, a migration and a copy
+ * into the gallery are not spared.
+ */
+const SPARED_BY_RANDOM_FAULTS = new Set(
+  [...Object.keys(propertyHandlers), ...Object.keys(coreValueHandlers), ...Object.keys(deviceHandlers)].filter(
+    (name) => !['ping', 'pingImg', 'migrate', 'androidSaveFileToImage'].includes(name),
+  ),
+);
 
 export interface DemoCoreOptions {
   store?: KeyValueStore;
@@ -99,6 +115,8 @@ export class DemoCore {
   /** What the app's permissions port asks: granted unless the demo refuses storage permissions. */
   readonly permissions: { request(permission: string): Promise<boolean> };
   private readonly sinks = new Map<string, (event: CodecValue) => void>();
+  /** How often each operation drew its random faults, so each one's draws follow from the seed alone. */
+  private readonly faultDraws = new Map<string, number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly context: CoreContext;
 
@@ -115,9 +133,16 @@ export class DemoCore {
       refuseAuthentication: false,
       refusePermission: false,
       latestVersion: '1.1.0',
+      comicCount: COMIC_COUNT,
+      historySize: 0,
+      emptyLists: new Set(),
+      hostile: false,
+      failRate: 0,
+      faultSeed: 1,
+      latencyMax: 0,
       ...options.settings,
     };
-    const service = sampleService(this.settings.seed);
+    const service = sampleService(this.settings.seed, this.settings.comicCount);
     const scheduler: Scheduler = {
       after: (ms, task) => {
         const timer = setTimeout(() => {
@@ -160,6 +185,7 @@ export class DemoCore {
     this.context = contextOver(layered, this.vfs, () => Date.now());
     this.vfs.mount(pictureCacheMount(this.context, (path) => uploadedAvatar(this.context, path)));
     this.vfs.mount(downloadsMount(this.context));
+    this.vfs.mount(hostileMount(this.context));
     this.vfs.registerGenerator(ARCHIVE_GENERATOR, (data) => ({ bytes: archiveBytes(this.context, data as ArchiveData), mime: 'application/zip' }));
     registerOfficialHistory(this.vfs);
     queueOf(this.context).kick();
@@ -215,6 +241,18 @@ export class DemoCore {
     this.sinks.delete(channel);
   }
 
+  /** Sends an event on "flatEvent" as the core's own work does (a progress text of any content); answers whether the app was listening. */
+  sendEvent(name: string, content: string): boolean {
+    const sink = this.sinks.get('flatEvent');
+    sink?.(JSON.stringify({ function: name, content }));
+    return sink !== undefined;
+  }
+
+  /** The channels the app listens to now ("flatEvent", "volume_button"). */
+  listening(): string[] {
+    return [...this.sinks.keys()];
+  }
+
   /** Presses a volume key ("UP" or "DOWN") of the device; answers whether the app was listening to the keys. */
   pressVolumeKey(key: 'UP' | 'DOWN'): boolean {
     const sink = this.sinks.get('volume_button');
@@ -231,7 +269,10 @@ export class DemoCore {
     await this.before(name, params);
     const handler = flatHandlers[name];
     if (!handler) throw new CoreError(`unknown operation: ${name}`, 'unknown_operation');
-    return handler(params, this.context);
+    const hostile = this.settings.hostile;
+    let reply = (hostile ? hostileAnswer(name, params, this.context) : undefined) ?? (await handler(params, this.context));
+    if (this.settings.emptyLists.has(name) && reply.startsWith('[')) reply = '[]';
+    return hostile ? hostileReply(name, params, reply, this.context) : reply;
   }
 
   private async direct(name: string, args: CodecValue): Promise<CodecValue> {
@@ -243,9 +284,18 @@ export class DemoCore {
 
   private async before(name: string, params: string): Promise<void> {
     this.log.push({ name, params: loggedParams(name, params), at: Date.now() });
-    const wait = this.settings.latencyByOperation[name] ?? this.settings.latency;
+    const { latencyMax, failRate } = this.settings;
+    let wait = this.settings.latencyByOperation[name] ?? this.settings.latency;
+    let fail = this.settings.failing.has(name) || this.settings.failing.has('*');
+    if ((latencyMax > wait || failRate > 0) && !SPARED_BY_RANDOM_FAULTS.has(name)) {
+      const draw = (this.faultDraws.get(name) ?? 0) + 1;
+      this.faultDraws.set(name, draw);
+      const random = Random.of(this.settings.faultSeed, name, draw);
+      if (latencyMax > wait) wait += Math.floor(random.next() * (latencyMax - wait + 1));
+      if (random.chance(failRate)) fail = true;
+    }
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    if (this.settings.failing.has(name) || this.settings.failing.has('*')) {
+    if (fail) {
       throw new CoreError(`demo failure injected for ${name}`, 'injected');
     }
   }
@@ -255,7 +305,9 @@ export class DemoCore {
  * Reads the demo's switches from the page address:
  * `?demo-latency=300&demo-latency-comics=2000&demo-fail=comics,login&demo-sdk=28`,
  * `demo-auth=refuse`, `demo-permission=refuse`, `demo-download-ms=100`,
- * `demo-progress-ms=50`, `demo-latest-version=1.0.0`.
+ * `demo-progress-ms=50`, `demo-latest-version=1.0.0`, `demo-history=50`,
+ * `demo-empty=collections,leaderboardOfKnight`, `demo-comics=10000`,
+ * `demo-hostile=1`, `demo-fail-rate=0.2&demo-fault-seed=7&demo-latency-max=2000`.
  */
 export function settingsFromQuery(search: string): Partial<DemoSettings> {
   const query = new URLSearchParams(search);
@@ -279,6 +331,19 @@ export function settingsFromQuery(search: string): Partial<DemoSettings> {
   if (Number.isFinite(progressMs) && progressMs > 0) settings.progressStepMs = progressMs;
   const latestVersion = query.get('demo-latest-version');
   if (latestVersion) settings.latestVersion = latestVersion;
+  const comics = Number(query.get('demo-comics'));
+  if (Number.isInteger(comics) && comics >= COMIC_COUNT && comics <= MAX_COMIC_COUNT) settings.comicCount = comics;
+  const historySize = Number(query.get('demo-history'));
+  if (Number.isInteger(historySize) && historySize > 0) settings.historySize = historySize;
+  const empty = query.get('demo-empty');
+  if (empty) settings.emptyLists = new Set(empty.split(',').filter(Boolean));
+  if (query.get('demo-hostile') === '1') settings.hostile = true;
+  const failRate = Number(query.get('demo-fail-rate'));
+  if (failRate > 0 && failRate <= 1) settings.failRate = failRate;
+  const faultSeed = Number(query.get('demo-fault-seed'));
+  if (Number.isInteger(faultSeed) && query.has('demo-fault-seed')) settings.faultSeed = faultSeed;
+  const latencyMax = Number(query.get('demo-latency-max'));
+  if (Number.isFinite(latencyMax) && latencyMax > 0) settings.latencyMax = latencyMax;
   return settings;
 }
 

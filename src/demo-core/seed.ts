@@ -1,6 +1,7 @@
 /** The state a new core starts with: folders, a camera roll and a demo user who has used the app a little. */
 import type { CoreContext } from './context';
 import { snapshotOfSample, writeArchive } from './archive';
+import { utf8, zip } from './bytes';
 import { loadTask, saveTask } from './downloadTasks';
 import { seedDemoAccount } from './handlers/account';
 import { addChapters, allChaptersOf, taskComicOf } from './handlers/downloads';
@@ -39,6 +40,9 @@ export function seedInstall(core: CoreContext, more: ((core: CoreContext) => voi
   recordPosition(core, strip.id, 1, chaptersOf(core, strip)[0]!.title, 0, SAMPLE_NOW - 7200000);
   recordVisit(core, comics[12]!.id, SAMPLE_NOW - 86400000);
   recordVisit(core, comics[20]!.id, SAMPLE_NOW - 2 * 86400000);
+  // A longer history reads further back in time, from comics no other sample state touches.
+  const extra = Math.min(core.settings.historySize - 4, comics.length - 40);
+  for (let i = 0; i < extra; i++) recordVisit(core, comics[40 + i]!.id, SAMPLE_NOW - (3 + i) * 86400000);
 
   const ongoing = comics[FEATURED.ongoing]!;
   subscribe(core, ongoing.id, chaptersOf(core, ongoing).length - 2, SAMPLE_NOW - 5 * 86400000);
@@ -81,6 +85,7 @@ function seedSampleFiles(core: CoreContext): void {
   writeArchive(core, `${SAMPLE_FOLDER}/single-comic.qvr`, { format: 'qvr', comics: [snapshot(FEATURED.tiny)] });
   writeArchive(core, `${SAMPLE_FOLDER}/import-me.zip`, { format: 'zip', comics: [snapshot(9, 3)] });
   writeArchive(core, `${SAMPLE_FOLDER}/import-me.qvt`, { format: 'qvt', comics: [snapshot(11, 2)] });
+  seedBadFiles(core);
   const rows = comics.slice(30, 36).map((comic, index) => ({
     comicId: comic.id,
     epOrder: 1,
@@ -89,4 +94,18 @@ function seedSampleFiles(core: CoreContext): void {
     at: SAMPLE_NOW - (index + 10) * 86400000,
   }));
   core.vfs.write(`${SAMPLE_FOLDER}/reading-history.db`, { kind: 'generated', generator: OFFICIAL_HISTORY_GENERATOR, data: { rows } });
+}
+
+/** Files that look importable or readable and are not, for the failures of the import and archive screens. */
+export const BAD_FILES_FOLDER = `${SAMPLE_FOLDER}/bad`;
+
+function seedBadFiles(core: CoreContext): void {
+  const comics = core.catalogue.comics;
+  const index = utf8(JSON.stringify({ comics: [], comic_count: 0 }));
+  const whole = zip([{ name: 'index.json', data: index }, { name: 'comics/0/cover.png', data: new Uint8Array(64) }]);
+  core.vfs.writeBytes(`${BAD_FILES_FOLDER}/truncated.qvr`, whole.slice(0, Math.floor(whole.length / 2)));
+  writeArchive(core, `${BAD_FILES_FOLDER}/bad-index.qvr`, { format: 'qvr', comics: [snapshotOfSample(core, comics[FEATURED.tiny]!)], damagedIndex: true });
+  writeArchive(core, `${BAD_FILES_FOLDER}/empty.qvr`, { format: 'qvr', comics: [] });
+  core.vfs.writeBytes(`${BAD_FILES_FOLDER}/not-a-download.zip`, zip([{ name: 'readme.txt', data: utf8('Holiday photos, not a comic.') }]));
+  core.vfs.writeText(`${BAD_FILES_FOLDER}/no-comics/notes.txt`, 'Nothing to import here.');
 }

@@ -46,4 +46,18 @@ export interface DemoSettings {
   refusePermission: boolean;
   /** The version the canned latest-release document names. */
   latestVersion: string;
+  /** Comics of the sample catalogue (320; more for long lists). */
+  comicCount: number;
+  /** Rows a fresh install's reading history holds, at least the sample's four. */
+  historySize: number;
+  /** Operations answering a JSON list that answer an empty one instead. */
+  emptyLists: Set<string>;
+  /** The service's replies carry hostile content (markup, script, broken pictures, climbing paths). */
+  hostile: boolean;
+  /** Share of operations (0 to 1) that fail at random; the device's own storage and queries are spared. */
+  failRate: number;
+  /** Seeds the random faults: each operation's n-th call draws the same wait and failure. */
+  faultSeed: number;
+  /** Operations wait a random time up to this many milliseconds, from their fixed latency on. */
+  latencyMax: number;
 }

@@ -1,7 +1,115 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../ui/components/PlaceholderScreen';
-import type { ScreenParams } from '../ui/screens';
+import { Check, CheckCircle, RadioButtonUnchecked, SelectAll } from '@mui/icons-material';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { DownloadComic } from '../client/entities/downloads';
+import { logError } from '../client/errors';
+import { method } from '../client/Method';
+import { PullToRefresh } from '../toolkit/PullToRefresh';
+import { defaultToast } from '../ui/Common';
+import { ContentLoading } from '../ui/components/ContentLoading';
+import { MirelListView } from '../ui/components/MirelListView';
+import { ScreenAppBar } from '../ui/components/ScreenAppBar';
+import { screens } from '../ui/screens';
+import { useRequest } from '../ui/useRequest';
+import { DownloadInfoCard } from './components/DownloadInfoCard';
 
-export function DownloadExportGroupScreen(_: ScreenParams['DownloadExportGroupScreen']): ReactNode {
-  return <PlaceholderScreen title="DownloadExportGroupScreen" />;
+function TitleAction({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }): ReactNode {
+  return (
+    <Button
+      color="inherit"
+      onClick={onClick}
+      sx={{ minWidth: 0, flexDirection: 'column', color: 'inherit', fontSize: 14, lineHeight: 1.2, textTransform: 'none', '& svg': { fontSize: 18 } }}
+    >
+      {icon}
+      {label}
+    </Button>
+  );
+}
+
+function ExportRow({ task, selected, onTap }: { task: DownloadComic; selected: boolean; onTap: () => void }): ReactNode {
+  const Mark = selected ? CheckCircle : RadioButtonUnchecked;
+  return (
+    <ButtonBase
+      component="div"
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={task.title}
+      focusRipple
+      onClick={onTap}
+      sx={{ display: 'block', position: 'relative', width: '100%', textAlign: 'inherit' }}
+    >
+      <DownloadInfoCard task={task} downloading={false} link={false} />
+      {/* Under the corner's finished badge, in the column the card keeps free for it. */}
+      <Mark color="secondary" sx={{ position: 'absolute', top: 30, right: 10 }} />
+    </ButtonBase>
+  );
+}
+
+/** The finished downloads, to tick the ones to export together; the ticks keep the order they were given in. */
+export function DownloadExportGroupScreen(): ReactNode {
+  const { t } = useTranslation();
+  const list = useRequest(() => method.allDownloads(''), []);
+  const [selection, setSelection] = useState<readonly string[]>([]);
+
+  useEffect(() => {
+    if (list.error !== undefined) logError(list.error);
+  }, [list.error]);
+
+  const rows = (list.data ?? []).filter((task) => !task.deleting && task.downloadFinished);
+  const toggle = (id: string) => setSelection((ids) => (ids.includes(id) ? ids.filter((other) => other !== id) : [...ids, id]));
+  const selectAll = () => setSelection((ids) => (ids.length < rows.length ? rows.map((row) => row.id) : []));
+  const goToExport = async () => {
+    if (selection.length === 0) {
+      defaultToast(t('screen.download_export_group.please_select_content'));
+      return;
+    }
+    await screens.downloadExportingGroup({ idList: selection }).push();
+  };
+  const refresh = () => {
+    setSelection([]);
+    void list.reload();
+  };
+
+  const title = t('screen.download_export_group.title');
+  let bar = <ScreenAppBar title={title} />;
+  let body: ReactNode;
+  if (list.loading) body = <ContentLoading label={t('app.loading')} />;
+  else if (list.data === undefined) {
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography>{t('app.load_failed')}</Typography>
+      </Box>
+    );
+  } else {
+    bar = (
+      <ScreenAppBar
+        title={title}
+        actions={
+          <>
+            <TitleAction icon={<SelectAll />} label={t('app.select_all')} onClick={selectAll} />
+            <TitleAction icon={<Check />} label={t('app.confirm')} onClick={() => void goToExport()} />
+          </>
+        }
+      />
+    );
+    body = (
+      <PullToRefresh onRefresh={refresh} label={t('app.loading')}>
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <MirelListView>
+            {rows.map((row) => (
+              <ExportRow key={row.id} task={row} selected={selection.includes(row.id)} onTap={() => toggle(row.id)} />
+            ))}
+          </MirelListView>
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {bar}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
+    </Box>
+  );
 }

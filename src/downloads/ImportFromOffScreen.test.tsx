@@ -2,9 +2,10 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { initChooserRoot } from '../settings/config/chooserRoot';
-import { importViewLogFromOff, initDownloadCachePath } from '../settings/config/downloadCachePath';
+import { importViewLogFromOff } from '../settings/tiles/storageTiles';
+import { initDownloadCachePath } from '../settings/config/downloadCachePath';
 import { withDemoCore } from '../test/demoCore';
-import { dialogClosed, renderPage } from '../test/renderPage';
+import { renderPage } from '../test/renderPage';
 import { ImportFromOffScreen } from './ImportFromOffScreen';
 
 const demo = withDemoCore();
@@ -20,7 +21,6 @@ async function pickFromHistoryTile(file: string | undefined) {
   const browser = await screen.findByRole('dialog', { name: /Open file/ });
   if (file === undefined) await userEvent.click(within(browser).getByRole('button', { name: 'Cancel' }));
   else await userEvent.click(await within(browser).findByRole('button', { name: file }));
-  await dialogClosed();
   return page;
 }
 

@@ -1,54 +1,37 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { registerEvent, unregisterEvent } from '../client/Channels';
 import { ContentLoading } from '../ui/components/ContentLoading';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
-import { errorText, logError } from '../client/errors';
+import { errorText } from '../client/errors';
 import { method } from '../client/Method';
 import { useBackGuard } from '../toolkit/Navigator';
-
-type ImportState = { state: 'running' } | { state: 'done' } | { state: 'failed'; error: unknown };
+import { useLongOperation } from '../ui/useCoreEvent';
 
 /** Imports the reading history of the official client's database file, showing the core's progress texts. */
 export function ImportFromOffScreen({ path }: { path: string }): ReactNode {
   const { t } = useTranslation();
-  const [progress, setProgress] = useState('');
-  const [result, setResult] = useState<ImportState>({ state: 'running' });
-  const started = useRef(false);
+  const importing = useLongOperation({ startWith: () => method.importComicViewFormOff(path) });
+  const { state, progress } = importing;
 
-  useEffect(() => {
-    const onProgress = (content: string) => setProgress(content);
-    registerEvent(onProgress, 'EXPORT');
-    // The request is sent once, though effects may run twice.
-    if (!started.current) {
-      started.current = true;
-      method.importComicViewFormOff(path).then(
-        () => setResult({ state: 'done' }),
-        (error: unknown) => {
-          logError(error);
-          setResult({ state: 'failed', error });
-        },
-      );
-    }
-    return () => unregisterEvent(onProgress);
-  }, [path]);
+  useBackGuard(() => false, importing.running);
 
-  const running = result.state === 'running';
-  useBackGuard(() => false, running);
-
-  const outcome =
-    result.state === 'failed' ? `${t('screen.import_from_off.import_failed')} ${errorText(result.error)}` : t('screen.import_from_off.import_success');
+  // One message: the latest progress text, until the outcome replaces it; a later text replaces the outcome.
+  const message = importing.progressSinceEnd
+    ? progress
+    : state.status === 'failed'
+      ? `${t('screen.import_from_off.import_failed')} ${errorText(state.error)}`
+      : t('screen.import_from_off.import_success');
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title={t('screen.import_from_off.title')} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {running ? (
+        {importing.running ? (
           <ContentLoading label={progress === '' ? t('app.loading') : progress} />
         ) : (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-            <Typography sx={{ wordBreak: 'break-word' }}>{outcome}</Typography>
+            <Typography sx={{ wordBreak: 'break-word' }}>{message}</Typography>
           </Box>
         )}
       </Box>

@@ -58,6 +58,21 @@ export function joinPath(...parts: string[]): string {
   return out;
 }
 
+/**
+ * The path with its "." steps, empty steps and ".." steps that have a folder
+ * to undo taken out; undefined when a ".." step would climb above the start.
+ */
+export function normalizePath(path: string): string | undefined {
+  const steps: string[] = [];
+  for (const step of path.split('/')) {
+    if (step === '' || step === '.') continue;
+    if (step !== '..') steps.push(step);
+    else if (steps.pop() === undefined) return undefined;
+  }
+  const joined = steps.join('/');
+  return path.startsWith('/') ? '/' + joined : joined;
+}
+
 export function basename(path: string): string {
   const trimmed = path.replace(/\/+$/, '');
   return trimmed.slice(trimmed.lastIndexOf('/') + 1);

@@ -50,6 +50,7 @@ export function browserLifecycle(doc: Document = document): LifecycleBackend {
 }
 
 let backend: LifecycleBackend | undefined;
+let observers = 0;
 
 export function installLifecycleBackend(next: LifecycleBackend | undefined): void {
   backend = next;
@@ -57,5 +58,19 @@ export function installLifecycleBackend(next: LifecycleBackend | undefined): voi
 
 /** Observes the lifecycle until the answered action is called; nothing is reported while no backend is installed. */
 export function addLifecycleListener(listener: (state: AppLifecycleState) => void): () => void {
-  return backend ? backend.subscribe(listener) : () => {};
+  if (!backend) return () => {};
+  const unsubscribe = backend.subscribe(listener);
+  observers++;
+  let subscribed = true;
+  return () => {
+    if (!subscribed) return;
+    subscribed = false;
+    observers--;
+    unsubscribe();
+  };
+}
+
+/** How many observers the lifecycle has now. */
+export function lifecycleListenerCount(): number {
+  return observers;
 }

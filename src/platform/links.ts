@@ -5,17 +5,38 @@
  * `{type: "velvora-link", link}` message, or a `velvora-link` DOM event.
  */
 import { FormatException } from './exceptions';
+import { normalizePath } from './files';
 
 type LinkListener = (link: string) => void;
 
 const listeners = new Set<LinkListener>();
 
-/** The launch link, or null; a malformed one fails with a format error. */
-export async function getInitialLink(search: string = window.location.search): Promise<string | null> {
+/** The launch link as the address held it, once taken out of the address; undefined before. */
+let takenLink: string | null | undefined;
+
+/** Takes the launch link out of the page address (history replace), so a reload starts without it. */
+function takeLinkFromAddress(): string | null {
+  const { search } = window.location;
   const match = /(?:^\?|&)link=([^&]*)/.exec(search);
   if (!match) return null;
-  const encoded = match[1] ?? '';
-  if (encoded === '') return null;
+  const rest = search
+    .slice(1)
+    .split('&')
+    .filter((part) => !part.startsWith('link='))
+    .join('&');
+  const { pathname, hash } = window.location;
+  window.history.replaceState(window.history.state, '', `${pathname}${rest === '' ? '' : `?${rest}`}${hash}`);
+  return match[1] ?? '';
+}
+
+/**
+ * The launch link, or null; a malformed one fails with a format error. It
+ * leaves the page address when it is read, or earlier when the link sources
+ * are installed, and is then kept for the rest of the run.
+ */
+export async function getInitialLink(): Promise<string | null> {
+  const encoded = takenLink !== undefined ? takenLink : takeLinkFromAddress();
+  if (encoded === null || encoded === '') return null;
   try {
     return decodeURIComponent(encoded.replace(/\+/g, ' '));
   } catch {
@@ -31,6 +52,11 @@ export interface LinkSubscription {
 export function listenLinks(listener: LinkListener): LinkSubscription {
   listeners.add(listener);
   return { cancel: () => void listeners.delete(listener) };
+}
+
+/** How many listeners wait for later links. */
+export function linkListenerCount(): number {
+  return listeners.size;
 }
 
 export function deliverLink(link: string): void {
@@ -69,16 +95,31 @@ export function parseLink(link: string): ParsedLink {
   return { normalized: link, scheme: '', path: link };
 }
 
-/** The readable local file a link stands for: a file link's path, a plain path, or a content link's copy. */
-export async function linkToLocalFile(link: string): Promise<string> {
+/** A file link's path, decoded first and normalised after, so an encoded ".." is seen as one. */
+function filePath(encoded: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(encoded);
+  } catch {
+    return undefined;
+  }
+  return normalizePath(decoded);
+}
+
+/**
+ * The readable local file a link stands for: a plain path, a file link's
+ * path, or a content link's copy. Undefined when the link names no local file
+ * (a web address) or its path climbs out of its folders with "..".
+ */
+export async function linkToLocalFile(link: string): Promise<string | undefined> {
   const parsed = parseLink(link);
-  if (parsed.scheme === '') return parsed.path;
-  if (parsed.scheme === 'file') return decodeURIComponent(parsed.path);
+  if (parsed.scheme === '') return normalizePath(parsed.path);
+  if (parsed.scheme === 'file') return filePath(parsed.path);
   if (parsed.scheme === 'content') {
     if (!fileBackend) throw new Error('No content link resolver is installed');
     return fileBackend.contentLinkToFile(link);
   }
-  throw new Error(`Not a file link: ${link}`);
+  return undefined;
 }
 
 declare global {
@@ -87,8 +128,12 @@ declare global {
   }
 }
 
-/** Lets the page hand links to the running app. */
+/**
+ * Lets the page hand links to the running app. The launch link leaves the
+ * address now, before the navigator adds its history entry over this one.
+ */
 export function installLinkSources(): void {
+  takenLink = takeLinkFromAddress();
   window.velvoraOpenLink = deliverLink;
   window.addEventListener('message', (event: MessageEvent) => {
     if (event.origin !== window.location.origin) return;

@@ -10,7 +10,8 @@ import { rightClickPop } from '../ui/components/rightClickPop';
 import { ResourceFileImageProvider } from '../ui/components/imageProviders';
 import { logError } from '../client/errors';
 import { tr } from '../toolkit/i18n';
-import { usingRightClickPop } from '../settings/config/usingRightClickPop';
+import { useSetting } from '../settings/config/settingModule';
+import { usingRightClickPopConfig } from '../settings/config/usingRightClickPop';
 import { useNavigator } from '../toolkit/Navigator';
 import { useLongPress } from '../toolkit/useLongPress';
 
@@ -23,8 +24,8 @@ async function offerSave(path: string): Promise<void> {
 export function FilePhotoViewScreen({ path }: { path: string }): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const snapshot = useProviderImage(new ResourceFileImageProvider(path, 1.0));
-  const longPress = useLongPress(() => void offerSave(path).catch(logError), { secondaryClick: !usingRightClickPop() });
+  const { snapshot } = useProviderImage(new ResourceFileImageProvider(path, 1.0));
+  const longPress = useLongPress(() => void offerSave(path).catch(logError), { secondaryClick: !useSetting(usingRightClickPopConfig) });
 
   return rightClickPop(
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: 'black', overflow: 'hidden' }}>

@@ -2,27 +2,22 @@ import { Box, Divider, Link, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { defaultToast } from '../ui/Common';
 import { openUrl } from '../ui/Cross';
 import { Badged } from '../ui/components/Badged';
 import { readableOn } from '../ui/components/readableColor';
 import { MirelListView } from '../ui/components/MirelListView';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
-import { errorText, logError } from '../client/errors';
+import { runReporting } from '../ui/errors';
 import { useEvent } from '../toolkit/Event';
 import { useBoxSize } from '../toolkit/useBoxSize';
-import { dirtyVersion, latestVersion, latestVersionInfo, manualCheckNewVersion, releasePageAddress, version, versionEvent } from './config/version';
+import { dirtyVersion, latestVersion, latestVersionInfo, releasePageAddress, version, versionEvent } from './config/version';
+import { manualCheckNewVersion } from './versionNotice';
 
 const LOGO = `${import.meta.env.BASE_URL}lib/assets/logo.svg`;
 
-async function _openRelease(): Promise<void> {
-  try {
-    await openUrl(await releasePageAddress());
-  } catch (error) {
-    logError(error);
-    defaultToast(errorText(error));
-  }
+function _openRelease(): Promise<boolean> {
+  return runReporting(async () => openUrl(await releasePageAddress()));
 }
 
 function TextLink({ onClick, children }: { onClick: () => void; children: ReactNode }): ReactNode {

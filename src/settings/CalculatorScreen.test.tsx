@@ -22,6 +22,21 @@ describe('the gate', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Error');
   });
 
+  it('takes the keyboard: digits, the point, the operators, Enter as = and Escape as AC', async () => {
+    await renderPage(<CalculatorScreen />);
+    const display = screen.getByRole('status');
+    await userEvent.keyboard('12.5*2{Enter}');
+    expect(display).toHaveTextContent('25.0');
+    await userEvent.keyboard('{Escape}9/4=');
+    expect(display).toHaveTextContent('2.25');
+    await userEvent.keyboard('{Escape}7-10+1%');
+    expect(display).toHaveTextContent('0.01');
+    await userEvent.keyboard('{Escape}');
+    expect(display).toHaveTextContent(/^0$/);
+    await userEvent.keyboard('47036903716{Enter}');
+    expect(await screen.findByRole('heading', { name: 'All set' })).toBeVisible();
+  });
+
   it.each([
     ['typed, then =', '4 7 0 3 6 9 0 3 7 1 6 ='],
     ['typed as the second operand, then an operator', '1 + 4 7 0 3 6 9 0 3 7 1 6 ×'],

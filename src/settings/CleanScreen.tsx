@@ -1,14 +1,14 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { registerEvent, unregisterEvent } from '../client/Channels';
 import { ContentLoading } from '../ui/components/ContentLoading';
 import { FitButton } from '../ui/components/FitButton';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
-import { errorText, logError } from '../client/errors';
+import { errorText } from '../client/errors';
 import type { TranslationKey } from '../toolkit/i18n';
 import { method } from '../client/Method';
+import { useLongOperation } from '../ui/useCoreEvent';
 
 const cleanActions: readonly [TranslationKey, () => Promise<void>][] = [
   ['screen.clean.clean_network_cache', () => method.cleanNetworkCache()],
@@ -19,44 +19,30 @@ const cleanActions: readonly [TranslationKey, () => Promise<void>][] = [
 /** Clears the core's caches and shows its progress texts while it works. */
 export function CleanScreen(): ReactNode {
   const { t } = useTranslation();
-  const [_cleaning, setCleaning] = useState(false);
-  const [_cleaningMessage, setCleaningMessage] = useState(() => t('screen.clean.cleaning'));
-  const [_cleanResult, setCleanResult] = useState('');
-
-  useEffect(() => {
-    const listener = (content: string) => setCleaningMessage(content);
-    registerEvent(listener, 'EXPORT');
-    return () => unregisterEvent(listener);
-  }, []);
-
-  const _clean = async (action: () => Promise<void>) => {
-    setCleaning(true);
-    try {
-      await action();
-      setCleanResult(t('screen.clean.clean_success'));
-    } catch (error) {
-      logError(error);
-      setCleanResult(`${t('screen.clean.clean_failed')} ${errorText(error)}`);
-    } finally {
-      setCleaning(false);
-    }
-  };
+  const cleaning = useLongOperation({ initialProgress: t('screen.clean.cleaning') });
+  const { state } = cleaning;
+  const _cleanResult =
+    state.status === 'done'
+      ? t('screen.clean.clean_success')
+      : state.status === 'failed'
+        ? `${t('screen.clean.clean_failed')} ${errorText(state.error)}`
+        : '';
 
   return rightClickPop(
-    _cleaning ? (
-      <ContentLoading label={_cleaningMessage} />
+    cleaning.running ? (
+      <ContentLoading label={cleaning.progress} />
     ) : (
-    <>
-      <ScreenAppBar title={t('screen.clean.title')} />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {_cleanResult !== '' && <Typography sx={{ p: 2, wordBreak: 'break-word' }}>{_cleanResult}</Typography>}
-        {cleanActions.map(([label, action]) => (
-          <Box key={label} sx={{ width: '100%', height: 50 }}>
-            <FitButton onPressed={() => void _clean(action)} text={t(label)} />
-          </Box>
-        ))}
-      </Box>
-    </>
+      <>
+        <ScreenAppBar title={t('screen.clean.title')} />
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          {_cleanResult !== '' && <Typography sx={{ p: 2, wordBreak: 'break-word' }}>{_cleanResult}</Typography>}
+          {cleanActions.map(([label, action]) => (
+            <Box key={label} sx={{ width: '100%', height: 50 }}>
+              <FitButton onPressed={() => void cleaning.run(action)} text={t(label)} />
+            </Box>
+          ))}
+        </Box>
+      </>
     ),
     true,
   );

@@ -1,10 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { withDemoCore } from '../test/demoCore';
-import { dialogClosed, renderPage } from '../test/renderPage';
+import { layOutAt } from '../test/layout';
+import { renderPage } from '../test/renderPage';
 import { HiddenWordsScreen } from './HiddenWordsScreen';
-import { hiddenWords, hiddenWordsSetting, initHiddenWords, removeHiddenWord, subString } from './config/hiddenWords';
+import { hiddenWords, initHiddenWords, removeHiddenWord, subString } from './config/hiddenWords';
+import { contentFailedReloadActionConfig } from './config/contentFailedReloadAction';
+import { hiddenWordsSetting } from './tiles/filterTiles';
 
 const demo = withDemoCore();
 
@@ -69,7 +73,6 @@ describe('HiddenWordsScreen', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Clear all hidden words' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
-    await dialogClosed();
     expect(stored()).toBe('["mecha"]');
 
     await userEvent.click(await screen.findByRole('button', { name: 'Clear all hidden words' }));
@@ -85,6 +88,47 @@ describe('HiddenWordsScreen', () => {
     await enter(field, 'ghost');
     expect(await screen.findByRole('status')).toHaveTextContent('demo failure injected for saveProperty');
     expect(field).toHaveValue('ghost');
+  });
+});
+
+describe('loading the list', () => {
+  const loads = () => demo.core.log.filter((entry) => entry.name === 'loadProperty' && JSON.parse(entry.params).name === 'hiddenWords').length;
+
+  it('asks the store once per open, as the app renders it', async () => {
+    await renderPage(
+      <StrictMode>
+        <HiddenWordsScreen />
+      </StrictMode>,
+    );
+    await screen.findByText('No hidden words yet');
+    expect(loads()).toBe(1);
+  });
+
+  it('shows a failed load with its reload, leaving nothing unhandled', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    layOutAt(300, 600);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await contentFailedReloadActionConfig.change('TOUCH_LOADER');
+      demo.core.store.set('property:hiddenWords', '["ghost"]');
+      demo.core.settings.failing.add('loadProperty');
+      await renderPage(
+        <StrictMode>
+          <HiddenWordsScreen />
+        </StrictMode>,
+      );
+      const reload = await screen.findByRole('button', { name: /\(Tap to reload\)/ });
+      expect(reload).toHaveTextContent('demo failure injected for loadProperty');
+      expect(loads()).toBe(1);
+      demo.core.settings.failing.delete('loadProperty');
+      await userEvent.click(reload);
+      expect(await screen.findByText('ghost')).toBeInTheDocument();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });
 

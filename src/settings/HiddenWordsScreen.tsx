@@ -21,8 +21,10 @@ import { MirelListView } from '../ui/components/MirelListView';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { showDialog, usePopup } from '../toolkit/dialogs';
-import { runTileAction } from './components/SettingTiles';
-import { addHiddenWord, clearHiddenWords, hiddenWords, initHiddenWords, removeHiddenWord } from './config/hiddenWords';
+import { runReporting } from '../ui/errors';
+import { addHiddenWord, clearHiddenWords, hiddenWordsConfig, initHiddenWords, removeHiddenWord } from './config/hiddenWords';
+import { useSetting } from './config/settingModule';
+import { submitOnEnter } from '../toolkit/submitOnEnter';
 
 function ClearAllDialog(): ReactNode {
   const { t } = useTranslation();
@@ -75,10 +77,11 @@ export function HiddenWordsScreen(): ReactNode {
   const { t } = useTranslation();
   const [text, setText] = useState('');
   const load = useRequest(initHiddenWords);
+  const words = useSetting(hiddenWordsConfig);
   const reload = () => void load.reload();
 
   const _addWord = () =>
-    runTileAction(async () => {
+    runReporting(async () => {
       const word = text.trim();
       if (word === '') return;
       await addHiddenWord(word);
@@ -86,12 +89,12 @@ export function HiddenWordsScreen(): ReactNode {
       reload();
     });
   const _removeWord = (word: string) =>
-    runTileAction(async () => {
+    runReporting(async () => {
       await removeHiddenWord(word);
       reload();
     });
   const _clearAll = () =>
-    runTileAction(async () => {
+    runReporting(async () => {
       if (!(await showDialog<boolean>(() => <ClearAllDialog />, { name: 'clearHiddenWords' }))) return;
       await clearHiddenWords();
       reload();
@@ -114,12 +117,7 @@ export function HiddenWordsScreen(): ReactNode {
           placeholder={t('settings.hidden_words.input_hint')}
           value={text}
           onChange={(event) => setText(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-              event.preventDefault();
-              void _addWord();
-            }
-          }}
+          onKeyDown={submitOnEnter(() => void _addWord())}
           slotProps={{ htmlInput: { 'aria-label': t('settings.hidden_words.input_hint') } }}
         />
         <IconButton aria-label={t('settings.hidden_words.add')} onClick={() => void _addWord()}>
@@ -130,7 +128,7 @@ export function HiddenWordsScreen(): ReactNode {
         <ContentBuilder
           key={load.key}
           request={load}
-          successBuilder={() => <WordList words={[...hiddenWords()]} onRemove={(word) => void _removeWord(word)} />}
+          successBuilder={() => <WordList words={words} onRemove={(word) => void _removeWord(word)} />}
         />
       </Box>
     </Box>,

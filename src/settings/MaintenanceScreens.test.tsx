@@ -2,9 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoCore } from '../test/demoCore';
-import { renderScreen, dialogClosed } from '../test/renderPage';
+import { renderScreen } from '../test/renderPage';
 import { layOutAt } from '../test/layout';
 import { installScriptedCore } from '../test/scriptedCore';
+import { installChannelBackend } from '../platform/channel';
 import { CleanScreen } from './CleanScreen';
 import { MigrateScreen } from './MigrateScreen';
 import { WebServerScreen } from './WebServerScreen';
@@ -27,11 +28,35 @@ describe('web server screen', { timeout: 20_000 }, () => {
   });
 
   it('asks no addresses when closed before the start finished', async () => {
-    demo.core.settings.latencyByOperation.startWebServer = 50;
+    let started!: () => void;
+    const sent = installScriptedCore({ startWebServer: new Promise<string>((resolve) => (started = () => resolve(''))) as never, stopWebServer: '' });
     const { navigator } = await renderScreen(() => <WebServerScreen />);
     act(() => navigator.pop());
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(asked().filter((name) => /WebServer|clientIpSet/.test(name))).toEqual(['startWebServer', 'stopWebServer']);
+    // The stop waits for the start to settle, and nothing more is asked.
+    await act(async () => started());
+    await waitFor(() => expect(sent.map((request) => request.name)).toContain('stopWebServer'));
+    // Past one more macrotask, every continuation of the answered start has run.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(sent.map((request) => request.name)).toEqual(['startWebServer', 'stopWebServer']);
+  });
+
+  it('stops a server whose start is slower than the stop only once the start has settled', async () => {
+    const answered: string[] = [];
+    const core = demo.core;
+    installChannelBackend({
+      invokeMethod: async (channel, name, args) => {
+        const reply = await core.invokeMethod(channel, name, args as never);
+        answered.push((args as { method?: string } | null)?.method ?? name);
+        return reply;
+      },
+      listen: (channel, onEvent) => core.listen(channel, onEvent),
+      cancel: (channel) => core.cancel(channel),
+    });
+    core.settings.latencyByOperation.startWebServer = 300;
+    const { navigator } = await renderScreen(() => <WebServerScreen />);
+    act(() => navigator.pop());
+    await waitFor(() => expect(answered.filter((name) => /WebServer/.test(name))).toHaveLength(2), { timeout: 3000 });
+    expect(answered.filter((name) => /WebServer/.test(name))).toEqual(['startWebServer', 'stopWebServer']);
   });
 
   it('shows a failed start with its error text', async () => {
@@ -61,13 +86,11 @@ describe('migration screen', { timeout: 20_000 }, () => {
     const button = await screen.findByRole('button', { name: /^迁移到 \/storage\// });
     await userEvent.click(button);
     await userEvent.click(within(await screen.findByRole('dialog', { name: '文件迁移' })).getByRole('button', { name: 'Cancel' }));
-    await dialogClosed();
     expect(asked()).not.toContain('migrate');
     expect(screen.getByRole('button', { name: /^迁移到 \/storage\// })).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: /^迁移到 \/storage\// }));
     await userEvent.click(within(await screen.findByRole('dialog', { name: '文件迁移' })).getByRole('button', { name: 'OK' }));
-    await dialogClosed();
     expect(screen.getByRole('progressbar', { name: '迁移中' })).toBeInTheDocument();
     await userEvent.keyboard('{Escape}');
     expect(navigator.stack).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { confirmDialog } from '../ui/Common';
 import { ContentBuilder } from '../ui/components/ContentBuilder';
 import { ContentLoading } from '../ui/components/ContentLoading';
@@ -9,6 +9,7 @@ import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { errorStack, errorText } from '../client/errors';
 import { method } from '../client/Method';
 import { useBackGuard } from '../toolkit/Navigator';
+import { useLongOperation } from '../ui/useCoreEvent';
 import { useRequest } from '../ui/useRequest';
 
 const INSTRUCTIONS = [
@@ -22,8 +23,6 @@ const INSTRUCTIONS = [
 ]
   .map((paragraph) => `${paragraph}\n\n`)
   .join('');
-
-type Phase = 'choosing' | 'migrating' | 'succeeded' | 'failed';
 
 interface Folders {
   current: string;
@@ -49,28 +48,20 @@ function CentredText({ children }: { children: string }): ReactNode {
 /** Moves the app's data folder to a storage folder the core offers; the app's only page while open. */
 export function MigrateScreen(): ReactNode {
   const request = useRequest(_load);
-  const [phase, setPhase] = useState<Phase>('choosing');
-  const [failure, setFailure] = useState('');
+  const migration = useLongOperation();
+  const { state } = migration;
 
   // Leaving half-way would leave the data split between two folders.
-  useBackGuard(() => false, phase === 'migrating');
+  useBackGuard(() => false, migration.running);
 
   const migrateTo = async (path: string) => {
     const confirmed = await confirmDialog('文件迁移', `您将要迁移到${path}, 迁移过程中一定《 不 要 关 闭 程 序 》`);
-    if (!confirmed) return;
-    setPhase('migrating');
-    try {
-      await method.migrate(path);
-      setPhase('succeeded');
-    } catch (error) {
-      setFailure(`${errorText(error)}\n${errorStack(error)}\n`);
-      setPhase('failed');
-    }
+    if (confirmed) await migration.run(() => method.migrate(path));
   };
 
   const content = ({ current, paths }: Folders): ReactNode => {
-    switch (phase) {
-      case 'choosing':
+    switch (state.status) {
+      case 'idle':
         return (
           <MirelListView>
             <Box sx={{ p: 2 }}>
@@ -86,12 +77,12 @@ export function MigrateScreen(): ReactNode {
             ))}
           </MirelListView>
         );
-      case 'migrating':
+      case 'running':
         return <ContentLoading label="迁移中" />;
-      case 'succeeded':
+      case 'done':
         return <CentredText>迁移成功 您需要关闭应用程序重新启动</CentredText>;
       case 'failed':
-        return <CentredText>{`迁移失败\n${failure}`}</CentredText>;
+        return <CentredText>{`迁移失败\n${errorText(state.error)}\n${errorStack(state.error)}\n`}</CentredText>;
     }
   };
 
@@ -100,6 +91,6 @@ export function MigrateScreen(): ReactNode {
       <ScreenAppBar title="数据迁移" />
       <ContentBuilder request={request} successBuilder={content} />
     </>,
-    phase !== 'migrating',
+    !migration.running,
   );
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoCore } from '../test/demoCore';
 import { layOutAt } from '../test/layout';
-import { renderScreen, dialogClosed } from '../test/renderPage';
+import { renderScreen } from '../test/renderPage';
 import { SettingsScreen } from './SettingsScreen';
 
 withDemoCore();
@@ -23,7 +23,7 @@ describe('settings screen', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('group')).not.toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Sync' }));
-    const rows = within(screen.getByRole('group', { name: 'Sync' })).getAllByRole('button');
+    const rows = within(screen.getByRole('group', { name: 'Sync' })).getAllByRole('listitem');
     expect(rows.map((row) => row.querySelector('.MuiListItemText-primary')?.textContent)).toEqual([
       'WebDAV folder',
       'WebDAV user name',
@@ -50,7 +50,6 @@ describe('settings screen', { timeout: 20_000 }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'System' }));
     await userEvent.click(screen.getByRole('button', { name: /^Move data folder/ }));
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'Move data folder' })).getByRole('button', { name: 'Cancel' }));
-    await dialogClosed();
     expect(navigator.stack).toHaveLength(2);
 
     await userEvent.click(screen.getByRole('button', { name: /^Move data folder/ }));

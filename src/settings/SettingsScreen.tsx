@@ -12,69 +12,70 @@ import {
   OpenInBrowser,
   type SvgIconComponent,
 } from '@mui/icons-material';
-import { Box, Collapse, Divider, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Box, Collapse, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { Fragment, useReducer, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { confirmDialog } from '../ui/Common';
-import { NetworkSetting } from '../ui/components/NetworkSetting';
+import { ButtonRow, ListDivider } from '../ui/components/ListRows';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { tr, type TranslationKey } from '../toolkit/i18n';
 import { rootNavigator, useNavigator } from '../toolkit/Navigator';
-import { androidDisplayModeSetting } from './config/androidDisplayMode';
-import { androidSecureFlagSetting } from './config/androidSecureFlag';
-import { appOrientationWidget } from './config/appOrientation';
-import { authenticationSetting } from './config/authentication';
-import { autoCleanSecSetting } from './config/autoClean';
-import { autoFullScreenSetting } from './config/autoFullScreen';
-import { categoriesColumnCountSetting } from './config/categoriesColumnCount';
-import { categoriesSortSetting } from './config/categoriesSort';
-import { chooserRootSetting } from './config/chooserRoot';
-import { contentFailedReloadActionSetting } from './config/contentFailedReloadAction';
-import { copyFullNameSetting } from './config/copyFullName';
-import { copyFullNameTemplateSetting } from './config/copyFullNameTemplate';
-import { copySkipConfirmSetting } from './config/copySkipConfirm';
-import { downloadAndExportPathSetting } from './config/downloadAndExportPath';
-import { downloadCachePathSetting, importViewLogFromOff } from './config/downloadCachePath';
-import { downloadThreadCountSetting } from './config/downloadThreadCount';
-import { eBookScrollingSetting } from './config/eBookScrolling';
-import { eBookScrollingRangeSetting } from './config/eBookScrollingRange';
-import { eBookScrollingTriggerSetting } from './config/eBookScrollingTrigger';
-import { exportRenameSetting } from './config/exportRename';
-import { fullScreenActionSetting } from './config/fullScreenAction';
-import { fullScreenUISetting } from './config/fullScreenUI';
-import { hiddenSearchPersionSetting } from './config/hiddenSearchPersion';
-import { hiddenSubIconSetting } from './config/hiddenSubIcon';
-import { hiddenViewedSetting } from './config/hiddenViewed';
-import { hiddenWordsSetting } from './config/hiddenWords';
-import { iconLoadingSetting } from './config/iconLoading';
-import { ignoreInfoHistorySetting } from './config/ignoreInfoHistory';
-import { ignoreUpgradeConfirmSetting } from './config/ignoreUpgradeConfirm';
-import { imageFilterSetting } from './config/imageFilter';
-import { keyboardControllerSetting } from './config/keyboardController';
-import { languageListTile } from './config/language';
-import { localHistorySyncTiles } from './config/localHistorySync';
-import { lockTimeOutSecNotice, lockTimeOutSecSetting } from './config/lockTimeOut';
-import { noAnimationSetting } from './config/noAnimation';
-import { pagerActionSetting } from './config/pagerAction';
-import { qualitySetting } from './config/quality';
-import { readerBackgroundColorSetting } from './config/readerBackgroundColor';
-import { readerDirectionSetting } from './config/readerDirection';
-import { readerScrollByScreenPercentageSetting } from './config/readerScrollByScreenPercentage';
-import { readerSliderPositionSetting } from './config/readerSliderPosition';
-import { readerTwoPageDirectionSetting } from './config/readerTwoPageDirection';
-import { readerTypeSettings } from './config/readerType';
-import { shadowCategoriesSetting } from './config/shadowCategories';
-import { shadowCategoriesModeSetting } from './config/shadowCategoriesMode';
-import { showCommentAtDownloadSetting } from './config/showCommentAtDownload';
-import { clearStartupPicTile, setStartupPicTile } from './config/startupPic';
-import { fontSetting, themeWidgets } from './config/themes';
-import { threeKeepRightSetting } from './config/threeKeepRight';
-import { timeZoneSetting } from './config/timeZone';
-import { volumeControllerSetting } from './config/volumeController';
-import { volumeNextChapterSetting } from './config/volumeNextChapter';
-import { webDavSettings } from './config/webDav';
-import { willPopNoticeSetting } from './config/willPopNotice';
+import { NetworkSetting } from './components/NetworkSetting';
+import { hiddenSearchPersionSetting, hiddenSubIconSetting, hiddenViewedSetting, hiddenWordsSetting, ignoreInfoHistorySetting, shadowCategoriesModeSetting, shadowCategoriesSetting } from './tiles/filterTiles';
+import {
+  androidDisplayModeSetting,
+  appOrientationWidget,
+  clearStartupPicTile,
+  fullScreenUISetting,
+  iconLoadingSetting,
+  ignoreUpgradeConfirmSetting,
+  noAnimationSetting,
+  setStartupPicTile,
+  timeZoneSetting,
+  willPopNoticeSetting,
+} from './tiles/interfaceTiles';
+import {
+  categoriesColumnCountSetting,
+  categoriesSortSetting,
+  contentFailedReloadActionSetting,
+  copyFullNameSetting,
+  copyFullNameTemplateSetting,
+  copySkipConfirmSetting,
+  eBookScrollingRangeSetting,
+  eBookScrollingSetting,
+  eBookScrollingTriggerSetting,
+  pagerActionSetting,
+} from './tiles/listTiles';
+import { androidSecureFlagSetting, authenticationSetting, lockTimeOutSecNotice, lockTimeOutSecSetting } from './tiles/lockTiles';
+import {
+  autoFullScreenSetting,
+  fullScreenActionSetting,
+  imageFilterSetting,
+  keyboardControllerSetting,
+  qualitySetting,
+  readerBackgroundColorSetting,
+  readerDirectionSetting,
+  readerScrollByScreenPercentageSetting,
+  readerSliderPositionSetting,
+  readerTwoPageDirectionSetting,
+  readerTypeSettings,
+  threeKeepRightSetting,
+  volumeControllerSetting,
+  volumeNextChapterSetting,
+} from './tiles/readerTiles';
+import {
+  autoCleanSecSetting,
+  chooserRootSetting,
+  downloadAndExportPathSetting,
+  downloadCachePathSetting,
+  downloadThreadCountSetting,
+  exportRenameSetting,
+  importViewLogFromOff,
+  showCommentAtDownloadSetting,
+} from './tiles/storageTiles';
+import { localHistorySyncTiles, webDavSettings } from './tiles/syncTiles';
+import { fontSetting, languageListTile, themeWidgets } from './tiles/themeTiles';
 import { screens, type ScreenCall, type ScreenName } from '../ui/screens';
 
 interface SettingsGroupProps {
@@ -84,12 +85,12 @@ interface SettingsGroupProps {
   rows: () => ReactNode[];
 }
 
-/** A collapsible group; every group starts collapsed when the page opens. */
+/** A collapsible group, an item of the page's list holding its header and the list of its rows; every group starts collapsed. */
 function SettingsGroup({ title, icon: Icon, rows }: SettingsGroupProps): ReactNode {
   const { t } = useTranslation();
   const [expanded, setExpanded] = useState(false);
   return (
-    <>
+    <ListItem disablePadding sx={{ display: 'block' }}>
       <ListItemButton aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
         <ListItemIcon>
           <Icon />
@@ -97,23 +98,23 @@ function SettingsGroup({ title, icon: Icon, rows }: SettingsGroupProps): ReactNo
         <ListItemText primary={t(title)} />
         {expanded ? <ExpandLess /> : <ExpandMore />}
       </ListItemButton>
-      <Collapse in={expanded} unmountOnExit>
-        <List disablePadding role="group" aria-label={t(title)}>
+      <Collapse in={expanded} unmountOnExit role="group" aria-label={t(title)}>
+        <List disablePadding>
           {rows().map((row, index) => (
             <Fragment key={index}>{row}</Fragment>
           ))}
         </List>
       </Collapse>
-    </>
+    </ListItem>
   );
 }
 
 function ScreenRow({ title, subtitle, onTap }: { title: TranslationKey; subtitle?: TranslationKey; onTap: () => void }): ReactNode {
   const { t } = useTranslation();
   return (
-    <ListItemButton onClick={onTap}>
+    <ButtonRow onClick={onTap}>
       <ListItemText primary={t(title)} secondary={subtitle && t(subtitle)} />
-    </ListItemButton>
+    </ButtonRow>
   );
 }
 
@@ -137,7 +138,7 @@ export function SettingsScreen(): ReactNode {
       title: 'settings.interface',
       icon: AdUnits,
       rows: () => [
-        <Divider />,
+        <ListDivider />,
         themeWidgets(_repaint),
         appOrientationWidget(),
         pagerActionSetting(),
@@ -156,22 +157,22 @@ export function SettingsScreen(): ReactNode {
         hiddenSearchPersionSetting(),
       ],
     },
-    { title: 'settings.network', icon: Lan, rows: () => [<Divider />, <NetworkSetting />] },
+    { title: 'settings.network', icon: Lan, rows: () => [<ListDivider />, <NetworkSetting />] },
     {
       title: 'settings.seal',
       icon: Dangerous,
-      rows: () => [<Divider />, shadowCategoriesModeSetting(), shadowCategoriesSetting(), hiddenWordsSetting(), hiddenViewedSetting()],
+      rows: () => [<ListDivider />, shadowCategoriesModeSetting(), shadowCategoriesSetting(), hiddenWordsSetting(), hiddenViewedSetting()],
     },
     {
       title: 'settings.interaction',
       icon: OpenInBrowser,
-      rows: () => [<Divider />, copySkipConfirmSetting(), copyFullNameSetting(), copyFullNameTemplateSetting(), <Divider />],
+      rows: () => [<ListDivider />, copySkipConfirmSetting(), copyFullNameSetting(), copyFullNameTemplateSetting(), <ListDivider />],
     },
     {
       title: 'settings.reading',
       icon: MenuBookOutlined,
       rows: () => [
-        <Divider />,
+        <ListDivider />,
         qualitySetting(),
         readerTypeSettings(),
         readerTwoPageDirectionSetting(),
@@ -180,14 +181,14 @@ export function SettingsScreen(): ReactNode {
         autoFullScreenSetting(),
         fullScreenActionSetting(),
         readerScrollByScreenPercentageSetting(),
-        <Divider />,
+        <ListDivider />,
         volumeControllerSetting(),
         volumeNextChapterSetting(),
         keyboardControllerSetting(),
-        <Divider />,
+        <ListDivider />,
         noAnimationSetting(),
         readerBackgroundColorSetting(),
-        <Divider />,
+        <ListDivider />,
         threeKeepRightSetting(),
         ignoreInfoHistorySetting(),
       ],
@@ -196,9 +197,9 @@ export function SettingsScreen(): ReactNode {
       title: 'settings.download',
       icon: Download,
       rows: () => [
-        <Divider />,
+        <ListDivider />,
         <ScreenRow title="settings.web_server" subtitle="settings.web_server_subtitle" onTap={push(screens.webServer)} />,
-        <Divider />,
+        <ListDivider />,
         chooserRootSetting(),
         downloadThreadCountSetting(),
         downloadAndExportPathSetting(),
@@ -206,44 +207,44 @@ export function SettingsScreen(): ReactNode {
         exportRenameSetting(),
       ],
     },
-    { title: 'settings.sync', icon: Backup, rows: () => [<Divider />, ...webDavSettings(), <Divider />, ...localHistorySyncTiles()] },
+    { title: 'settings.sync', icon: Backup, rows: () => [<ListDivider />, ...webDavSettings(), <ListDivider />, ...localHistorySyncTiles()] },
     {
       title: 'settings.account',
       icon: ManageAccounts,
-      rows: () => [<Divider />, <ScreenRow title="settings.modify_password" onTap={push(screens.modifyPassword)} />],
+      rows: () => [<ListDivider />, <ScreenRow title="settings.modify_password" onTap={push(screens.modifyPassword)} />],
     },
     {
       title: 'settings.ebook',
       icon: ChromeReaderMode,
       rows: () => [
-        <Divider />,
+        <ListDivider />,
         iconLoadingSetting(),
         eBookScrollingSetting(),
         eBookScrollingRangeSetting(),
         eBookScrollingTriggerSetting(),
         imageFilterSetting(),
-        <Divider />,
+        <ListDivider />,
       ],
     },
     {
       title: 'settings.system',
       icon: AdUnits,
       rows: () => [
-        <Divider />,
+        <ListDivider />,
         androidDisplayModeSetting(),
         androidSecureFlagSetting(),
         authenticationSetting(),
         lockTimeOutSecSetting(),
         lockTimeOutSecNotice(),
-        <Divider />,
+        <ListDivider />,
         autoCleanSecSetting(),
         <ScreenRow title="settings.clear_cache" onTap={push(screens.clean)} />,
-        <Divider />,
+        <ListDivider />,
         <ScreenRow title="settings.migrate" subtitle="settings.migrate_subtitle" onTap={() => void _migrate()} />,
-        <Divider />,
+        <ListDivider />,
         downloadCachePathSetting(),
         importViewLogFromOff(),
-        <Divider />,
+        <ListDivider />,
         ignoreUpgradeConfirmSetting(),
       ],
     },

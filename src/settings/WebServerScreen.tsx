@@ -1,13 +1,13 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ContentBuilder } from '../ui/components/ContentBuilder';
-import { ContentLoading } from '../ui/components/ContentLoading';
 import { MirelListView } from '../ui/components/MirelListView';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { logError } from '../client/errors';
 import { method } from '../client/Method';
+import { useDisposal } from '../ui/useDisposal';
 import { useRequest } from '../ui/useRequest';
 
 /** Asked only once the server runs, so a screen closed during the start asks nothing more. */
@@ -31,32 +31,25 @@ function ServerAddresses(): ReactNode {
   );
 }
 
+let serverQueue: Promise<unknown> = Promise.resolve();
+
+/** Starts and stops reach the core one after another, so a stop never overtakes a slow start. */
+function queued(operation: () => Promise<void>): Promise<void> {
+  const next = serverQueue.then(operation);
+  serverQueue = next.catch(() => undefined);
+  return next;
+}
+
 /** Runs the core's local web server for exactly as long as the screen is open. */
 export function WebServerScreen(): ReactNode {
   const { t } = useTranslation();
-  const [_future, setFuture] = useState<Promise<void>>();
-
-  useEffect(() => {
-    setFuture(method.startWebServer());
-    return () => {
-      method.stopWebServer().catch(logError);
-    };
-  }, []);
-
-  const reload = async () => {
-    const next = method.startWebServer();
-    setFuture(next);
-    await next.catch(() => undefined);
-  };
+  const start = useRequest(() => queued(() => method.startWebServer()));
+  useDisposal(() => void queued(() => method.stopWebServer()).catch(logError));
 
   return rightClickPop(
     <>
       <ScreenAppBar title={t('screen.web_server.title')} />
-      {_future === undefined ? (
-        <ContentLoading label={t('app.loading')} />
-      ) : (
-        <ContentBuilder request={{ future: _future, reload }} successBuilder={() => <ServerAddresses />} />
-      )}
+      <ContentBuilder request={start} successBuilder={() => <ServerAddresses />} />
     </>,
     true,
   );

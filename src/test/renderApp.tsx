@@ -2,6 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { I18nextProvider } from 'react-i18next';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { VelvoraApp } from '../VelvoraApp';
 import { i18n, initLocalisation, type SupportedLocale } from '../toolkit/i18n';
 
@@ -18,7 +19,10 @@ export async function renderApp(): Promise<RenderResult> {
   await initTestLocalisation();
   return render(
     <I18nextProvider i18n={i18n}>
-      <VelvoraApp />
+      {/* As in renderPage: virtualised lists draw their first twenty or so items. */}
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
+        <VelvoraApp />
+      </VirtuosoMockContext.Provider>
     </I18nextProvider>,
   );
 }

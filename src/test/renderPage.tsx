@@ -1,44 +1,60 @@
 import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { createTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { i18n } from '../toolkit/i18n';
 import { NavigatorHost } from '../toolkit/Navigator';
-import { NavigatorController, pageRoute } from '../toolkit/navigator';
+import { NavigatorController, pageRoute, type NavigatorObserver } from '../toolkit/navigator';
 import { OverlayHost, clearOverlays } from '../toolkit/Overlay';
 import { initTestLocalisation } from './renderApp';
 
+/**
+ * jsdom lays nothing out: virtualised lists draw as if their viewport were
+ * this high and each item 100 high, so a test sees the first twenty or so.
+ */
+export const TEST_VIEWPORT = { viewportHeight: 2000, itemHeight: 100 };
+
+/** MUI's default look, with transitions that follow the device as the app's themes do. */
+const pageTheme = createTheme({ motion: { reducedMotion: 'system' } });
+
 /** Renders a view as the home page of a fresh navigator, with the overlay, so its dialogs, pushes and toasts work. */
-export async function renderPage(page: ReactNode): Promise<RenderResult & { navigator: NavigatorController }> {
+export async function renderPage(
+  page: ReactNode,
+  { observers = [] }: { observers?: NavigatorObserver[] } = {},
+): Promise<RenderResult & { navigator: NavigatorController }> {
   await initTestLocalisation();
   // A toast of the test before must not show in this one.
   clearOverlays();
-  const navigator = new NavigatorController();
+  const navigator = new NavigatorController(observers);
   const result = render(
-    <I18nextProvider i18n={i18n}>
-      <NavigatorHost navigator={navigator} home={() => pageRoute(() => page, { name: 'home', noTransition: true })} />
-      <OverlayHost />
-    </I18nextProvider>,
+    <ThemeProvider theme={pageTheme}>
+      <I18nextProvider i18n={i18n}>
+        <VirtuosoMockContext.Provider value={TEST_VIEWPORT}>
+          <NavigatorHost navigator={navigator} home={() => pageRoute(() => page, { name: 'home', noTransition: true })} />
+          <OverlayHost />
+        </VirtuosoMockContext.Provider>
+      </I18nextProvider>
+    </ThemeProvider>,
   );
   return { ...result, navigator };
 }
 
 /** Renders a screen pushed over an empty home page, so it has a way back and can close itself. */
-export async function renderScreen(build: () => ReactNode): Promise<RenderResult & { navigator: NavigatorController }> {
-  const rendered = await renderPage(null);
+export async function renderScreen(
+  build: () => ReactNode,
+  options: { observers?: NavigatorObserver[] } = {},
+): Promise<RenderResult & { navigator: NavigatorController }> {
+  const rendered = await renderPage(null, options);
   act(() => void rendered.navigator.push(pageRoute(build, { name: 'screen', noTransition: true })));
   return rendered;
 }
 
-/**
- * Waits out a dialog's exit transition, which a busy machine can draw out,
- * until the page under it is back in the accessibility tree.
- */
+/** Waits until no dialog is open and the page under it is back in the accessibility tree. */
 export function dialogClosed(): Promise<void> {
-  return waitFor(
-    () => {
-      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-      expect(document.querySelector('body > [aria-hidden="true"]')).toBeNull();
-    },
-    { timeout: 5000 },
-  );
+  return waitFor(() => {
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(document.querySelector('body > [aria-hidden="true"]')).toBeNull();
+  });
 }

@@ -1,15 +1,20 @@
 import { useEffect, useReducer } from 'react';
+import { countLive } from './liveCounts';
+
+let subscriptions = 0;
+countLive('events', () => subscriptions);
 
 /** A named publish/subscribe event without payload. */
 export class Event {
   private readonly listeners = new Set<() => void>();
 
   subscribe(listener: () => void): void {
+    if (!this.listeners.has(listener)) subscriptions++;
     this.listeners.add(listener);
   }
 
   unsubscribe(listener: () => void): void {
-    this.listeners.delete(listener);
+    if (this.listeners.delete(listener)) subscriptions--;
   }
 
   broadcast(): void {

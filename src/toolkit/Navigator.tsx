@@ -1,4 +1,17 @@
-import { Suspense, createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Box } from '@mui/material';
 import { NavigatorController, type BackGuard, type Route, type RouteAware, type RouteObserver, type StackChange } from './navigator';
 
@@ -37,6 +50,23 @@ export function useRoute(): Route {
   return useRouteState().route;
 }
 
+/**
+ * Whether a page lies below the page this is rendered in, so that back leads
+ * somewhere: dialogs do not count, and it follows every push and pop. A page
+ * that is being popped keeps what it showed while it leaves.
+ */
+export function usePageBelow(): boolean {
+  const navigator = useNavigator();
+  const route = useContext(RouteContext)?.route;
+  const shown = useRef(false);
+  const subscribe = useCallback((onChange: () => void) => navigator.onChange(onChange), [navigator]);
+  return useSyncExternalStore(subscribe, () => {
+    const at = route ? navigator.stack.indexOf(route) : navigator.stack.length - 1;
+    if (at >= 0) shown.current = navigator.stack.slice(0, at).some((below) => below.kind === 'page');
+    return shown.current;
+  });
+}
+
 /** Installs a back guard on the page for as long as `active` holds. */
 export function useBackGuard(guard: BackGuard, active = true): void {
   const route = useRoute();
@@ -66,6 +96,43 @@ export function useRouteAware(observer: RouteObserver, aware: RouteAware): void 
 
 const EXIT_MS = 200;
 
+/** What a route shows in place of a page that failed to render or to load; `retry` builds the page again. */
+export type RouteErrorView = (error: unknown, retry: () => void) => ReactNode;
+
+interface BoundaryProps {
+  errorView: RouteErrorView | undefined;
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Keeps a failing page to its own route: the pages below it live on. */
+class RouteErrorBoundary extends Component<BoundaryProps, { failure: { error: unknown } | undefined }> {
+  override state: { failure: { error: unknown } | undefined } = { failure: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failure: { error } };
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry();
+    this.setState({ failure: undefined });
+  };
+
+  override render(): ReactNode {
+    const { failure } = this.state;
+    if (!failure) return this.props.children;
+    if (!this.props.errorView) throw failure.error;
+    return this.props.errorView(failure.error, this.retry);
+  }
+}
+
+let transitions = true;
+
+/** Pages and dialogs come and go at once, without their transitions (unit tests, where nothing is drawn). */
+export function setPageTransitions(enabled: boolean): void {
+  transitions = enabled;
+}
+
 interface Layer {
   route: Route;
   closing: boolean;
@@ -81,11 +148,14 @@ export function NavigatorHost({
   navigator,
   home,
   fallback = null,
+  errorView,
 }: {
   navigator: NavigatorController;
   home: () => Route;
   /** Shown while a page's code is still loading. */
   fallback?: ReactNode;
+  /** Shown in place of a page that fails; without it the failure reaches the root. */
+  errorView?: RouteErrorView;
 }): ReactNode {
   useState(() => {
     if (navigator.stack.length === 0) navigator.push(home());
@@ -93,17 +163,38 @@ export function NavigatorHost({
   });
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const [closingLayers, setClosingLayers] = useState<Layer[]>([]);
+  // Pages popped in the last EXIT_MS: until then no page takes input, so the
+  // second tap of a double tap does not land on the page that comes to light.
+  const [settling, setSettling] = useState(0);
 
   useLayoutEffect(() => {
     activeNavigator = navigator;
-    return navigator.onChange((change: StackChange) => {
-      if (change.type === 'pop' && !change.route.options.noTransition) {
+    const exits = new Set<ReturnType<typeof setTimeout>>();
+    const stop = navigator.onChange((change: StackChange) => {
+      if (change.type === 'pop' && transitions && !change.route.options.noTransition) {
         const layer = { route: change.route, closing: true };
         setClosingLayers((layers) => [...layers, layer]);
-        setTimeout(() => setClosingLayers((layers) => layers.filter((l) => l !== layer)), EXIT_MS);
+        const exit = setTimeout(() => {
+          exits.delete(exit);
+          setClosingLayers((layers) => layers.filter((l) => l !== layer));
+        }, EXIT_MS);
+        exits.add(exit);
+      }
+      if (change.type === 'pop' && change.route.kind === 'page') {
+        setSettling((n) => n + 1);
+        const settled = setTimeout(() => {
+          exits.delete(settled);
+          setSettling((n) => n - 1);
+        }, EXIT_MS);
+        exits.add(settled);
       }
       repaint();
     });
+    return () => {
+      stop();
+      // An exit that would end after the host is gone has nothing left to remove.
+      for (const exit of exits) clearTimeout(exit);
+    };
   }, [navigator]);
 
   useBrowserBack(navigator);
@@ -127,8 +218,10 @@ export function NavigatorHost({
               key={layer.route.key}
               layer={layer}
               visible={visible}
+              takesInput={visible && !layer.closing && settling === 0}
               isTop={index === navigator.stack.length - 1}
               fallback={fallback}
+              errorView={errorView}
             />
           );
         })}
@@ -137,15 +230,40 @@ export function NavigatorHost({
   );
 }
 
-function RouteLayer({ layer, visible, isTop, fallback }: { layer: Layer; visible: boolean; isTop: boolean; fallback: ReactNode }): ReactNode {
+function RouteLayer({
+  layer,
+  visible,
+  takesInput,
+  isTop,
+  fallback,
+  errorView,
+}: {
+  layer: Layer;
+  visible: boolean;
+  takesInput: boolean;
+  isTop: boolean;
+  fallback: ReactNode;
+  errorView: RouteErrorView | undefined;
+}): ReactNode {
   const { route, closing } = layer;
-  const [content] = useState(() => route.build());
+  // A retry builds the page anew, so a screen whose code failed to load is asked for again.
+  const [content, setContent] = useState(() => route.build());
+  const rebuild = () => setContent(route.build());
   const state: RouteState = { route, closing, visible };
-  const animate = !route.options.noTransition;
+  const animate = transitions && !route.options.noTransition;
   if (route.kind === 'popup') {
+    const popupError: RouteErrorView | undefined =
+      errorView &&
+      ((error, retry) => (
+        <Box sx={{ position: 'fixed', inset: 0, zIndex: 'modal', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
+          {errorView(error, retry)}
+        </Box>
+      ));
     return (
       <RouteContext.Provider value={state}>
-        <Suspense fallback={null}>{content}</Suspense>
+        <RouteErrorBoundary errorView={popupError} onRetry={rebuild}>
+          <Suspense fallback={null}>{content}</Suspense>
+        </RouteErrorBoundary>
       </RouteContext.Provider>
     );
   }
@@ -154,7 +272,7 @@ function RouteLayer({ layer, visible, isTop, fallback }: { layer: Layer; visible
       <Box
         data-route={route.options.name}
         aria-hidden={!visible || undefined}
-        inert={!visible || closing || undefined}
+        inert={!takesInput || undefined}
         sx={{
           position: 'absolute',
           inset: 0,
@@ -162,6 +280,8 @@ function RouteLayer({ layer, visible, isTop, fallback }: { layer: Layer; visible
           flexDirection: 'column',
           bgcolor: 'background.default',
           color: 'text.primary',
+          // Long unbroken text (a name, a link) wraps inside its box instead of running off it.
+          overflowWrap: 'anywhere',
           visibility: visible ? 'visible' : 'hidden',
           pointerEvents: closing ? 'none' : undefined,
           animation: animate
@@ -181,7 +301,9 @@ function RouteLayer({ layer, visible, isTop, fallback }: { layer: Layer; visible
           },
         }}
       >
-        <Suspense fallback={fallback}>{content}</Suspense>
+        <RouteErrorBoundary errorView={errorView} onRetry={rebuild}>
+          <Suspense fallback={fallback}>{content}</Suspense>
+        </RouteErrorBoundary>
       </Box>
     </RouteContext.Provider>
   );

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Box } from '@mui/material';
+import { countLive } from './liveCounts';
 
 interface OverlayEntry {
   key: number;
@@ -9,6 +10,7 @@ interface OverlayEntry {
 let entries: OverlayEntry[] = [];
 let nextKey = 1;
 const listeners = new Set<() => void>();
+countLive('overlay', () => listeners.size);
 
 function changed(): void {
   for (const listener of [...listeners]) listener();

@@ -7,6 +7,14 @@ const PULL_MAX = 96;
 /** The indicator follows the pointer at half its speed, as a stretched edge does. */
 const PULL_RESISTANCE = 0.5;
 
+/** A list inside the box that is scrolled down takes the drag for itself, as the box does. */
+function scrolledFromTop(target: EventTarget, box: HTMLElement | null): boolean {
+  for (let node = target instanceof HTMLElement ? target : null; node && node !== box; node = node.parentElement) {
+    if (node.scrollTop > 0) return true;
+  }
+  return (box?.scrollTop ?? 0) > 0;
+}
+
 /**
  * A scrollable box that refreshes when pulled down from its top, by touch,
  * pen or mouse alike. The indicator spins until the refresh action settles.
@@ -39,7 +47,7 @@ export function PullToRefresh({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (refreshing || event.button !== 0) return;
-    if ((scroller.current?.scrollTop ?? 0) > 0) return;
+    if (scrolledFromTop(event.target, scroller.current)) return;
     drag.current = { pointerId: event.pointerId, startY: event.clientY, pull: 0 };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {

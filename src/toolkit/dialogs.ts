@@ -32,12 +32,19 @@ export interface Popup<T> {
   onClose(event: unknown, reason?: 'backdropClick' | 'escapeKeyDown'): void;
 }
 
+/**
+ * A tap outside a popup this soon after it opened is the second tap of the
+ * double tap that opened it, not a wish to close it.
+ */
+export const BARRIER_ENTRANCE_MS = 350;
+
 /** Inside a dialog or sheet: its open state and the ways to close it. */
 export function usePopup<T>(): Popup<T> {
   const { route, closing } = useRouteState();
   const navigator = useNavigator();
   const dismiss = () => {
-    if (route.barrierDismissible) navigator.popRoute(route, undefined);
+    if (!route.barrierDismissible || performance.now() - route.shownAt < BARRIER_ENTRANCE_MS) return;
+    navigator.popRoute(route, undefined);
   };
   return {
     open: !closing,

@@ -41,6 +41,19 @@ describe('navigator', () => {
     await expect(first).resolves.toBe(7);
   });
 
+  it('replaces a page where it stands, under pages opened above it, and not once it has left', async () => {
+    const navigator = new NavigatorController();
+    navigator.push(page('home'));
+    const viewer = page('viewer');
+    const opened = navigator.push(viewer);
+    navigator.push(page('above'));
+    expect(navigator.replaceRoute(viewer, page('comic'))).toBe(true);
+    expect(navigator.stack.map((r) => r.options.name)).toEqual(['home', 'comic', 'above']);
+    await expect(opened).resolves.toBeUndefined();
+    expect(navigator.replaceRoute(viewer, page('again'))).toBe(false);
+    expect(navigator.stack.map((r) => r.options.name)).toEqual(['home', 'comic', 'above']);
+  });
+
   it('never pops the last page on a back action', async () => {
     const navigator = new NavigatorController();
     navigator.push(page('home'));

@@ -5,6 +5,12 @@
  * left (back guards) or absorb a back action (local history entries).
  */
 import type { ReactNode } from 'react';
+import { countLive } from './liveCounts';
+
+let routeSubscriptions = 0;
+let stackListeners = 0;
+countLive('routeObservers', () => routeSubscriptions);
+countLive('navigatorListeners', () => stackListeners);
 
 export type RouteKind = 'page' | 'popup';
 
@@ -36,6 +42,8 @@ export class Route<T = unknown> {
   private readonly guards = new Set<BackGuard>();
   private readonly localHistory: LocalHistoryEntry[] = [];
   navigator: NavigatorController | undefined;
+  /** When the route was put on the stack (`performance.now()`). */
+  shownAt = 0;
 
   constructor(kind: RouteKind, build: () => ReactNode, options: RouteOptions = {}, barrierDismissible = true) {
     this.kind = kind;
@@ -127,12 +135,13 @@ export class RouteObserver implements NavigatorObserver {
   subscribe(aware: RouteAware, route: Route): void {
     let set = this.subscribers.get(route);
     if (!set) this.subscribers.set(route, (set = new Set()));
+    if (!set.has(aware)) routeSubscriptions++;
     set.add(aware);
   }
 
   unsubscribe(aware: RouteAware): void {
     for (const [route, set] of this.subscribers) {
-      set.delete(aware);
+      if (set.delete(aware)) routeSubscriptions--;
       if (set.size === 0) this.subscribers.delete(route);
     }
   }
@@ -162,8 +171,11 @@ export class NavigatorController {
   }
 
   onChange(listener: (change: StackChange) => void): () => void {
+    if (!this.changeListeners.has(listener)) stackListeners++;
     this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
+    return () => {
+      if (this.changeListeners.delete(listener)) stackListeners--;
+    };
   }
 
   private changed(change: StackChange): void {
@@ -174,6 +186,7 @@ export class NavigatorController {
     if (route.navigator) throw new Error('A route can be pushed once');
     const previous = this.top;
     route.navigator = this;
+    route.shownAt = performance.now();
     this.stack.push(route as Route);
     for (const observer of this.observers) observer.didPush?.(route as Route, previous);
     this.changed({ type: 'push', route: route as Route });
@@ -226,11 +239,30 @@ export class NavigatorController {
     if (!old) return this.push(route);
     if (route.navigator) throw new Error('A route can be pushed once');
     route.navigator = this;
+    route.shownAt = performance.now();
     this.stack[this.stack.length - 1] = route as Route;
     old.complete(result);
     for (const observer of this.observers) observer.didReplace?.(route as Route, old);
     this.changed({ type: 'replace', route: route as Route });
     return route.result;
+  }
+
+  /**
+   * Puts the route in the place of `oldRoute`, wherever it stands in the
+   * stack (pages opened above it stay); nothing happens when `oldRoute` has
+   * left the stack. Answers whether the route took its place.
+   */
+  replaceRoute<T>(oldRoute: Route, route: Route<T>): boolean {
+    const at = this.stack.indexOf(oldRoute);
+    if (at < 0) return false;
+    if (route.navigator) throw new Error('A route can be pushed once');
+    route.navigator = this;
+    route.shownAt = performance.now();
+    this.stack[at] = route as Route;
+    oldRoute.complete(undefined);
+    for (const observer of this.observers) observer.didReplace?.(route as Route, oldRoute);
+    this.changed({ type: 'replace', route: route as Route });
+    return true;
   }
 
   /** Pushes the route and removes every route below it; the removed ones resolve without a value. */

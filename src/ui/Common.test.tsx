@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import { renderPage } from '../test/renderPage';
+import { describe, expect, it, vi } from 'vitest';
+import { BARRIER_ENTRANCE_MS } from '../toolkit/dialogs';
+import { dialogClosed, renderPage } from '../test/renderPage';
 import {
   add0,
   chooseMapDialog,
@@ -11,6 +12,9 @@ import {
   inputString,
   showInputModalBottomSheet,
 } from './Common';
+
+/** A tap outside counts once the popup has been open for a moment. */
+const entranceOver = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, BARRIER_ENTRANCE_MS)));
 
 describe('dialogs', () => {
   it.each([
@@ -24,9 +28,53 @@ describe('dialogs', () => {
     const result = confirmDialog('Delete', 'Delete it?');
     const dialog = await screen.findByRole('dialog', { name: 'Delete' });
     if (way === 'Escape') await user.keyboard('{Escape}');
-    else if (way === 'a tap outside') await user.click(dialog.parentElement!);
+    else if (way === 'a tap outside') {
+      await entranceOver();
+      await user.click(dialog.parentElement!);
+    }
     else await user.click(within(dialog).getByRole('button', { name: way }));
     await expect(result).resolves.toBe(answer);
+  });
+
+  it('stays open for a tap outside that comes as it opens, the second tap of the double tap that opened it', async () => {
+    await renderPage(null);
+    let answered = false;
+    const result = confirmDialog('Delete', 'Delete it?').finally(() => (answered = true));
+    const dialog = await screen.findByRole('dialog', { name: 'Delete' });
+    await userEvent.click(dialog.parentElement!);
+    await entranceOver();
+    expect(answered).toBe(false);
+    await userEvent.click(dialog.parentElement!);
+    await expect(result).resolves.toBe(false);
+  });
+
+  it('Enter in a one-line input answers once, and the dialog does not open again while the answer is saved', async () => {
+    const saved: string[] = [];
+    let opened = 0;
+    function Slogan() {
+      return (
+        <button
+          onClick={async () => {
+            opened++;
+            const text = await inputString('Slogan', { defaultValue: 'old' });
+            if (text === undefined) return;
+            saved.push(text);
+            await new Promise(() => {});
+          }}
+        >
+          old
+        </button>
+      );
+    }
+    await renderPage(<Slogan />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'old' }));
+    const field = await screen.findByRole('textbox', { name: 'Slogan' });
+    await user.clear(field);
+    await user.type(field, 'new{Enter}');
+    await dialogClosed();
+    expect(saved).toEqual(['new']);
+    expect(opened).toBe(1);
   });
 
   it('a map choice lists the entries in the table order and answers the value', async () => {
@@ -74,7 +122,8 @@ describe('dialogs', () => {
 });
 
 describe('input sheet', () => {
-  it('keeps the text and toasts the error when the submit fails, and closes when it succeeds', async () => {
+  it('keeps the text, logs and toasts the error when the submit fails, and closes when it succeeds', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { navigator } = await renderPage(null);
     const user = userEvent.setup();
     const sent: string[] = [];
@@ -88,6 +137,7 @@ describe('input sheet', () => {
     expect(navigator.stack).toHaveLength(2);
     await user.type(screen.getByRole('textbox', { name: 'Write a comment' }), 'Nice{Enter}');
     expect(await screen.findByRole('status')).toHaveTextContent('Error: offline');
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^Error: offline\n/));
     expect(await screen.findByRole('textbox', { name: 'Write a comment' })).toHaveValue('Nice');
     expect(navigator.stack).toHaveLength(2);
 
@@ -100,6 +150,7 @@ describe('input sheet', () => {
   it('a tap below the panel closes the sheet', async () => {
     const { navigator } = await renderPage(null);
     await act(() => showInputModalBottomSheet('Reply', async () => {}));
+    await entranceOver();
     await userEvent.click(screen.getByTestId('bottom-sheet-barrier'));
     expect(navigator.stack).toHaveLength(1);
   });

@@ -14,100 +14,31 @@ import {
   DialogTitle,
   InputBase,
   List,
-  ListItemButton,
   ListItemText,
   TextField,
   Typography,
 } from '@mui/material';
-import { keyframes } from '@emotion/react';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showDialog, usePopup } from '../toolkit/dialogs';
+import { submitOnEnter } from '../toolkit/submitOnEnter';
 import { rootNavigator, useNavigator, useRoute } from '../toolkit/Navigator';
 import { popupRoute } from '../toolkit/navigator';
-import { showOverlay, type OverlayHandle } from '../toolkit/Overlay';
 import { TextController, useControllerText } from '../toolkit/TextController';
-import { errorText } from '../client/errors';
 import { tr } from '../toolkit/i18n';
+import { ButtonRow } from './components/ListRows';
+import { reportError } from './errors';
 
-const TOAST_ANIMATION_MS = 1000;
-const TOAST_SHOWN_MS = 4000;
+export { defaultToast, type ToastTiming } from './toast';
 
-const toastIn = keyframes`
-  0% { transform: scale(0.3); opacity: 0; }
-  55% { transform: scale(1.08); opacity: 1; }
-  75% { transform: scale(0.97); }
-  100% { transform: scale(1); opacity: 1; }
-`;
-const toastOut = keyframes`
-  from { opacity: 1; }
-  to { opacity: 0; }
-`;
-
-let currentToast: { handle: OverlayHandle; timers: ReturnType<typeof setTimeout>[] } | undefined;
-
-export interface ToastTiming {
-  animationMs: number;
-  shownMs: number;
-}
-
-const defaultTiming: ToastTiming = { animationMs: TOAST_ANIMATION_MS, shownMs: TOAST_SHOWN_MS };
-
-function Toast({ text, leaving, animationMs }: { text: string; leaving: boolean; animationMs: number }): ReactNode {
-  return (
-    <Box
-      role="status"
-      aria-live="polite"
-      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none !important' }}
-    >
-      <Box
-        sx={{
-          mx: '50px',
-          px: '17px',
-          py: '10px',
-          borderRadius: '5px',
-          bgcolor: 'rgba(0,0,0,0.6)',
-          color: '#fff',
-          fontSize: 16,
-          textAlign: 'center',
-          whiteSpace: 'pre-wrap',
-          wordBreak: 'break-word',
-          animation: leaving
-            ? `${toastOut} ${animationMs}ms ease-out forwards`
-            : `${toastIn} ${animationMs}ms ease-out`,
-        }}
-      >
-        {text}
-      </Box>
-    </Box>
-  );
-}
-
-/** Shows a toast above every page; a new toast first removes the one on screen. */
-export function defaultToast(text: string, { animationMs, shownMs }: ToastTiming = defaultTiming): void {
-  if (currentToast) {
-    currentToast.timers.forEach(clearTimeout);
-    currentToast.handle.remove();
-  }
-  const handle = showOverlay(<Toast text={text} leaving={false} animationMs={animationMs} />);
-  const toast = {
-    handle,
-    timers: [
-      setTimeout(() => handle.update(<Toast text={text} leaving animationMs={animationMs} />), animationMs + shownMs),
-      setTimeout(() => {
-        handle.remove();
-        if (currentToast === toast) currentToast = undefined;
-      }, 2 * animationMs + shownMs),
-    ],
-  };
-  currentToast = toast;
-}
+/** Dialogs render outside the page: their text wraps inside them the same way. */
+const wrappingPaper = { paper: { sx: { overflowWrap: 'anywhere' } } } as const;
 
 function MessageDialog({ title, message, withCancel }: { title: string; message: string; withCancel: boolean }): ReactNode {
   const { t } = useTranslation();
   const { open, close, onClose } = usePopup<boolean>();
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="message-dialog-title">
+    <Dialog open={open} onClose={onClose} slotProps={wrappingPaper} aria-labelledby="message-dialog-title">
       <DialogTitle id="message-dialog-title">{title}</DialogTitle>
       <DialogContent>
         <Typography sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{message}</Typography>
@@ -134,18 +65,18 @@ export async function confirmDialog(title: string, message: string): Promise<boo
   return answer === true;
 }
 
-function SimpleChoiceDialog<T>({ title, options, tips }: { title: ReactNode; options: [string, T][]; tips?: string }): ReactNode {
+function SimpleChoiceDialog<T>({ title, options, tips }: { title: ReactNode; options: [ReactNode, T][]; tips?: string }): ReactNode {
   const { open, close, onClose } = usePopup<{ value: T }>();
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="choice-dialog-title" scroll="paper">
+    <Dialog open={open} onClose={onClose} slotProps={wrappingPaper} aria-labelledby="choice-dialog-title" scroll="paper">
       <DialogTitle id="choice-dialog-title" sx={{ whiteSpace: 'pre-wrap' }}>
         {title}
       </DialogTitle>
       <List dense sx={{ pt: 0, overflowY: 'auto' }}>
         {options.map(([label, value], index) => (
-          <ListItemButton key={index} onClick={() => close({ value })} sx={{ px: 3, minHeight: 48 }}>
-            <ListItemText primary={label === '' ? ' ' : label} />
-          </ListItemButton>
+          <ButtonRow key={index} onClick={() => close({ value })} sx={{ px: 3, minHeight: 48 }}>
+            {typeof label === 'string' ? <ListItemText primary={label === '' ? ' ' : label} /> : label}
+          </ButtonRow>
         ))}
       </List>
       {tips !== undefined && (
@@ -157,7 +88,7 @@ function SimpleChoiceDialog<T>({ title, options, tips }: { title: ReactNode; opt
   );
 }
 
-async function chooseFrom<T>(title: ReactNode, options: [string, T][], tips?: string): Promise<T | undefined> {
+async function chooseFrom<T>(title: ReactNode, options: [ReactNode, T][], tips?: string): Promise<T | undefined> {
   const picked = await showDialog<{ value: T }>(() => <SimpleChoiceDialog title={title} options={options} tips={tips} />, {
     name: 'chooseDialog',
   });
@@ -173,9 +104,9 @@ export function chooseListDialog<T>(title: ReactNode, items: readonly T[], optio
   );
 }
 
-/** The value of the chosen label, in the table's order, or undefined when dismissed. */
-export function chooseMapDialog<T>(map: ReadonlyMap<string, T> | readonly (readonly [string, T])[], title: ReactNode): Promise<T | undefined> {
-  const entries = map instanceof Map ? [...map.entries()] : (map as readonly (readonly [string, T])[]).map(([k, v]) => [k, v] as [string, T]);
+/** The value of the chosen label (a text, or a row view of its own), in the table's order, or undefined when dismissed. */
+export function chooseMapDialog<T>(map: ReadonlyMap<string, T> | readonly (readonly [ReactNode, T])[], title: ReactNode): Promise<T | undefined> {
+  const entries = map instanceof Map ? [...map.entries()] : (map as readonly (readonly [ReactNode, T])[]).map(([k, v]) => [k, v] as [ReactNode, T]);
   return chooseFrom(title, entries);
 }
 
@@ -201,9 +132,9 @@ function InputDialog({ controller, cardTitle, title, hint, desc, isPasswd = fals
     <TextField
       value={text}
       onChange={(event) => setText(event.target.value)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') close(controller.text);
-      }}
+      onKeyDown={submitOnEnter(() => {
+        if (open) close(controller.text);
+      })}
       placeholder={hint}
       type={isPasswd ? 'password' : 'text'}
       autoFocus
@@ -218,7 +149,13 @@ function InputDialog({ controller, cardTitle, title, hint, desc, isPasswd = fals
     />
   );
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={title !== undefined ? 'input-dialog-title' : undefined} aria-label={cardTitle}>
+    <Dialog
+      open={open}
+      onClose={onClose}
+      // The card form's name goes on the dialog itself, as a title would.
+      slotProps={{ paper: { ...wrappingPaper.paper, 'aria-label': cardTitle } }}
+      aria-labelledby={title !== undefined ? 'input-dialog-title' : undefined}
+    >
       {title !== undefined && <DialogTitle id="input-dialog-title">{title}</DialogTitle>}
       <DialogContent>
         {cardTitle !== undefined ? (
@@ -270,6 +207,7 @@ export function displayTextInputDialog(
 export function BottomSheetInput({ hint, onSubmit }: { hint: string; onSubmit: (text: string) => Promise<void> }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
+  const { dismiss } = usePopup<never>();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const _onSubmitted = async () => {
@@ -278,7 +216,7 @@ export function BottomSheetInput({ hint, onSubmit }: { hint: string; onSubmit: (
       await onSubmit(text);
       navigator.popRoute(route);
     } catch (error) {
-      defaultToast(errorText(error));
+      reportError(error);
     } finally {
       setBusy(false);
     }
@@ -294,12 +232,7 @@ export function BottomSheetInput({ hint, onSubmit }: { hint: string; onSubmit: (
           <InputBase
             value={text}
             onChange={(event) => setText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-                event.preventDefault();
-                void _onSubmitted();
-              }
-            }}
+            onKeyDown={submitOnEnter(() => void _onSubmitted())}
             placeholder={hint}
             autoFocus
             fullWidth
@@ -312,7 +245,7 @@ export function BottomSheetInput({ hint, onSubmit }: { hint: string; onSubmit: (
         data-testid="bottom-sheet-barrier"
         sx={{ flex: 1 }}
         onClick={() => {
-          if (!busy) navigator.popRoute(route);
+          if (!busy) dismiss();
         }}
       />
     </Box>

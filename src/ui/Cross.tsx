@@ -1,7 +1,7 @@
 /** What the app asks of the device: the copy buffer, the gallery, the browser and the folder chooser. */
 import { showFileBrowserDialog } from './components/FileBrowserDialog';
 import { confirmDialog, defaultToast } from './Common';
-import { errorText, logError } from '../client/errors';
+import { reportError, runReporting } from './errors';
 import { tr } from '../toolkit/i18n';
 import { method } from '../client/Method';
 import { setClipboardText } from '../platform/clipboard';
@@ -12,14 +12,7 @@ import { copySkipConfirm } from '../settings/config/copySkipConfirm';
 
 /** Copies, then toasts; a copy the browser refuses is toasted as the error, never as copied. */
 async function copyThenToast(text: string, toast: string): Promise<void> {
-  try {
-    await setClipboardText(text);
-  } catch (error) {
-    logError(error);
-    defaultToast(errorText(error));
-    return;
-  }
-  defaultToast(toast);
+  if (await runReporting(() => setClipboardText(text))) defaultToast(toast);
 }
 
 export function copyToClipBoard(text: string): Promise<void> {
@@ -48,8 +41,7 @@ async function _saveImageAndroid(path: string): Promise<void> {
   try {
     await method.androidSaveFileToImage(path);
   } catch (error) {
-    logError(error);
-    defaultToast(tr('app.save_failed'));
+    reportError(error, tr('app.save_failed'));
     return;
   }
   defaultToast(tr('app.save_success'));
@@ -60,8 +52,7 @@ export async function saveImage(path: string): Promise<void> {
   try {
     await _saveImageAndroid(path);
   } catch (error) {
-    logError(error);
-    defaultToast(tr('app.save_failed'));
+    reportError(error, tr('app.save_failed'));
   }
 }
 

@@ -19,6 +19,13 @@ describe('launch link rules', () => {
     ['/sdcard/A.QVR', undefined],
     ['/sdcard/A.ZIP', undefined],
     ['/sdcard/a.pdf', undefined],
+    ['https://example.com/files/a.zip', undefined],
+    ['https://example.com/files/a.qvr', undefined],
+    ['file:///sdcard/..%2F..%2Fdata%2Fuser%2F0%2Fapp.velvora%2Ffiles%2Fsecret.qvr', undefined],
+    ['/../../etc/passwd.zip', undefined],
+    ['file:///sdcard/%E0%A4%A.qvr', undefined],
+    ['/sdcard/Download/../book.qvr', { kind: 'archive', path: '/sdcard/book.qvr' }],
+    ['file:///sdcard//Download/./a%2Fb.zip', { kind: 'import', path: '/sdcard/Download/a/b.zip' }],
   ] satisfies [string, LaunchTarget | undefined][])('%s', async (link, target) => {
     await expect(targetOfLink(link, 'normalized')).resolves.toEqual(target);
   });

@@ -22,15 +22,17 @@ export function comicIdOfLink(text: string): string | undefined {
 /**
  * The screen a link names, by the first rule that matches: a comic link
  * (tested on `comicText`), then an archive file, then an import file (tested
- * on the link's path, and converted to a readable local file).
+ * on the link's path, and converted to a readable local file). A file link
+ * that gives no local file (a web address, a path with "..") names nothing.
  */
 export async function targetOfLink(link: string, comicText: 'normalized' | 'whole'): Promise<LaunchTarget | undefined> {
   const parsed = parseLink(link);
   const comicId = comicIdOfLink(comicText === 'normalized' ? parsed.normalized : link);
   if (comicId !== undefined) return { kind: 'comic', comicId };
-  if (archivePath.test(parsed.path)) return { kind: 'archive', path: await linkToLocalFile(link) };
-  if (importPath.test(parsed.path)) return { kind: 'import', path: await linkToLocalFile(link) };
-  return undefined;
+  const kind = archivePath.test(parsed.path) ? 'archive' : importPath.test(parsed.path) ? 'import' : undefined;
+  if (kind === undefined) return undefined;
+  const path = await linkToLocalFile(link);
+  return path === undefined ? undefined : { kind, path };
 }
 
 /** The screen a link or file opens. */

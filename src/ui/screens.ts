@@ -120,12 +120,19 @@ function componentOf<K extends ScreenName>(name: K): ComponentType<ScreenParams[
   let component = _lazy.get(name);
   if (!component) {
     const load = loaderOf(name);
-    component = lazy(async () => {
-      const screen = await load();
-      _loaded.set(name, screen as ComponentType<never>);
-      return { default: screen };
+    const created = lazy(async () => {
+      try {
+        const screen = await load();
+        _loaded.set(name, screen as ComponentType<never>);
+        return { default: screen };
+      } catch (error) {
+        // A lazy component keeps its failure: the next build of the page makes a new one, which loads again.
+        if (_lazy.get(name) === created) _lazy.delete(name);
+        throw error;
+      }
     }) as ComponentType<never>;
-    _lazy.set(name, component);
+    component = created;
+    _lazy.set(name, created);
   }
   return component as ComponentType<ScreenParams[K]>;
 }
@@ -169,6 +176,15 @@ export class ScreenCall<K extends ScreenName> {
   /** Puts the screen in place of the top one. */
   replace(kind: 'mix' | 'page' = 'mix', navigator?: NavigatorController): Promise<ResultOf<K> | undefined> {
     return this.whenLoaded(() => (navigator ?? rootNavigator()).pushReplacement(this.route(kind)));
+  }
+
+  /**
+   * Puts the screen in the place of the given page, also when pages were
+   * opened above it meanwhile; answers false, opening nothing, once that page
+   * has left the stack.
+   */
+  replaceAt(oldRoute: Route, kind: 'mix' | 'page' = 'mix'): Promise<boolean> {
+    return this.whenLoaded(async () => (oldRoute.navigator ?? rootNavigator()).replaceRoute(oldRoute, this.route(kind)));
   }
 
   /** The link between comic pages and lists: a push, or a replacement once the stack is deep. */

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { registerEvent, unregisterEvent } from '../client/Channels';
+import { logError } from '../client/errors';
 
 /** Hears the core's event of that name while the component lives; the listener seen is always the latest one. */
 export function useCoreEvent(eventName: string, listener: (content: string) => void): void {
@@ -17,7 +18,7 @@ export function useCoreEvent(eventName: string, listener: (content: string) => v
 
 export type LongOperationState<T> =
   | { readonly status: 'idle' }
-  | { readonly status: 'running'; readonly progress: string }
+  | { readonly status: 'running' }
   | { readonly status: 'done'; readonly value: T }
   | { readonly status: 'failed'; readonly error: unknown };
 
@@ -25,21 +26,52 @@ export interface LongOperation<T> {
   readonly state: LongOperationState<T>;
   readonly running: boolean;
   /**
-   * Runs the core operation, showing the latest text of its progress event
-   * meanwhile. Answers its value, or undefined when it failed or the screen
-   * was left; a result that arrives after the screen was left changes nothing.
+   * The text of the latest progress event, or the initial text until one came.
+   * Every event that arrives while the screen lives replaces it, also between
+   * operations; a new operation starts from the last one.
+   */
+  readonly progress: string;
+  /** A progress event came after the last operation ended (a screen with one message lets it replace the outcome). */
+  readonly progressSinceEnd: boolean;
+  /**
+   * Runs the core operation. Answers its value, or undefined when it failed
+   * (the failure is logged) or the screen was left; a result that arrives
+   * after the screen was left changes nothing.
    */
   run(operation: () => Promise<T>): Promise<T | undefined>;
 }
 
+export interface LongOperationOptions<T> {
+  /** The core event that carries the progress texts. */
+  progressEvent?: string;
+  initialProgress?: string;
+  /** An operation started with the screen, once (also under StrictMode); the screen opens on its running state. */
+  startWith?: () => Promise<T>;
+}
+
+interface Progress {
+  text: string;
+  sinceEnd: boolean;
+}
+
 /**
  * A long core operation of a screen (an export, an import, a cleaning) with
- * the latest "EXPORT" text while it runs, then its success or its failure.
+ * the core's progress texts ("EXPORT" events), then its success or its failure.
  */
-export function useLongOperation<T = void>(progressEvent = 'EXPORT', initialProgress = ''): LongOperation<T> {
-  const [state, setState] = useState<LongOperationState<T>>({ status: 'idle' });
+export function useLongOperation<T = void>({
+  progressEvent = 'EXPORT',
+  initialProgress = '',
+  startWith,
+}: LongOperationOptions<T> = {}): LongOperation<T> {
+  const [state, setState] = useState<LongOperationState<T>>(() => (startWith ? { status: 'running' } : { status: 'idle' }));
+  const [progress, setProgress] = useState<Progress>({ text: initialProgress, sinceEnd: false });
   const mounted = useRef(false);
-  const running = state.status === 'running';
+  const runningNow = useRef(false);
+  const started = useRef(false);
+  const latestStart = useRef(startWith);
+  useLayoutEffect(() => {
+    latestStart.current = startWith;
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -48,22 +80,35 @@ export function useLongOperation<T = void>(progressEvent = 'EXPORT', initialProg
     };
   }, []);
 
-  useCoreEvent(progressEvent, (content) => {
-    if (mounted.current) setState((last) => (last.status === 'running' ? { status: 'running', progress: content } : last));
-  });
+  useCoreEvent(progressEvent, (text) => setProgress({ text, sinceEnd: !runningNow.current }));
 
   const run = async (operation: () => Promise<T>): Promise<T | undefined> => {
-    setState({ status: 'running', progress: initialProgress });
+    runningNow.current = true;
+    setState({ status: 'running' });
+    let outcome: LongOperationState<T>;
     try {
-      const value = await operation();
-      if (!mounted.current) return undefined;
-      setState({ status: 'done', value });
-      return value;
+      outcome = { status: 'done', value: await operation() };
     } catch (error) {
-      if (mounted.current) setState({ status: 'failed', error });
-      return undefined;
+      logError(error);
+      outcome = { status: 'failed', error };
     }
+    runningNow.current = false;
+    if (!mounted.current) return undefined;
+    setState(outcome);
+    setProgress((last) => (last.sinceEnd ? { ...last, sinceEnd: false } : last));
+    return outcome.status === 'done' ? outcome.value : undefined;
   };
+  const latestRun = useRef(run);
+  useLayoutEffect(() => {
+    latestRun.current = run;
+  });
 
-  return { state, running, run };
+  useEffect(() => {
+    const start = latestStart.current;
+    if (!start || started.current) return;
+    started.current = true;
+    void latestRun.current(start);
+  }, []);
+
+  return { state, running: state.status === 'running', progress: progress.text, progressSinceEnd: progress.sinceEnd, run };
 }

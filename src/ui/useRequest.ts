@@ -2,10 +2,11 @@
  * A screen's request: started in an effect when first needed (once, also
  * under StrictMode), followed to its pending, failed or done state, and
  * replaced by a new request on reload or when its inputs change. The answer
- * of a replaced request is never shown.
+ * of a replaced request is never shown. A lazy request waits for its first
+ * `start()` (a tab or a button that needs it), then follows its inputs.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useFuture, type FutureSnapshot } from '../toolkit/useFuture';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { futureSnapshot, useFuture, type FutureSnapshot } from '../toolkit/useFuture';
 
 export interface Request<T> {
   /** The pending result of the current request; a new one with every reload. */
@@ -14,9 +15,17 @@ export interface Request<T> {
   readonly key: number;
   readonly snapshot: FutureSnapshot<T>;
   readonly data: T | undefined;
+  /**
+   * The value of the last request that completed: kept while a newer one is
+   * pending or after it failed (a form that keeps what it showed). A request
+   * replaced before it completed never counts.
+   */
+  readonly lastData: T | undefined;
   readonly error: unknown;
   readonly loading: boolean;
-  /** Starts the request again; settles when the new request has, whatever its outcome. */
+  /** Starts a lazy request unless it has started; an eager one has. */
+  start(): void;
+  /** Starts the request again (a lazy one too); settles when the new request has, whatever its outcome. */
   reload(): Promise<void>;
   /** Shows the given pending result in place of the current one (a refresh from inside a loaded view). */
   replace(future: Promise<T>): void;
@@ -25,39 +34,71 @@ export interface Request<T> {
 /** Never settles: what a view shows before its request has started. */
 const NOT_STARTED = new Promise<never>(() => {});
 
-/** What a request depends on: plain values, compared by their text. */
-export type RequestInput = string | number | boolean | null | undefined;
+/** What a request depends on: plain values, compared by their text, or objects (a pending result), by identity. */
+export type RequestInput = string | number | boolean | null | undefined | object;
+
+export interface RequestOptions {
+  /** Waits for `start()` or `reload()` instead of starting at once. */
+  lazy?: boolean;
+}
 
 let nextKey = 1;
 
+const objectIds = new WeakMap<object, number>();
+let nextObjectId = 1;
+
+function inputText(inputs: readonly RequestInput[]): string {
+  return JSON.stringify(
+    inputs.map((input) => {
+      if (typeof input !== 'object' || input === null) return input;
+      let id = objectIds.get(input);
+      if (id === undefined) objectIds.set(input, (id = nextObjectId++));
+      return { object: id };
+    }),
+  );
+}
+
 /** `load` is read when a request starts; `inputs` are what it depends on (a sort code, a page number). */
-export function useRequest<T>(load: () => Promise<T>, inputs: readonly RequestInput[] = []): Request<T> {
-  const inputKey = JSON.stringify(inputs);
+export function useRequest<T>(load: () => Promise<T>, inputs: readonly RequestInput[] = [], { lazy = false }: RequestOptions = {}): Request<T> {
+  const inputKey = inputText(inputs);
   const latest = useRef({ load, inputKey });
   useLayoutEffect(() => {
     latest.current = { load, inputKey };
   });
   const startedFor = useRef<string | undefined>(undefined);
-  const [state, setState] = useState<{ key: number; inputKey: string | undefined; future: Promise<T> }>({
+  const wanted = useRef(!lazy);
+  const [state, setState] = useState<{ key: number; inputKey: string | undefined; future: Promise<T>; previous: { value: T } | undefined }>({
     key: 0,
     inputKey: undefined,
     future: NOT_STARTED,
+    previous: undefined,
   });
 
   const show = useCallback((future: Promise<T>, forInputs: string) => {
     // A rejected request is shown by its view; it must not count as unhandled meanwhile.
     future.catch(() => undefined);
     startedFor.current = forInputs;
-    setState({ key: nextKey++, inputKey: forInputs, future });
+    setState((last) => {
+      const replaced = futureSnapshot(last.future);
+      return { key: nextKey++, inputKey: forInputs, future, previous: replaced.status === 'done' ? { value: replaced.value } : last.previous };
+    });
   }, []);
 
-  useEffect(() => {
+  // Started before the first paint, so an answer already at hand (a cached picture) shows without a loading frame.
+  useLayoutEffect(() => {
     // StrictMode runs this twice: the second run finds the request of the first.
-    if (startedFor.current === inputKey) return;
+    if (!wanted.current || startedFor.current === inputKey) return;
     show(latest.current.load(), inputKey);
   }, [inputKey, show]);
 
+  const start = useCallback(() => {
+    if (wanted.current) return;
+    wanted.current = true;
+    show(latest.current.load(), latest.current.inputKey);
+  }, [show]);
+
   const reload = useCallback(async () => {
+    wanted.current = true;
     const future = latest.current.load();
     show(future, latest.current.inputKey);
     await future.then(
@@ -71,13 +112,17 @@ export function useRequest<T>(load: () => Promise<T>, inputs: readonly RequestIn
   // Until the effect has started the request for new inputs, the old answer is not theirs.
   const future = state.inputKey === inputKey ? state.future : NOT_STARTED;
   const snapshot = useFuture(future);
+  const data = snapshot.status === 'done' ? snapshot.value : undefined;
+  const held = futureSnapshot(state.future);
   return {
     future,
     key: state.key,
     snapshot,
-    data: snapshot.status === 'done' ? snapshot.value : undefined,
+    data,
+    lastData: held.status === 'done' ? held.value : state.previous?.value,
     error: snapshot.status === 'failed' ? snapshot.error : undefined,
     loading: snapshot.status === 'pending',
+    start,
     reload,
     replace,
   };

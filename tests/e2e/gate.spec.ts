@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { coreLog, screenshot } from './helpers';
+import { coreLog, screenshot, settled } from './helpers';
 
 async function pressKeys(page: Page, keys: string): Promise<void> {
   for (const key of keys.split(' ')) await page.getByRole('button', { name: key, exact: true }).click();
@@ -12,7 +12,7 @@ test('the gate is a working calculator, and the access code lets the next start 
   await expect(display).toHaveText('42');
   await pressKeys(page, '7 ÷');
   // Let the press ripples fade before the picture.
-  await page.waitForTimeout(800);
+  await settled(page);
   await screenshot(page, 'gate-calculator');
   await pressKeys(page, '2 =');
   await expect(display).toHaveText('3.5');

@@ -33,3 +33,8 @@ export async function coreLog(page: Page): Promise<string[]> {
 export function screenshot(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path: `tests/e2e/screenshots/${name}.png` });
 }
+
+/** Waits until nothing on the page moves any more (a theme cross-fade, the ripples of a press). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}

@@ -88,7 +88,7 @@ for (const size of sizes) {
       expect(await history(page)).toEqual({ epOrder: 2, picture: 0 });
 
       await page.getByRole('button', { name: 'Back' }).click();
-      await expect(page.getByRole('button', { name: 'Me' })).toBeVisible();
+      await expect(page.getByRole('button', { name: /\bMe$/ })).toBeVisible();
       expect(errors).toEqual([]);
     });
 

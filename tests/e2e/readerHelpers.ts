@@ -13,7 +13,7 @@ export async function startLoggedIn(page: Page, properties: Record<string, strin
     raw: { 'account:username': 'demo@velvora.app', 'account:password': 'velvora123' },
   });
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Me' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /\bMe$/ })).toBeVisible();
 }
 
 /** Opens a chapter in the online reader, as the comic page does, with the comic and its chapters from the core. */

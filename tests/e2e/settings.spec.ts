@@ -5,7 +5,7 @@ const GROUPS = ['Interface', 'Network', 'Blocking', 'Interaction', 'Reading', 'D
 
 /** Starts logged in with the demo account and opens the settings from the user's space. */
 async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Me' }).click();
+  await page.getByRole('button', { name: /\bMe$/ }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 }
@@ -115,7 +115,7 @@ test('the migration screen becomes the only page and moves the data folder', asy
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('迁移成功 您需要关闭应用程序重新启动')).toBeVisible();
   await page.reload();
-  await page.getByRole('button', { name: 'Me' }).click();
+  await page.getByRole('button', { name: /\bMe$/ }).click();
   await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
 });
 
@@ -127,4 +127,35 @@ test('the password change opens from the account group and goes back', async ({ 
   await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+});
+
+test('long titles and values wrap inside their rows and leave the switches clear', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.setItem('velvora-demo-core:property:copyFullNameTemplate', `[{author}]${'x'.repeat(120)}{title}`);
+    localStorage.setItem('velvora-demo-core:property:chooserRoot', `/sdcard/${'folder'.repeat(20)}`);
+  });
+  await page.reload();
+  await openSettings(page);
+  for (const group of GROUPS) await expand(page, group);
+  await expect(page.getByText(/x{120}/)).toBeAttached();
+  const faults = await page.evaluate(() => {
+    const found: string[] = [];
+    for (const row of document.querySelectorAll('[role="group"] li, [role="group"] .MuiListItemButton-root')) {
+      const texts = [...row.querySelectorAll('.MuiListItemText-root')];
+      const control = row.querySelector('.MuiSwitch-root')?.getBoundingClientRect();
+      const box = row.getBoundingClientRect();
+      for (const text of texts) {
+        const rect = text.getBoundingClientRect();
+        if (text.scrollWidth > text.clientWidth + 1 || rect.right > box.right + 1) found.push(`runs out: ${text.textContent}`);
+        if (control && rect.right > control.left + 1) found.push(`under its switch: ${text.textContent}`);
+      }
+    }
+    return found;
+  });
+  expect(faults).toEqual([]);
+  await page.getByText(/x{120}/).scrollIntoViewIfNeeded();
+  await settled(page);
+  await screenshot(page, 'settings-long-rows');
 });

@@ -24,9 +24,8 @@ test('with the gate passed and no account, a start reaches the login screen', as
 
 test('a comic link at start opens the comic page in place of the start screen', async ({ page }) => {
   await passGate(page);
-  await page.goto(`/?link=${encodeURIComponent('mirel://comic/5f2e1a/')}`);
-  await expect(page.getByRole('heading', { name: 'Comic' })).toBeVisible();
-  await expect(page.getByText('5f2e1a')).toBeVisible();
+  await page.goto(`/?link=${encodeURIComponent('mirel://comic/d2e3fa67281abdbd986ef0bc/')}`);
+  await expect(page.getByRole('heading', { level: 1, name: 'The Endless Library of the North' })).toBeVisible();
   await screenshot(page, 'startup-comic-link');
   const log = await coreLog(page);
   expect(log).not.toContain('preLogin');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { passGate, screenshot, seedCore } from './helpers';
+import { passGate, screenshot, seedCore, settled } from './helpers';
 
 const themes = ['origin', 'pink', 'black', 'dark', 'dustyBlue', 'dark_black', 'book'] as const;
 const locales = ['en-US', 'zh-CN', 'zh-TW', 'ja-JP', 'ko-KR'] as const;
@@ -10,14 +10,9 @@ function translation(locale: string, key: string): string {
   return key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown>)[part], tree) as string;
 }
 
-/** Waits for the theme cross-fade to end. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-}
-
 /**
  * The contrast of every visible text against what is painted behind it.
- * Bars may be softer (large titles, the Part's white on pink); text on the
+ * Bars may be softer (large titles, the pink theme's white on pink); text on the
  * page must reach the usual 4.5:1.
  */
 async function faintTexts(page: Page): Promise<string[]> {

@@ -11,7 +11,7 @@ withDemoCore();
 describe('comic-list menu', () => {
   it('offers batch download only with a list controller and a repaint action', async () => {
     const controller = new ComicListController();
-    const selecting = { selecting: false, setSelecting: (next: boolean) => void (selecting.selecting = next) };
+    const selecting = { selecting: false, selected: [], selectAll() {}, loadViewed() {}, setSelecting: (next: boolean) => void (selecting.selecting = next) };
     controller.attach(selecting);
     let repaints = 0;
     await renderPage(

@@ -2,11 +2,9 @@ import { DoNotDisturbOutlined, Download, HideSource, MoreVert, ViewQuilt } from 
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { runTileAction } from '../../settings';
-import { _chooseListLayout } from '../../settings/config/listLayout';
-import { _chooseShadowCategories } from '../../settings/config/shadowCategories';
-import { _chooseShadowCategoriesMode } from '../../settings/config/shadowCategoriesMode';
+import { _chooseListLayout, _chooseShadowCategories, _chooseShadowCategoriesMode } from '../../settings';
 import type { TranslationKey } from '../../toolkit/i18n';
+import { runReporting } from '../../ui/errors';
 import type { ComicListController } from '../ComicListController';
 
 interface MenuEntry {
@@ -36,13 +34,13 @@ function CommonPopMenu({ comicListController, setState }: CommonPopMenuOptions):
     setAnchor(null);
     switch (value) {
       case 0:
-        void runTileAction(_chooseListLayout);
+        void runReporting(_chooseListLayout);
         break;
       case 1:
-        void runTileAction(_chooseShadowCategoriesMode);
+        void runReporting(_chooseShadowCategoriesMode);
         break;
       case 2:
-        void runTileAction(_chooseShadowCategories);
+        void runReporting(_chooseShadowCategories);
         break;
       case 3:
         setState?.(() => {

@@ -4,77 +4,81 @@
  * comic's own data sits flat in the task, with categories and tags as JSON
  * texts rather than lists.
  */
-import { recordDecoder, validated } from '../json';
+import { recordDecoder, validated, type JsonReader } from '../json';
+
+type FieldKind = 'text' | 'int' | 'bool';
+interface FieldValue {
+  text: string;
+  int: number;
+  bool: boolean;
+}
+type Fields<Table extends Record<string, FieldKind>> = { -readonly [Key in keyof Table]: FieldValue[Table[Key]] };
+
+/**
+ * The comic's own data in a task: the same keys a new task is created from,
+ * in the order the core takes them.
+ */
+const comicFields = {
+  id: 'text',
+  createdAt: 'text',
+  updatedAt: 'text',
+  title: 'text',
+  author: 'text',
+  pagesCount: 'int',
+  epsCount: 'int',
+  /** The comic is complete on the service; says nothing of the download. */
+  finished: 'bool',
+  /** JSON text of the list of category names. */
+  categories: 'text',
+  thumbOriginalName: 'text',
+  thumbFileServer: 'text',
+  thumbPath: 'text',
+  description: 'text',
+  chineseTeam: 'text',
+  /** JSON text of the list of tags. */
+  tags: 'text',
+} as const satisfies Record<string, FieldKind>;
+
+/** What the core keeps of the download itself. */
+const downloadFields = {
+  /** The downloaded cover, for `Method.downloadImagePath`; empty until it is downloaded. */
+  thumbLocalPath: 'text',
+  selectedEpCount: 'int',
+  selectedPictureCount: 'int',
+  downloadEpCount: 'int',
+  downloadPictureCount: 'int',
+  downloadFinished: 'bool',
+  downloadFinishedTime: 'text',
+  downloadFailed: 'bool',
+  deleting: 'bool',
+} as const satisfies Record<string, FieldKind>;
+
+function readFields<Table extends Record<string, FieldKind>>(r: JsonReader, table: Table): Fields<Table> {
+  const record: Record<string, unknown> = {};
+  for (const [key, kind] of Object.entries(table)) record[key] = r[kind](key);
+  return record as Fields<Table>;
+}
+
+/** The comic a download task is created from: the comic's own fields of a task. */
+export type DownloadComicParams = Fields<typeof comicFields>;
 
 /**
  * One download task, one per comic. The download list marks its rows
  * `deleting` and refreshes them with `copy`; nothing else changes a task.
  */
-export interface DownloadComic {
-  id: string;
-  createdAt: string;
-  updatedAt: string;
-  title: string;
-  author: string;
-  pagesCount: number;
-  epsCount: number;
-  /** The comic is complete on the service; says nothing of the download. */
-  finished: boolean;
-  /** JSON text of the list of category names. */
-  categories: string;
-  thumbOriginalName: string;
-  thumbFileServer: string;
-  thumbPath: string;
-  /** The downloaded cover, for `Method.downloadImagePath`; empty until it is downloaded. */
-  thumbLocalPath: string;
-  description: string;
-  chineseTeam: string;
-  /** JSON text of the list of tags. */
-  tags: string;
-  selectedEpCount: number;
-  selectedPictureCount: number;
-  downloadEpCount: number;
-  downloadPictureCount: number;
-  downloadFinished: boolean;
-  downloadFinishedTime: string;
-  downloadFailed: boolean;
-  deleting: boolean;
-}
+export interface DownloadComic extends DownloadComicParams, Fields<typeof downloadFields> {}
 
 export const DownloadComic = {
-  fromJson: recordDecoder(
-    'DownloadComic',
-    (r): DownloadComic => ({
-      id: r.text('id'),
-      createdAt: r.text('createdAt'),
-      updatedAt: r.text('updatedAt'),
-      title: r.text('title'),
-      author: r.text('author'),
-      pagesCount: r.int('pagesCount'),
-      epsCount: r.int('epsCount'),
-      finished: r.bool('finished'),
-      categories: r.text('categories'),
-      thumbOriginalName: r.text('thumbOriginalName'),
-      thumbFileServer: r.text('thumbFileServer'),
-      thumbPath: r.text('thumbPath'),
-      thumbLocalPath: r.text('thumbLocalPath'),
-      description: r.text('description'),
-      chineseTeam: r.text('chineseTeam'),
-      tags: r.text('tags'),
-      selectedEpCount: r.int('selectedEpCount'),
-      selectedPictureCount: r.int('selectedPictureCount'),
-      downloadEpCount: r.int('downloadEpCount'),
-      downloadPictureCount: r.int('downloadPictureCount'),
-      downloadFinished: r.bool('downloadFinished'),
-      downloadFinishedTime: r.text('downloadFinishedTime'),
-      downloadFailed: r.bool('downloadFailed'),
-      deleting: r.bool('deleting'),
-    }),
-  ),
+  fromJson: recordDecoder('DownloadComic', (r): DownloadComic => ({ ...readFields(r, comicFields), ...readFields(r, downloadFields) })),
 
   /** Overwrites every field of `row` with that of `from`, except `deleting`, so a row marked for deletion stays marked. */
   copy(row: DownloadComic, from: DownloadComic): void {
     Object.assign(row, { ...from, deleting: row.deleting });
+  },
+
+  /** The comic's own fields of `from`, nothing else, in the core's order. */
+  comicParams(from: DownloadComicParams): DownloadComicParams {
+    return Object.fromEntries(Object.keys(comicFields).map((key) => [key, from[key as keyof DownloadComicParams]])) as DownloadComicParams;
   },
 };
 

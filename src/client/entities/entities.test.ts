@@ -6,7 +6,7 @@ import { RemoteImageInfo } from './common';
 import { CommentChildrenPage, CommentPage, GameCommentChildrenPage } from './comments';
 import { GameInfo, GamePage } from './games';
 import { ComicSubscribe, ViewLog } from './history';
-import { Knight } from './users';
+import { Knight, NO_AVATAR } from './users';
 
 /** The fixture as the core would write it, with `edit` applied to its text (for decimals). */
 function asCore(value: unknown, edit: (text: string) => string = (text) => text): JsonValue {
@@ -141,6 +141,14 @@ describe('record decoders', () => {
       json: asCore(fx.page([{ ...fx.comment(), _user: without(fx.commentUser(), 'role') }])),
       fails: /CommentUser: "role"/,
     },
+    {
+      what: 'a comment author without a picture, or with null, has the empty one',
+      decode: (json) => [json, asCore(fx.page([{ ...fx.comment(), _user: { ...fx.commentUser(), avatar: null } }]))].map((page) => CommentPage.fromJson(page)),
+      json: asCore(fx.page([{ ...fx.comment(), _user: without(fx.commentUser(), 'avatar') }])),
+      gives: (pages: CommentPage[]) => pages.map((p) => p.docs[0]?.user.avatar),
+      expected: [NO_AVATAR, NO_AVATAR],
+    },
+    { what: 'any other user without a picture fails', decode: Knight.fromJson, json: asCore(without(fx.knight(), 'avatar')), fails: /Knight: "avatar"/ },
     { what: 'a comment page without docs fails', decode: CommentPage.fromJson, json: asCore(fx.page(undefined)), fails: /CommentPage: "docs"/ },
     { what: 'a games page without docs fails', decode: GamePage.fromJson, json: asCore(fx.page(undefined)), fails: /GamePage: "docs"/ },
     {

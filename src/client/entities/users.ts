@@ -12,7 +12,10 @@ export interface BasicUser {
   readonly slogan: string | null;
 }
 
-function readBasicUser(r: JsonReader): BasicUser {
+/** The picture of a user who has none: views show their default in its place. */
+export const NO_AVATAR: RemoteImageInfo = { originalName: '', path: '', fileServer: '' };
+
+function readBasicUser(r: JsonReader, avatarMayBeAbsent = false): BasicUser {
   return {
     id: r.text('_id'),
     ...validated(r.text('gender')),
@@ -21,7 +24,7 @@ function readBasicUser(r: JsonReader): BasicUser {
     ...validated(r.bool('verified'), r.int('exp')),
     level: r.int('level'),
     ...validated(r.emptyIfAbsent('characters', (key) => r.printedTexts(key))),
-    avatar: r.nested('avatar', RemoteImageInfo.fromJson),
+    avatar: avatarMayBeAbsent && (r.raw('avatar') ?? null) === null ? NO_AVATAR : r.nested('avatar', RemoteImageInfo.fromJson),
     slogan: r.textOrNull('slogan'),
   };
 }
@@ -38,11 +41,11 @@ export const Creator = {
   ),
 };
 
-/** The author of a comment. */
+/** The author of a comment; the service leaves out the picture of users without one. */
 export type CommentUser = BasicUser;
 
 export const CommentUser = {
-  fromJson: recordDecoder('CommentUser', (r): CommentUser => ({ ...readBasicUser(r), ...validated(r.text('role')) })),
+  fromJson: recordDecoder('CommentUser', (r): CommentUser => ({ ...readBasicUser(r, true), ...validated(r.text('role')) })),
 };
 
 /** One row of the uploader ranking. */

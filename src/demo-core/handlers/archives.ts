@@ -23,8 +23,20 @@ const logPrefix = (fileName: string) => `qvr:log:${encodeURIComponent(fileName)}
 function qvrArchive(core: CoreContext, path: string) {
   if (!core.vfs.exists(path)) throw new CoreError(`file not found: ${path}`, '404');
   const data = readArchive(core, path);
-  if (!data || data.format !== 'qvr') throw new CoreError(`not a qvr archive: ${path}`, '400');
-  return data;
+  if (data?.format === 'qvr') return data;
+  const bytes = core.vfs.read(path);
+  if (startsZip(bytes) && !endsZip(bytes)) throw new CoreError(`the archive is damaged or truncated, its index cannot be read: ${path}`, '400');
+  throw new CoreError(`not a qvr archive: ${path}`, '400');
+}
+
+const startsZip = (bytes: Uint8Array) => bytes[0] === 0x50 && bytes[1] === 0x4b && bytes[2] === 0x03 && bytes[3] === 0x04;
+
+/** A whole zip ends with its central directory's end record, within the last 64 KiB. */
+function endsZip(bytes: Uint8Array): boolean {
+  for (let at = bytes.length - 22; at >= Math.max(0, bytes.length - 65_557); at--) {
+    if (bytes[at] === 0x50 && bytes[at + 1] === 0x4b && bytes[at + 2] === 0x05 && bytes[at + 3] === 0x06) return true;
+  }
+  return false;
 }
 
 function logs(core: CoreContext, fileName: string): ViewLog[] {

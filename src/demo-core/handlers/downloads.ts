@@ -8,13 +8,14 @@ import {
   loadTask,
   nextSequence,
   picturesJson,
+  readTaskComic,
   requireTask,
   saveTask,
   taskJson,
   type DownloadTask,
   type TaskComic,
 } from '../downloadTasks';
-import { bool, int, parseParams, parseTextList, text, texts, type ParamMap } from '../params';
+import { int, parseParams, parseTextList, text, texts, type ParamMap } from '../params';
 import { EXPORT_EVENT, runSteps } from '../progress';
 import { isoTime, type SampleComic } from '../sample/catalogue';
 import { CoreError } from '../types';
@@ -31,24 +32,7 @@ interface ChapterChoice {
 
 function comicParam(core: CoreContext, value: unknown): TaskComic {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new CoreError('"comic" must be a map', '400');
-  const map = value as ParamMap;
-  const comic: TaskComic = {
-    id: text(map, 'id'),
-    createdAt: text(map, 'createdAt'),
-    updatedAt: text(map, 'updatedAt'),
-    title: text(map, 'title'),
-    author: text(map, 'author'),
-    pagesCount: int(map, 'pagesCount'),
-    epsCount: int(map, 'epsCount'),
-    finished: bool(map, 'finished'),
-    categories: text(map, 'categories'),
-    thumbOriginalName: text(map, 'thumbOriginalName'),
-    thumbFileServer: text(map, 'thumbFileServer'),
-    thumbPath: text(map, 'thumbPath'),
-    description: text(map, 'description'),
-    chineseTeam: text(map, 'chineseTeam'),
-    tags: text(map, 'tags'),
-  };
+  const comic = readTaskComic(value as ParamMap);
   requireComic(core, comic.id);
   return comic;
 }
@@ -95,12 +79,7 @@ export function addChapters(core: CoreContext, comic: TaskComic, chapters: Chapt
 
 /** The comic fields a task keeps, as the download confirmation would send them for a sample comic. */
 export function taskComicOf(core: CoreContext, comic: SampleComic): TaskComic {
-  const row = comicRowJson(core, comic);
-  return {
-    ...(row as unknown as Omit<TaskComic, 'createdAt' | 'updatedAt'>),
-    createdAt: isoTime(comic.createdAt),
-    updatedAt: isoTime(comic.updatedAt),
-  };
+  return readTaskComic({ ...comicRowJson(core, comic), createdAt: isoTime(comic.createdAt), updatedAt: isoTime(comic.updatedAt) });
 }
 
 export function allChaptersOf(core: CoreContext, comic: SampleComic): ChapterChoice[] {

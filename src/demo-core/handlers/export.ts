@@ -3,7 +3,7 @@
  * then writes its file (or folder) into the chosen folder of the virtual file
  * system.
  */
-import { archivePictures, EXTENSIONS, safeFileName, snapshotOfTask, writeArchive, type ArchiveComic, type ArchiveFormat } from '../archive';
+import { archivePictures, safeFileName, snapshotOfTask, writeArchive, type ArchiveComic, type ArchiveFormat } from '../archive';
 import type { CoreContext, FlatHandler } from '../context';
 import { requireTask, type DownloadTask } from '../downloadTasks';
 import { parseParams, text, texts } from '../params';
@@ -11,7 +11,21 @@ import { pictureFromPath } from '../pictures';
 import { EXPORT_EVENT, runSteps } from '../progress';
 import { CoreError } from '../types';
 
-type Output = ArchiveFormat | 'jpgFolder' | 'pdfFolder';
+type Output = ArchiveFormat | 'jpgFolder' | 'jpgSoFarFolder' | 'pdfFolder';
+
+/** What each output is called after its name: forms that would share an extension or a folder name must not replace each other. */
+const OUTPUT_NAMES: Record<Output, (name: string) => string> = {
+  qvr: (name) => `${name}.qvr`,
+  qvt: (name) => `${name}.qvt`,
+  zip: (name) => `${name}.zip`,
+  cbzZip: (name) => `${name}.cbz.zip`,
+  jpegZip: (name) => `${name}.jpeg.zip`,
+  epub: (name) => `${name}.epub`,
+  pdf: (name) => `${name}.pdf`,
+  jpgFolder: (name) => `${name}-jpeg`,
+  jpgSoFarFolder: (name) => `${name}-jpeg-so-far`,
+  pdfFolder: (name) => `${name}-pdf`,
+};
 
 interface ExportJob {
   task: DownloadTask;
@@ -33,8 +47,8 @@ function folder(core: CoreContext, dir: string): string {
 }
 
 function writeOutput(core: CoreContext, output: Output, dir: string, name: string, comics: ArchiveComic[]): string {
-  if (output === 'jpgFolder' || output === 'pdfFolder') {
-    const target = `${dir}/${name}`;
+  const target = `${dir}/${OUTPUT_NAMES[output](name)}`;
+  if (output === 'jpgFolder' || output === 'jpgSoFarFolder' || output === 'pdfFolder') {
     if (core.vfs.exists(target)) core.vfs.remove(target);
     core.vfs.mkdirs(target);
     for (const comic of comics) {
@@ -53,7 +67,6 @@ function writeOutput(core: CoreContext, output: Output, dir: string, name: strin
     }
     return target;
   }
-  const target = `${dir}/${name}.${EXTENSIONS[output]}`;
   writeArchive(core, target, { format: output, comics });
   return target;
 }
@@ -99,7 +112,7 @@ export const exportHandlers: Record<string, FlatHandler> = {
   exportComicDownloadToPDFFolder: single('pdfFolder'),
   exportComicDownloadToPDF: single('pdf'),
   exportComicDownloadToJPG: single('jpgFolder'),
-  exportComicJpegsEvenNotFinish: single('jpgFolder', true),
+  exportComicJpegsEvenNotFinish: single('jpgSoFarFolder', true),
   exportComicDownloadToQvt: single('qvt'),
   exportComicDownloadToQvr: (params, core) => {
     const map = parseParams(params);

@@ -22,12 +22,16 @@ function row(core: CoreContext, comicId: string): ViewLogRow | undefined {
   return readJson<ViewLogRow | undefined>(core.store, KEY + comicId, undefined);
 }
 
-/** Rows in the core's order: the most recently read first. */
+function descending(a: string, b: string): number {
+  return a < b ? 1 : a > b ? -1 : 0;
+}
+
+/** Rows in the core's order: the most recently read first; rows of one moment by comic id, so pages never overlap. */
 export function historyRows(core: CoreContext): ViewLogRow[] {
   return keysUnder(core.store, KEY)
     .map((id) => row(core, id))
     .filter((entry): entry is ViewLogRow => entry !== undefined)
-    .sort((a, b) => (a.lastViewTime < b.lastViewTime ? 1 : a.lastViewTime > b.lastViewTime ? -1 : 0));
+    .sort((a, b) => descending(a.lastViewTime, b.lastViewTime) || descending(b.id, a.id));
 }
 
 export function hasRead(core: CoreContext, comicId: string): boolean {

@@ -99,10 +99,7 @@ export const importHandlers: Record<string, FlatHandler> = {
   importComicDownloadDir: async (params, core) => {
     if (!core.vfs.isDirectory(params)) throw new CoreError(`folder not found: ${params}`, '404');
     const comics = archivesIn(core, params, 2);
-    if (comics.length === 0) {
-      core.emit(EXPORT_EVENT, '没有找到可以导入的文件');
-      return '';
-    }
+    if (comics.length === 0) throw new CoreError(`no downloads to import in ${params}`, '404');
     await importWithProgress(core, comics);
     return '';
   },

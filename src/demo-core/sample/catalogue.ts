@@ -163,7 +163,11 @@ export class SampleCatalogue {
   private readonly usersById = new Map<string, SampleUser>();
   private readonly chapterCache = new Map<string, SampleChapter[]>();
 
-  constructor(readonly seed: number = SAMPLE_SEED) {
+  /** `comicCount` beyond the sample's 320 adds comics after them, the first 320 unchanged. */
+  constructor(
+    readonly seed: number = SAMPLE_SEED,
+    private readonly comicCount: number = COMIC_COUNT,
+  ) {
     this.users = this.makeUsers();
     this.knights = this.users.slice(0, 20);
     for (const knight of this.knights) knight.role = 'knight';
@@ -245,14 +249,20 @@ export class SampleCatalogue {
     const uniqueAuthors = [...new Set(authors)];
     const comics: SampleComic[] = [];
     const titles = new Set<string>();
-    for (let index = 0; index < COMIC_COUNT; index++) {
+    const drawTitle = (random: Random) =>
+      random.chance(0.2)
+        ? random.pick(CHINESE_TITLE_PARTS[0]!) + random.pick(CHINESE_TITLE_PARTS[1]!)
+        : `The ${random.pick(TITLE_ADJECTIVES)} ${random.pick(TITLE_NOUNS)}${random.pick(TITLE_TAILS)}`;
+    for (let index = 0; index < this.comicCount; index++) {
       const random = Random.of(this.seed, 'comic', index);
       const id = random.id();
       let title = '';
-      while (title === '' || titles.has(title)) {
-        title = random.chance(0.2)
-          ? random.pick(CHINESE_TITLE_PARTS[0]!) + random.pick(CHINESE_TITLE_PARTS[1]!)
-          : `The ${random.pick(TITLE_ADJECTIVES)} ${random.pick(TITLE_NOUNS)}${random.pick(TITLE_TAILS)}`;
+      if (index < COMIC_COUNT) {
+        while (title === '' || titles.has(title)) title = drawTitle(random);
+      } else {
+        // The words run out of new titles long before a long catalogue does: a number tells them apart.
+        title = drawTitle(random);
+        if (titles.has(title)) title = `${title} ${index + 1}`;
       }
       titles.add(title);
       const createdAt = SAMPLE_START + Math.floor(random.next() * (SAMPLE_NOW - SAMPLE_START - 86400000 * 30));
@@ -305,7 +315,7 @@ export class SampleCatalogue {
   }
 
   private makeCollections(): SampleCollection[] {
-    return ["Editors' picks", 'Readers’ favourites', '本周推荐'].map((title, index) => {
+    return ["Editors' picks", 'Readers’ favourites', '本周推薦'].map((title, index) => {
       const random = Random.of(this.seed, 'collection', index);
       return { title, comicIds: random.pickSome(this.comics, 20).map((comic) => comic.id) };
     });

@@ -6,6 +6,7 @@
  */
 import type { StreamSubscription } from '../../platform/channel';
 import { listenVolumeKeys } from '../../platform/volumeKeys';
+import { countLive } from '../../toolkit/liveCounts';
 
 type PageControlListener = (args: string | undefined) => void;
 
@@ -23,12 +24,18 @@ class ReaderControllerEvent {
   broadcast(args: string | undefined): void {
     for (const listener of [...this.listeners]) listener(args);
   }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
 }
 
 export const readerControllerEvent = new ReaderControllerEvent();
+countLive('readerControl', () => readerControllerEvent.listenerCount);
 
 let volumeListeners = 0;
 let volumeSubscription: StreamSubscription | undefined;
+countLive('volumeKeys', () => volumeListeners);
 
 function onVolumeEvent(key: string): void {
   readerControllerEvent.broadcast(key);

@@ -3,10 +3,11 @@ import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/mat
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../../toolkit/i18n';
-import { chooseAddressAndSwitch, currentAddressName } from '../config/address';
-import { chooseImageAddress, currentImageAddressName } from '../config/imageAddress';
-import { chooseUseApiLoadImage, currentUseApiLoadImageName } from '../config/useApiLoadImage';
-import { runTileAction } from './SettingTiles';
+import { runReporting } from '../../ui/errors';
+import { currentAddressName } from '../config/address';
+import { currentImageAddressName } from '../config/imageAddress';
+import { currentUseApiLoadImageName } from '../config/useApiLoadImage';
+import { chooseAddressAndSwitch, chooseImageAddress, chooseUseApiLoadImage } from '../tiles/networkTiles';
 
 const entries: readonly { icon: SvgIconComponent; title: TranslationKey; current: () => string; choose: () => Promise<void> }[] = [
   { icon: Share, title: 'net.address', current: currentAddressName, choose: chooseAddressAndSwitch },
@@ -30,7 +31,7 @@ export function AddressPopMenu(): ReactNode {
               key={title}
               onClick={() => {
                 setAnchor(null);
-                void runTileAction(choose);
+                void runReporting(choose);
               }}
             >
               <ListItemIcon>

@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logError } from '../../client/errors';
-import { useNavigator } from '../../toolkit/Navigator';
+import { useNavigator, useRoute } from '../../toolkit/Navigator';
 import { btnclick, initialState, keyCommands, numClick, operators, type ContentBodyState, type FunctionKey, type KeyLook } from '../calculator';
 import { firstPassed } from '../config/passed';
 import { isAccessCode } from '../gateConfig';
@@ -11,6 +11,26 @@ import { screens } from '../../ui/screens';
 const GREY: KeyLook = { bgc: '#A5A5A5', color: '#000000' };
 const DARK: KeyLook = { bgc: '#3B3B3B', color: '#FFFFFF' };
 const EQUALS: KeyLook = { bgc: '#FF9800', color: '#FFFFFF' };
+
+/** The keyboard's keys for the keypad's: digits and the point stand for themselves. */
+const keyboardKeys: Readonly<Record<string, string>> = {
+  '+': '+',
+  '-': '—',
+  '*': '×',
+  x: '×',
+  X: '×',
+  '/': '÷',
+  '%': '%',
+  '=': '=',
+  Enter: '=',
+  Escape: 'AC',
+};
+
+function keypadKeyOf(event: KeyboardEvent): string | undefined {
+  if (event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return undefined;
+  if (/^[0-9.]$/.test(event.key)) return event.key;
+  return keyboardKeys[event.key];
+}
 
 const rows: readonly (readonly string[])[] = [
   ['AC', '+/-', '%', '÷'],
@@ -69,6 +89,24 @@ export function ContentBody(): ReactNode {
     }
     apply(btnclick(current.current, keyCommands[label as FunctionKey]));
   };
+
+  const route = useRoute();
+  const latestPress = useRef(press);
+  useEffect(() => {
+    latestPress.current = press;
+  });
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!route.isCurrent) return;
+      const key = keypadKeyOf(event);
+      if (key === undefined) return;
+      // Enter would also press the focused key button.
+      event.preventDefault();
+      latestPress.current(key);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [route]);
 
   const lookOf = (label: string): KeyLook => {
     const command = keyCommands[label as FunctionKey] as string | undefined;

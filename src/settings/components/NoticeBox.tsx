@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 
 /** A faintly tinted box holding a notice for export and import screens. */
 export function NoticeBox({ children }: { children: ReactNode }): ReactNode {
@@ -20,4 +21,14 @@ export function NoticeBox({ children }: { children: ReactNode }): ReactNode {
       {children}
     </Box>
   );
+}
+
+function ImportNotice(): ReactNode {
+  const { t } = useTranslation();
+  return <NoticeBox>{t('settings.import_notice.android_desc')}</NoticeBox>;
+}
+
+/** The notice block of the import screens. */
+export function importNotice(): ReactNode {
+  return <ImportNotice />;
 }

@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
-import { pictureFilterPrimitives, type FilterPrimitive, type PictureFilterKind } from '../pictureFilters';
+import { imageFilterConfig, imageFilterKind, type PictureFilterKind } from '../config/imageFilter';
+import { pictureFilterPrimitives, type FilterPrimitive } from '../pictureFilters';
 
 export type FilteringKind = Exclude<PictureFilterKind, 'normal'>;
 
@@ -57,4 +58,24 @@ export function FilteredPicture({ kind, children }: { kind: FilteringKind; child
       <div style={{ filter: pictureFilterCss(kind, scope) }}>{children}</div>
     </>
   );
+}
+
+/** A filter over every reader picture: its name and what it makes of a picture's view. */
+export interface ImageFilter {
+  readonly displayName: string;
+  apply(view: ReactNode): ReactNode;
+}
+
+/** The current filter of the reader's pictures. */
+export function imageFilter(): ImageFilter {
+  const kind = imageFilterKind();
+  return {
+    displayName: imageFilterConfig.label(kind),
+    apply: (view) => (kind === 'normal' ? view : <FilteredPicture kind={kind}>{view}</FilteredPicture>),
+  };
+}
+
+/** A reader picture as the current filter shows it. */
+export function processImageFilter(view: ReactNode): ReactNode {
+  return imageFilter().apply(view);
 }

@@ -1,8 +1,8 @@
-import { Box, Dialog, DialogTitle, List, ListItemButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { blue, green, orange, red, yellow } from '@mui/material/colors';
-import { useState, type ReactNode } from 'react';
-import { showDialog, usePopup } from '../../toolkit/dialogs';
-import { useFuture } from '../../toolkit/useFuture';
+import type { ReactNode } from 'react';
+import { chooseMapDialog } from '../../ui/Common';
+import { useRequest } from '../../ui/useRequest';
 
 /** A coloured dot, a space and the text. */
 export function PingStatus({ text, color }: { text: string; color: string }): ReactNode {
@@ -38,8 +38,7 @@ export function PingRow({
   waitingText: string;
   failedText: string;
 }): ReactNode {
-  const [future] = useState(ping);
-  const snapshot = useFuture(future);
+  const { snapshot } = useRequest(ping);
   const status =
     snapshot.status === 'pending' ? (
       <PingStatus text={waitingText} color={blue[500]} />
@@ -63,24 +62,10 @@ export interface ChoiceRow<T> {
   value: T;
 }
 
-function RowsDialog<T>({ title, rows }: { title: string; rows: readonly ChoiceRow<T>[] }): ReactNode {
-  const { open, close, onClose } = usePopup<{ value: T }>();
-  return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="rows-dialog-title" scroll="paper" fullWidth maxWidth="xs">
-      <DialogTitle id="rows-dialog-title">{title}</DialogTitle>
-      <List dense sx={{ pt: 0, overflowY: 'auto' }}>
-        {rows.map(({ key, row, value }) => (
-          <ListItemButton key={key} onClick={() => close({ value })} sx={{ px: 3, minHeight: 48 }}>
-            {row}
-          </ListItemButton>
-        ))}
-      </List>
-    </Dialog>
-  );
-}
-
 /** A simple dialog over rows of views; the chosen row's value, or undefined when dismissed. */
-export async function chooseRow<T>(title: string, rows: readonly ChoiceRow<T>[]): Promise<T | undefined> {
-  const picked = await showDialog<{ value: T }>(() => <RowsDialog title={title} rows={rows} />, { name: 'chooseRow' });
-  return picked?.value;
+export function chooseRow<T>(title: string, rows: readonly ChoiceRow<T>[]): Promise<T | undefined> {
+  return chooseMapDialog(
+    rows.map(({ row, value }) => [row, value] as const),
+    title,
+  );
 }

@@ -8,7 +8,6 @@ import {
   DialogTitle,
   IconButton,
   List,
-  ListItemButton,
   ListItemIcon,
   ListItemText,
   TextField,
@@ -16,6 +15,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showDialog, usePopup } from '../../toolkit/dialogs';
+import { ButtonRow } from '../../ui/components/ListRows';
 
 interface TickListProps {
   title: string;
@@ -60,12 +60,12 @@ function TickListDialog({ title, items, ticked: initial, searchHint, searchLabel
       )}
       <List dense sx={{ overflowY: 'auto' }}>
         {shown.map((item) => (
-          <ListItemButton key={item} role="checkbox" aria-checked={ticked.includes(item)} onClick={() => toggle(item)}>
+          <ButtonRow key={item} role="checkbox" aria-checked={ticked.includes(item)} onClick={() => toggle(item)}>
             <ListItemIcon>
               <Checkbox edge="start" checked={ticked.includes(item)} tabIndex={-1} disableRipple slotProps={{ input: { 'aria-hidden': true } }} />
             </ListItemIcon>
             <ListItemText primary={item} />
-          </ListItemButton>
+          </ButtonRow>
         ))}
       </List>
       <DialogActions>

@@ -5,9 +5,10 @@ import { browserLifecycle, installLifecycleBackend, type AppLifecycleState } fro
 import { withDemoCore } from '../../test/demoCore';
 import { renderPage } from '../../test/renderPage';
 import { initPlatform } from '../config/androidVersion';
-import { androidSecureFlag, androidSecureFlagSetting, initAndroidSecureFlag } from '../config/androidSecureFlag';
-import { authenticationSetting, initAuthentication } from '../config/authentication';
-import { initLockTimeOut, lockTimeOutSecSetting } from '../config/lockTimeOut';
+import { androidSecureFlag, initAndroidSecureFlag } from '../config/androidSecureFlag';
+import { androidSecureFlagSetting, authenticationSetting, lockTimeOutSecSetting } from '../tiles/lockTiles';
+import { initAuthentication } from '../config/authentication';
+import { initLockTimeOut } from '../config/lockTimeOut';
 import { preloadScreen } from '../../ui/screens';
 import { TimeoutLock } from './TimeoutLock';
 
@@ -110,7 +111,7 @@ describe('lock settings', () => {
     expect(screen.getByTestId('row')).toBeEmptyDOMElement();
   });
 
-  it('sends the secure flag at start only when on; a change is saved, then sent, and stays saved when sending fails', async () => {
+  it('sends the secure flag at start only when on; a change is saved, then sent, and undone with its failure told when sending fails', async () => {
     const sent = () => demo.core.log.filter((entry) => entry.name === 'androidSecureFlag').map((entry) => entry.params);
     await initAndroidSecureFlag();
     expect(sent()).toEqual([]);
@@ -121,11 +122,19 @@ describe('lock settings', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     demo.core.settings.failing.add('androidSecureFlag');
     await renderPage(androidSecureFlagSetting());
-    await userEvent.click(screen.getByRole('switch', { name: /Block screenshots/ }));
-    await waitFor(() => expect(sent()).toEqual(['{"flag":true}', '{"flag":false}']));
+    const flag = screen.getByRole('switch', { name: /Block screenshots/ });
+    await userEvent.click(flag);
+    expect(await screen.findByRole('status')).toHaveTextContent('demo failure injected for androidSecureFlag');
+    expect(sent()).toEqual(['{"flag":true}', '{"flag":false}']);
+    expect(flag).toBeChecked();
+    expect(androidSecureFlag()).toBe(true);
+    expect(demo.core.store.get('property:androidSecureFlag')).toBe('true');
+
+    demo.core.settings.failing.delete('androidSecureFlag');
+    await userEvent.click(flag);
+    await waitFor(() => expect(flag).not.toBeChecked());
+    expect(sent().at(-1)).toBe('{"flag":false}');
     expect(demo.core.store.get('property:androidSecureFlag')).toBe('false');
-    expect(androidSecureFlag()).toBe(false);
-    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('shows the option label, or the stored seconds for a value no option has', async () => {

@@ -1,17 +1,10 @@
-import { method } from '../../client/Method';
-
-let _passed = false;
+import { defineSetting, switchForm } from './settingModule';
 
 /** The start-up gate's flag: on once the access code was entered. */
-export function passed(): boolean {
-  return _passed;
-}
-
-export async function initPassed(): Promise<void> {
-  _passed = (await method.loadProperty('passed', 'false')) === 'true';
-}
+export const passedConfig = defineSetting({ key: 'passed', defaultText: 'false', form: switchForm });
+export const { get: passed, load: initPassed } = passedConfig;
 
 /** Stores the flag for the next start; this run keeps the gate. */
-export async function firstPassed(): Promise<void> {
-  await method.saveProperty('passed', 'true');
+export function firstPassed(): Promise<void> {
+  return passedConfig.saveOnly(true);
 }

@@ -2,8 +2,10 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../test/renderPage';
-import { _chooseTimeZone, initTimeZone, timeOffsetHour } from './timeZone';
+import { _chooseTimeZone } from '../tiles/interfaceTiles';
+import { initTimeZone, timeOffsetHour } from './timeZone';
 import { withDemoCore } from '../../test/demoCore';
+import { holdSaves, releaseNewestFirst } from '../../test/heldSaves';
 import { Event } from '../../toolkit/Event';
 import {
   codeForm,
@@ -12,7 +14,6 @@ import {
   enumForm,
   switchForm,
   textListForm,
-  translatedLabelForm,
   wholeNumberForm,
   type StoredForm,
 } from './settingModule';
@@ -21,10 +22,6 @@ const demo = withDemoCore();
 
 describe('stored forms', () => {
   const layout = enumForm('ListLayout', ['INFO_CARD', 'ONLY_IMAGE', 'COVER_AND_TITLE'] as const, 'INFO_CARD');
-  const labels = translatedLabelForm(() => [
-    { label: 'White', value: 'white' },
-    { label: 'Black', value: 'black' },
-  ], 'white');
   it.each([
     ['switch "true"', switchForm, 'true', true],
     ['switch in capitals', switchForm, 'TRUE', false],
@@ -44,8 +41,6 @@ describe('stored forms', () => {
     ['code', codeForm, '', ''],
     ['list of texts', textListForm(), '["a","b"]', ['a', 'b']],
     ['list with a number', textListForm(), '["a",1]', []],
-    ['translated label', labels, 'Black', 'black'],
-    ['label of another language', labels, '黑色', 'white'],
   ] as [string, StoredForm<unknown>, string, unknown][])('%s', (_name, form, text, value) => {
     expect(form.read(text)).toEqual(value);
   });
@@ -53,7 +48,6 @@ describe('stored forms', () => {
   it('reads every written value back as itself', () => {
     expect(layout.read(layout.write('COVER_AND_TITLE'))).toBe('COVER_AND_TITLE');
     expect(wholeNumberForm(0).read(wholeNumberForm(0).write(-12))).toBe(-12);
-    expect(labels.read(labels.write('black'))).toBe('black');
   });
 });
 
@@ -113,3 +107,73 @@ describe('changing a setting', () => {
     expect(demo.core.log.map((entry) => entry.name)).not.toContain('saveProperty');
   });
 });
+
+/** Lets the held saves through, the newest first, until every change has settled. */
+async function settleNewestFirst(held: (() => void)[], changes: Promise<unknown>[]): Promise<void> {
+  let settled = false;
+  void Promise.allSettled(changes).then(() => (settled = true));
+  await releaseNewestFirst(held, () => settled);
+}
+
+describe('changes asked for one after another', () => {
+  it.each([
+    { case: 'saved, then set', setBeforeSave: false },
+    { case: 'set, then saved', setBeforeSave: true },
+  ])('$case: the last one asked for is kept, in memory and in the store, however the saves are answered', async ({ setBeforeSave }) => {
+    const applied: number[] = [];
+    const setting = defineSetting({ key: 'demoNumber', defaultText: '0', form: wholeNumberForm(0), setBeforeSave, apply: (v) => void applied.push(v) });
+    const held = holdSaves(demo.core);
+    const changes = [setting.change(1), setting.change(2), setting.change(3)];
+    if (setBeforeSave) expect(setting.value).toBe(3);
+    await settleNewestFirst(held, changes);
+    expect(setting.value).toBe(3);
+    expect(demo.core.store.get('property:demoNumber')).toBe('3');
+    expect(applied.at(-1)).toBe(3);
+  });
+
+  it('a failed save does not stop the changes after it', async () => {
+    const setting = defineSetting({ key: 'demoNumber', defaultText: '0', form: wholeNumberForm(0) });
+    const held = holdSaves(demo.core);
+    demo.core.settings.failing.add('saveProperty');
+    const failed = setting.change(1);
+    const later = setting.change(2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    held.pop()!();
+    await expect(failed).rejects.toThrow('saveProperty');
+    demo.core.settings.failing.delete('saveProperty');
+    await settleNewestFirst(held, [later]);
+    expect([setting.value, demo.core.store.get('property:demoNumber')]).toEqual([2, '2']);
+  });
+});
+
+describe('a side effect that fails after the save', () => {
+  it('undoes the change: the old value is saved and set again, nothing is broadcast, and the caller gets the failure', async () => {
+    const event = new Event();
+    let broadcasts = 0;
+    event.subscribe(() => broadcasts++);
+    let refuse = false;
+    const setting = defineSetting({
+      key: 'demoSwitch',
+      defaultText: 'false',
+      form: switchForm,
+      event,
+      apply: () => {
+        if (refuse) throw new Error('not applied');
+      },
+    });
+    await setting.change(true);
+    refuse = true;
+    await expect(setting.change(false)).rejects.toThrow('not applied');
+    expect([setting.value, demo.core.store.get('property:demoSwitch'), broadcasts]).toEqual([true, 'true', 1]);
+  });
+});
+
+describe('saving for the next start', () => {
+  it('stores the value and leaves the current one', async () => {
+    const setting = defineSetting({ key: 'demoSwitch', defaultText: 'false', form: switchForm });
+    await setting.load();
+    await setting.saveOnly(true);
+    expect([setting.value, demo.core.store.get('property:demoSwitch')]).toEqual([false, 'true']);
+  });
+});
+

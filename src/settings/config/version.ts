@@ -2,16 +2,11 @@
  * The app's own version and the update check: the newest published release
  * is compared, as text, with the version the build carries.
  */
-import { useEffect } from 'react';
-import { defaultToast } from '../../ui/Common';
-import { AppException, errorText, logError } from '../../client/errors';
+import { AppException, logError } from '../../client/errors';
 import { isJsonObject, parseJson, textForm, type JsonObject } from '../../client/json';
 import { method } from '../../client/Method';
-
 import { Event } from '../../toolkit/Event';
-import { latestReleaseUrlTemplate, releasesPageUrlTemplate, updateInfoUrl } from '../updateConfig';
-import { ignoreUpgradeConfirm } from './ignoreUpgradeConfirm';
-import { topConfirm } from '../components/topConfirm';
+import { latestReleaseUrlTemplate, releasesPageUrlTemplate, updateInfoUrl } from './updateConfig';
 
 const DIRTY = 'dirty';
 const VERSION_ASSET = 'lib/assets/version.txt';
@@ -21,7 +16,6 @@ const ACCOUNT_NAME = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,38})$/;
 let _version = DIRTY;
 let _latestVersion: string | undefined;
 let _latestVersionInfo: string | undefined;
-let _mayPop = true;
 
 /** Broadcast at the end of every update check that did not fail. */
 export const versionEvent = new Event();
@@ -91,7 +85,8 @@ function ownerAddress(template: string, owner: string): string {
   return template.replaceAll('OWNER', owner);
 }
 
-async function _versionCheck(): Promise<void> {
+/** Asks for the newest release; after a check that did not fail, `versionEvent` is broadcast. */
+export async function checkNewVersion(): Promise<void> {
   if (!dirtyVersion()) {
     const release = await getJsonObject(ownerAddress(latestReleaseUrlTemplate, await releaseOwner()));
     const name = release.name;
@@ -112,47 +107,10 @@ async function _versionCheck(): Promise<void> {
 
 /** The check started at start-up; its failure only reaches the console. */
 export async function autoCheckNewVersion(): Promise<void> {
-  await _versionCheck();
-}
-
-export async function manualCheckNewVersion(): Promise<void> {
-  defaultToast('检查更新中');
-  try {
-    await _versionCheck();
-    defaultToast('检查更新成功');
-  } catch (error) {
-    logError(error);
-    defaultToast(`检查更新失败 : ${errorText(error)}`);
-  }
-}
-
-/** Shows the new-version notice once per run, unless the user switched it off. */
-export function versionPop(): void {
-  if (_latestVersion === undefined || !_mayPop) return;
-  if (ignoreUpgradeConfirm()) return;
-  _mayPop = false;
-  topConfirm(`发现新版本 ${_latestVersion} , 请到关于页面更新`);
+  await checkNewVersion();
 }
 
 /** The address of the release page; fails when the account or address is not acceptable. */
 export async function releasePageAddress(): Promise<string> {
   return httpsAddress(ownerAddress(releasesPageUrlTemplate, await releaseOwner()));
-}
-
-/**
- * For the main and the login screen: after the screen's first frame, and again
- * after every later check, shows the new-version notice when it is due.
- */
-export function useVersionPop(): void {
-  useEffect(() => {
-    const onVersion = () => versionPop();
-    const timer = setTimeout(() => {
-      versionPop();
-      versionEvent.subscribe(onVersion);
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-      versionEvent.unsubscribe(onVersion);
-    };
-  }, []);
 }

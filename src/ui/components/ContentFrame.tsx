@@ -3,7 +3,8 @@ import { grey } from '@mui/material/colors';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { contentFailedReloadAction } from '../../settings/config/contentFailedReloadAction';
+import { contentFailedReloadActionConfig } from '../../settings/config/contentFailedReloadAction';
+import { useSetting } from '../../settings/config/settingModule';
 import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { useBoxSize } from '../../toolkit/useBoxSize';
 
@@ -30,7 +31,7 @@ export function ContentFrame({
   const { t } = useTranslation();
   const [ref, size] = useBoxSize();
   const a = Math.min(size.width, size.height);
-  const byTap = contentFailedReloadAction() === 'TOUCH_LOADER';
+  const byTap = useSetting(contentFailedReloadActionConfig) === 'TOUCH_LOADER';
   const hint = t(byTap ? 'app.click_refresh' : 'app.pull_down_refresh');
   const latestOnLayout = useRef(onLayout);
   useEffect(() => {

@@ -2,20 +2,22 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { Refresh } from '@mui/icons-material';
 import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { iconLoading } from '../../settings/config/iconLoading';
+import { iconLoadingConfig } from '../../settings/config/iconLoading';
+import { useSetting } from '../../settings/config/settingModule';
 import { useBoxSize } from '../../toolkit/useBoxSize';
 
 /** The waiting view: sized from the space it is given, so it serves as a page and as a tile. */
 export function ContentLoading({ label }: { label: string }): ReactNode {
   const [ref, size] = useBoxSize();
   const a = Math.min(size.width, size.height);
+  const still = useSetting(iconLoadingConfig);
   return (
     <Box ref={ref} role="progressbar" aria-label={label} sx={{ width: '100%', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {a > 0 && (
         <>
           <Box sx={{ flex: 1 }} />
           <Box sx={{ width: a / 2, height: a / 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {iconLoading() ? (
+            {still ? (
               <Refresh sx={{ fontSize: a / 2, color: grey[400] }} />
             ) : (
               <Box sx={{ position: 'relative', width: a / 2, height: a / 2 }}>

@@ -1,12 +1,13 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { contentFailedReloadAction } from '../../settings/config/contentFailedReloadAction';
+import { contentFailedReloadActionConfig } from '../../settings/config/contentFailedReloadAction';
+import { useSetting } from '../../settings/config/settingModule';
 import { ContentFrame } from './ContentFrame';
 
 /** A plain message, such as that there is nothing to show, with a way to reload. */
 export function ContentMessage({ onRefresh, icon, message }: { onRefresh: () => void; icon: SvgIconComponent; message: string }): ReactNode {
-  const byPull = contentFailedReloadAction() === 'PULL_DOWN';
+  const byPull = useSetting(contentFailedReloadActionConfig) === 'PULL_DOWN';
   return (
     <ContentFrame
       icon={icon}

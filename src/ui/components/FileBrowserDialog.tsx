@@ -13,16 +13,17 @@ import {
   DialogContent,
   DialogTitle,
   List,
-  ListItemButton,
   ListItemIcon,
   ListItemText,
   Typography,
 } from '@mui/material';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ButtonRow } from './ListRows';
 import { dirname, joinPath, listFolder } from '../../platform/files';
 import { showDialog, usePopup } from '../../toolkit/dialogs';
 import { errorText, logError } from '../../client/errors';
+import { useRequest } from '../useRequest';
 
 export interface FileBrowserOptions {
   title: string;
@@ -33,10 +34,10 @@ export interface FileBrowserOptions {
   extensions?: readonly string[];
 }
 
-type Listing =
-  | { state: 'pending' }
-  | { state: 'failed'; error: string }
-  | { state: 'done'; entries: { name: string; directory: boolean }[] };
+/** A name the core lists that would lead out of the folder when joined to it. */
+function leadsElsewhere(name: string): boolean {
+  return name === '' || name === '.' || name === '..' || name.includes('/');
+}
 
 function hasExtension(name: string, extensions: readonly string[] | undefined): boolean {
   if (!extensions) return true;
@@ -48,68 +49,67 @@ function FileBrowser({ title, root, mode, extensions }: FileBrowserOptions): Rea
   const { t } = useTranslation();
   const { open, close, onClose } = usePopup<string>();
   const [folder, setFolder] = useState(root);
-  const [listing, setListing] = useState<Listing>({ state: 'pending' });
-  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+  const listing = useRequest(
+    async () =>
+      (await listFolder(folder))
+        .filter((entry) => !leadsElsewhere(entry.name))
+        .filter((entry) => entry.directory || (mode === 'file' && hasExtension(entry.name, extensions)))
+        .sort((a, b) => Number(b.directory) - Number(a.directory) || a.name.localeCompare(b.name)),
+    [folder, mode, extensions],
+  );
+  const { snapshot } = listing;
 
   useEffect(() => {
-    let current = true;
-    setListing({ state: 'pending' });
-    listFolder(folder).then(
-      (found) => {
-        if (!current) return;
-        const entries = found
-          .filter((entry) => entry.directory || (mode === 'file' && hasExtension(entry.name, extensions)))
-          .sort((a, b) => Number(b.directory) - Number(a.directory) || a.name.localeCompare(b.name));
-        setListing({ state: 'done', entries });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        logError(error);
-        setListing({ state: 'failed', error: errorText(error) });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [folder, mode, extensions, attempt]);
+    if (snapshot.status === 'failed') logError(snapshot.error);
+  }, [snapshot]);
 
+  // The list holds the rows only; the other states stand below it.
   let body: ReactNode;
-  if (listing.state === 'pending') {
+  let rows: ReactNode[] = [];
+  if (snapshot.status === 'pending') {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
         <CircularProgress aria-label={t('app.loading')} />
       </Box>
     );
-  } else if (listing.state === 'failed') {
+  } else if (snapshot.status === 'failed') {
     body = (
       <Box role="alert" sx={{ textAlign: 'center', py: 3, px: 2 }}>
         <Typography>{t('components.file_browser.failed')}</Typography>
         <Typography variant="caption" color="text.secondary" sx={{ display: 'block', wordBreak: 'break-word', my: 1 }}>
-          {listing.error}
+          {errorText(snapshot.error)}
         </Typography>
-        <Button onClick={retry}>{t('components.file_browser.retry')}</Button>
+        <Button onClick={() => void listing.reload()}>{t('components.file_browser.retry')}</Button>
       </Box>
     );
-  } else if (listing.entries.length === 0) {
+  } else if (snapshot.value.length === 0) {
     body = (
       <Typography color="text.secondary" sx={{ textAlign: 'center', py: 4 }}>
         {t('components.file_browser.empty')}
       </Typography>
     );
   } else {
-    body = listing.entries.map((entry) => {
+    rows = snapshot.value.map((entry) => {
       const path = joinPath(folder, entry.name);
       return (
-        <ListItemButton key={entry.name} onClick={() => (entry.directory ? setFolder(path) : close(path))}>
+        <ButtonRow key={entry.name} onClick={() => (entry.directory ? setFolder(path) : close(path))}>
           <ListItemIcon>{entry.directory ? <Folder /> : <InsertDriveFileOutlined />}</ListItemIcon>
           <ListItemText primary={entry.name} slotProps={{ primary: { sx: { wordBreak: 'break-all' } } }} />
-        </ListItemButton>
+        </ButtonRow>
       );
     });
   }
 
   return (
-    <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" scroll="paper" aria-labelledby="file-browser-title">
+    <Dialog
+      open={open}
+      onClose={onClose}
+      fullWidth
+      maxWidth="sm"
+      scroll="paper"
+      aria-labelledby="file-browser-title"
+      slotProps={{ paper: { sx: { overflowWrap: 'anywhere' } } }}
+    >
       <DialogTitle id="file-browser-title">
         {title}
         <Typography variant="body2" color="text.secondary" sx={{ wordBreak: 'break-all' }}>
@@ -119,20 +119,21 @@ function FileBrowser({ title, root, mode, extensions }: FileBrowserOptions): Rea
       <DialogContent dividers sx={{ p: 0, minHeight: 240 }}>
         <List dense>
           {folder !== '/' && (
-            <ListItemButton onClick={() => setFolder(dirname(folder))}>
+            <ButtonRow onClick={() => setFolder(dirname(folder))}>
               <ListItemIcon>
                 <ArrowUpward />
               </ListItemIcon>
               <ListItemText primary={t('components.file_browser.up')} />
-            </ListItemButton>
+            </ButtonRow>
           )}
-          {body}
+          {rows}
         </List>
+        {body}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(undefined)}>{t('app.cancel')}</Button>
         {mode === 'folder' && (
-          <Button onClick={() => close(folder)} disabled={listing.state !== 'done'}>
+          <Button onClick={() => close(folder)} disabled={snapshot.status !== 'done'}>
             {t('components.file_browser.choose_this_folder')}
           </Button>
         )}

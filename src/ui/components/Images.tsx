@@ -5,12 +5,14 @@
 import { Downloading, ErrorOutlineOutlined } from '@mui/icons-material';
 import { Box } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { currentImageAddress } from '../../settings/config/imageAddress';
-import { usingRightClickPop } from '../../settings/config/usingRightClickPop';
+import { useSetting } from '../../settings/config/settingModule';
+import { usingRightClickPopConfig } from '../../settings/config/usingRightClickPop';
 import { screens } from '../screens';
 import { useFuture, type FutureSnapshot } from '../../toolkit/useFuture';
+import { useRequest, type Request } from '../useRequest';
 import { useLongPress, type LongPressHandlers } from '../../toolkit/useLongPress';
 import { chooseListDialog } from '../Common';
 import { saveImage } from '../Cross';
@@ -122,13 +124,10 @@ async function openPictureMenu(path: string): Promise<void> {
   }
 }
 
-/** A decoded picture through the shared cache; `attempt` starts a new load after a failure. */
-export function useProviderImage(provider: ResourceImageProvider, attempt = 0): FutureSnapshot<DecodedImage> {
-  const key = provider.cacheKey;
+/** A decoded picture through the shared cache; a reload after a failure loads it again. */
+export function useProviderImage(provider: ResourceImageProvider): Request<DecodedImage> {
   // The key, not the provider object, decides: equal providers share one load.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const future = useMemo(() => loadImage(provider), [key, attempt]);
-  return useFuture(future);
+  return useRequest(() => loadImage(provider), [provider.cacheKey]);
 }
 
 /** A decoded picture; the page's own long-press handling replaces the browser's. */
@@ -159,12 +158,13 @@ export function Picture({
 }
 
 function FileImage({ path, width, height }: { path: string; width?: number; height?: number }): ReactNode {
-  const [attempt, setAttempt] = useState(0);
-  const snapshot = useProviderImage(new ResourceFileImageProvider(path), attempt);
+  const image = useProviderImage(new ResourceFileImageProvider(path));
+  const { snapshot } = image;
   useLogFailure(snapshot);
   // While a secondary click means back, pictures leave it to the page.
-  const longPress = useLongPress(() => void openPictureMenu(path).catch(logError), { secondaryClick: !usingRightClickPop() });
-  if (snapshot.status === 'failed') return buildError(width, height, () => setAttempt((n) => n + 1));
+  const secondaryClickGoesBack = useSetting(usingRightClickPopConfig);
+  const longPress = useLongPress(() => void openPictureMenu(path).catch(logError), { secondaryClick: !secondaryClickGoesBack });
+  if (snapshot.status === 'failed') return buildError(width, height, () => void image.reload());
   if (snapshot.status === 'pending') return <PictureBox width={width} height={height}>{null}</PictureBox>;
   return <Picture image={snapshot.value} width={width} height={height} fit="cover" handlers={longPress} />;
 }
@@ -206,21 +206,24 @@ export function showsPlaceholder(fileServer: string): boolean {
   return fileServer.includes(placeholderServerMark) && currentImageAddress() < 0;
 }
 
+function RemoteFileImage({ fileServer, path, width, height }: { fileServer: string; path: string; width?: number; height?: number }): ReactNode {
+  // No inputs: the file is resolved once; a retry asks for the picture the view shows now.
+  const file = useRequest(() => method.remoteImageData(fileServer, path).then((data) => data.finalPath));
+  return pathFutureImage(file.future, width, height, () => void file.reload());
+}
+
 /**
  * A picture of the service, covering its box. The file is resolved once, when
  * the view is created: callers that change the picture give it a new key.
  */
 export function RemoteImage({ fileServer, path, width, height }: { fileServer: string; path: string; width?: number; height?: number }): ReactNode {
   const [mock] = useState(() => showsPlaceholder(fileServer));
-  const request = () => method.remoteImageData(fileServer, path).then((data) => data.finalPath);
-  const [future, setFuture] = useState(() => (mock ? undefined : request()));
-  if (!future) return buildMock(width, height);
-  return pathFutureImage(future, width, height, () => setFuture(request()));
+  if (mock) return buildMock(width, height);
+  return <RemoteFileImage fileServer={fileServer} path={path} width={width} height={height} />;
 }
 
 /** A picture of a finished download, by the path its download record holds. */
 export function DownloadImage({ path, width, height }: { path: string; width: number; height: number }): ReactNode {
-  const request = () => method.downloadImagePath(path);
-  const [future, setFuture] = useState(request);
-  return pathFutureImage(future, width, height, () => setFuture(request()));
+  const file = useRequest(() => method.downloadImagePath(path));
+  return pathFutureImage(file.future, width, height, () => void file.reload());
 }

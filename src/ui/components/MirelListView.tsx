@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { useCallback, useRef, type PointerEvent, type MouseEvent, type ReactNode, type Ref } from 'react';
-import { eBookScrolling } from '../../settings/config/eBookScrolling';
+import { eBookScrollingConfig } from '../../settings/config/eBookScrolling';
 import { eBookScrollingRange } from '../../settings/config/eBookScrollingRange';
 import { eBookScrollingTrigger } from '../../settings/config/eBookScrollingTrigger';
+import { useSetting } from '../../settings/config/settingModule';
 import { NO_DRAG_SCROLL } from '../../toolkit/mouseAndTouchScrollBehavior';
 import { eBookPageTarget } from './eBookScrolling';
 
@@ -39,7 +40,7 @@ export function MirelListView({
     [ref],
   );
 
-  const pageByPage = eBookScrolling();
+  const pageByPage = useSetting(eBookScrollingConfig);
   const handlers = pageByPage
     ? {
         onPointerDown: (event: PointerEvent<HTMLDivElement>) => {

@@ -2,16 +2,29 @@ import { ArrowBack } from '@mui/icons-material';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../toolkit/Navigator';
+import { useNavigator, usePageBelow } from '../../toolkit/Navigator';
+
+/** A long title wraps, even within a word, to two lines at most. */
+const titleSx = {
+  flex: 1,
+  minWidth: 0,
+  overflowWrap: 'anywhere',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  lineHeight: 1.3,
+} as const;
 
 /** A page's app bar: back while there is a page to go back to, the title, then the actions. */
 export function ScreenAppBar({ title, actions }: { title?: string; actions?: ReactNode }): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const pageBelow = usePageBelow();
   return (
     <AppBar position="static">
       <Toolbar>
-        {navigator.canPop() && (
+        {pageBelow && (
           <IconButton edge="start" color="inherit" aria-label={t('app.back')} onClick={() => void navigator.maybePop()}>
             <ArrowBack />
           </IconButton>
@@ -19,7 +32,7 @@ export function ScreenAppBar({ title, actions }: { title?: string; actions?: Rea
         {title === undefined ? (
           <Box sx={{ flex: 1 }} />
         ) : (
-          <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+          <Typography variant="h6" component="h1" sx={titleSx}>
             {title}
           </Typography>
         )}

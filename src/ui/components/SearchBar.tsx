@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator, useRoute } from '../../toolkit/Navigator';
 import type { NavigatorController, Route } from '../../toolkit/navigator';
 import { TextController, useControllerText } from '../../toolkit/TextController';
+import { submitOnEnter } from '../../toolkit/submitOnEnter';
 
 /**
  * The app bar of a screen that turns into a search field. While searching,
@@ -111,12 +112,7 @@ function SearchField({ bar }: { bar: SearchBar }): ReactNode {
           value={text}
           placeholder={bar.hintText}
           onChange={(event) => setText(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              void bar.submit(text);
-            }
-          }}
+          onKeyDown={submitOnEnter(() => void bar.submit(text))}
           slotProps={{ input: { 'aria-label': bar.hintText, dir: 'auto', enterKeyHint: 'search' } }}
           sx={{ ml: 1, '& input::placeholder': { color: 'text.secondary', opacity: 1 } }}
         />

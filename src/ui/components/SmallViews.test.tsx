@@ -59,12 +59,12 @@ describe('LinkToComicInfo', () => {
   it('opens the comic page over the current page', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { navigator } = await renderPage(
-      <LinkToComicInfo comicId="5f2e1a">
+      <LinkToComicInfo comicId="d2e3fa67281abdbd986ef0bc">
         <span>Blue Sky</span>
       </LinkToComicInfo>,
     );
     await userEvent.click(screen.getByText('Blue Sky'));
     await waitFor(() => expect(navigator.stack.map((route) => route.options.name)).toEqual(['home', 'ComicInfoScreen']));
-    expect(await screen.findByText('5f2e1a')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'The Endless Library of the North' })).toBeInTheDocument();
   });
 });

@@ -1,16 +1,47 @@
 import { darken, getContrastRatio, lighten } from '@mui/material/styles';
 
-const READABLE = 4.5;
+/** What text must reach against what lies behind it. */
+export const READABLE = 4.5;
 
 /**
- * The colour itself when text in it reads on the background (4.5:1), else
- * the nearest darker (on a light page) or lighter (on a dark page) shade that does.
+ * The colour itself when text in it reads on every one of the backgrounds
+ * (4.5:1), else the nearest shade that does: darker on light backgrounds,
+ * lighter on dark ones.
  */
-export function readableOn(color: string, background: string): string {
-  const lightPage = getContrastRatio('#000', background) > getContrastRatio('#fff', background);
+export function readableOnAll(color: string, backgrounds: readonly string[]): string {
+  const lightBehind = backgrounds.every((background) => getContrastRatio('#000', background) > getContrastRatio('#fff', background));
   for (let step = 0; step <= 20; step++) {
-    const shade = lightPage ? darken(color, step / 20) : lighten(color, step / 20);
-    if (getContrastRatio(shade, background) >= READABLE) return shade;
+    const shade = lightBehind ? darken(color, step / 20) : lighten(color, step / 20);
+    if (backgrounds.every((background) => getContrastRatio(shade, background) >= READABLE)) return shade;
   }
-  return lightPage ? '#000' : '#fff';
+  return lightBehind ? '#000' : '#fff';
+}
+
+/** `readableOnAll` for one background. */
+export function readableOn(color: string, background: string): string {
+  return readableOnAll(color, [background]);
+}
+
+/**
+ * Colours that texts of the screens are drawn in (an accent, the comic
+ * cards' author and count colours). Each theme sets, for every one, the
+ * nearest shade that reads on its pages and sheets; the colour itself
+ * stands where no theme is applied.
+ */
+export const textSwatches = {
+  author: '#F06292',
+  count: '#EC407A',
+  grey: '#9E9E9E',
+} as const;
+
+export type TextSwatch = keyof typeof textSwatches | 'primary' | 'secondary';
+
+export function swatchVariable(swatch: TextSwatch): string {
+  return `--velvora-text-${swatch}`;
+}
+
+/** A text colour that reads in every theme, for `color` in a style or `sx`. */
+export function readableText(swatch: TextSwatch): string {
+  const fallback = swatch === 'primary' || swatch === 'secondary' ? 'currentColor' : textSwatches[swatch];
+  return `var(${swatchVariable(swatch)}, ${fallback})`;
 }

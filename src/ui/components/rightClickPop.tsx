@@ -1,13 +1,17 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { usingRightClickPop } from '../../settings/config/usingRightClickPop';
+import { useSetting } from '../../settings/config/settingModule';
+import { usingRightClickPopConfig } from '../../settings/config/usingRightClickPop';
 import { useNavigator } from '../../toolkit/Navigator';
 
+/** Always the same wrapper, so the page keeps its state when the setting changes while it is shown. */
 function RightClickPop({ canPop, children }: { canPop: boolean; children: ReactNode }): ReactNode {
   const navigator = useNavigator();
+  const on = useSetting(usingRightClickPopConfig);
   return (
     <Box
       onContextMenu={(event) => {
+        if (!on) return;
         event.preventDefault();
         // Straight back, as the setting promises: the page's back guards are not asked.
         if (canPop) navigator.pop();
@@ -24,6 +28,5 @@ function RightClickPop({ canPop, children }: { canPop: boolean; children: ReactN
  * on; `canPop` is false while a long operation must not be left.
  */
 export function rightClickPop(page: ReactNode, canPop = true): ReactNode {
-  if (!usingRightClickPop()) return page;
   return <RightClickPop canPop={canPop}>{page}</RightClickPop>;
 }

@@ -1,0 +1,34 @@
+import { Alarm } from '@mui/icons-material';
+import { IconButton } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { allSubscribed, subscribedEvent, updateSubscribed } from '../../client/CommonData';
+import { logError } from '../../client/errors';
+import { useEvent } from '../../toolkit/Event';
+import { Badged } from '../../ui/components/Badged';
+import { screens } from '../../ui/screens';
+
+/** The new chapters waiting over all subscriptions. */
+export function newEpTotal(): number {
+  let total = 0;
+  for (const row of allSubscribed.values()) total += row.newEpCount;
+  return total;
+}
+
+/** The update reminders, badged with the new chapters; each time it is put up it asks the core to refresh. */
+export function IntoComicSubscribesScreenButton(): ReactNode {
+  const { t } = useTranslation();
+  useEvent(subscribedEvent);
+  useEffect(() => {
+    // Not waited for: a failure keeps the cache as it was and says nothing.
+    updateSubscribed().catch(logError);
+  }, []);
+  const total = newEpTotal();
+  return (
+    <IconButton color="inherit" aria-label={t('screen.comic_subscribes.update_reminder')} onClick={() => void screens.comicSubscribes().pushPage()}>
+      <Badged badge={total === 0 ? undefined : String(total)}>
+        <Alarm />
+      </Badged>
+    </IconButton>
+  );
+}

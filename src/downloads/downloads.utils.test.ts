@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { safeExportName } from './downloads.utils';
+
+describe('safeExportName', () => {
+  it.each([
+    ['The Endless Library', 'The Endless Library'],
+    ['风起之约', '风起之约'],
+    ['  padded  ', 'padded'],
+    ['Fate/Zero', 'Fate_Zero'],
+    ['..\\..\\escape', '._._escape'],
+    ['../../etc/passwd', '._._etc_passwd'],
+    ['Wait... what', 'Wait. what'],
+    ['line\nbreak\u0000', 'line break'],
+    ['..', ''],
+    [' . ', ''],
+    ['\t\r\n', ''],
+    ['', ''],
+  ])('makes %j into %j', (typed, safe) => {
+    expect(safeExportName(typed)).toBe(safe);
+  });
+});
