@@ -33,13 +33,14 @@ async function check(page: Page, where: string): Promise<void> {
 }
 
 /** Pushes a screen as the app would, with values the page itself looks up (`method` is the core client). */
-async function open(page: Page, call: string): Promise<void> {
+async function open(page: Page, call: string, { titled = true } = {}): Promise<void> {
   await page.evaluate(`(async () => {
     for (const shown of document.querySelectorAll('main')) shown.dataset.before = '';
     const { method, screens } = window.velvora;
     void (${call}).push();
   })()`);
-  await expect(page.locator('main:not([aria-hidden]):not([data-before]) h1').first()).toBeVisible();
+  const shown = page.locator('main:not([aria-hidden]):not([data-before])');
+  await expect(titled ? shown.locator('h1').first() : shown).toBeVisible();
 }
 
 /** Pops the top page or dialog. */
@@ -111,6 +112,10 @@ for (const theme of ['origin', 'dark']) {
         await check(page, call);
         await back(page);
       }
+      // The lock screen refuses back; only the verification closes it.
+      await open(page, 'screens.timeout()', { titled: false });
+      await check(page, 'lock screen');
+      await page.locator('main:not([aria-hidden])').getByRole('button').click();
       await screenshot(page, `a11y-${theme}-settings`);
     });
 
@@ -187,6 +192,10 @@ for (const theme of ['origin', 'dark']) {
       await check(page, 'download reader');
       await back(page);
       await back(page);
+      const picture = `await method.downloadImagePath((await method.downloadPicturesByEpId((await method.downloadEpList(${finished}.id))[0].id))[0].localPath)`;
+      await open(page, `screens.filePhotoView({ path: ${picture} })`, { titled: false });
+      await check(page, 'picture viewer');
+      await back(page);
       for (const call of [
         `downloadExportToFile({ comicId: ${finished}.id, comicTitle: ${finished}.title })`,
         `downloadExportToSocket({ task: ${finished}, comicId: ${finished}.id, comicTitle: ${finished}.title })`,
@@ -195,6 +204,7 @@ for (const theme of ['origin', 'dark']) {
         'downloadImport()',
         `downloadOnlyImport({ linkListening: false, path: '${SAMPLES}/import-me.zip' })`,
         `importFromOff({ path: '${SAMPLES}' })`,
+        `downloadExportingGroup({ idList: [${finished}.id] })`,
       ]) {
         await open(page, `screens.${call}`);
         await check(page, call.replace(/\(.*/, ''));

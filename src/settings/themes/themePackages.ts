@@ -189,6 +189,12 @@ function accessibleTheme(options: ThemeOptions): Theme {
         variants: byAccent('textColor', (text) => ({ '&.Mui-selected': { color: text } })),
       },
       MuiLink: { variants: byAccent('color', (text) => ({ color: text })) },
+      // The slider's thumb and a focused field are ringed like every control: the thumb in the body text
+      // colour, the field's underline in the accent's readable shade.
+      MuiSlider: { styleOverrides: { root: { '& .MuiSlider-thumb.Mui-focusVisible': { outline: '2px solid', outlineColor: palette.text.primary, outlineOffset: 2 } } } },
+      MuiInput: { styleOverrides: { root: { '&::after': { borderBottomColor: accent.primary } } } },
+      MuiFilledInput: { styleOverrides: { root: { '&::after': { borderBottomColor: accent.primary } } } },
+      MuiOutlinedInput: { styleOverrides: { root: { '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: accent.primary } } } },
       // No bar leaves room for dimmed text: its unselected tabs are drawn in full, the selected one in bold.
       MuiAppBar: {
         styleOverrides: { root: { '& .MuiTab-textColorInherit': { opacity: 1, '&.Mui-selected': { fontWeight: 700 } } } },

@@ -143,6 +143,17 @@ describe.each(codes)('the %s theme stays readable', (code) => {
     const bottom = bottomBarColours(theme);
     expect(getContrastRatio(bottom.ring, bottom.background)).toBeGreaterThanOrEqual(3);
   });
+
+  it('rings a focused slider thumb and underlines a focused field at 3:1 or more on the page and the sheets', async () => {
+    await start({ theme: code });
+    const theme = lightThemeData()!;
+    const overrides = (name: 'MuiSlider' | 'MuiInput' | 'MuiFilledInput') => theme.components?.[name]?.styleOverrides?.root as CSSObject;
+    const thumb = (overrides('MuiSlider')['& .MuiSlider-thumb.Mui-focusVisible'] as CSSObject).outlineColor as string;
+    const underlines = (['MuiInput', 'MuiFilledInput'] as const).map((name) => (overrides(name)['&::after'] as CSSObject).borderBottomColor as string);
+    for (const surface of [theme.palette.background.default, theme.palette.background.paper]) {
+      for (const ring of [thumb, ...underlines]) expect(getContrastRatio(ring, surface)).toBeGreaterThanOrEqual(3);
+    }
+  });
 });
 
 describe('font families', () => {
