@@ -10,6 +10,7 @@ import { noAnimation } from '../../settings/config/noAnimation';
 import { readerBackgroundColorConfig, readerBackgroundColorObj } from '../../settings/config/readerBackgroundColor';
 import { ReaderDirection } from '../../settings/config/readerDirection';
 import { readerScrollByScreenPercentage } from '../../settings/config/readerScrollByScreenPercentage';
+import { ReaderType } from '../../settings/config/readerType';
 import { useSetting } from '../../settings/config/settingModule';
 import { useBoxSize } from '../../toolkit/useBoxSize';
 import { GestureZoomBox } from '../GestureZoomBox/GestureZoomBox';
@@ -149,7 +150,11 @@ export function WebToonReader({
   );
 
   return (
-    <Box ref={boxRef} sx={{ position: 'absolute', inset: 0, bgcolor: background, overflow: 'hidden' }}>
+    <Box
+      ref={boxRef}
+      data-reader-layout={zoom ? ReaderType.WEB_TOON_ZOOM : ReaderType.WEB_TOON}
+      sx={{ position: 'absolute', inset: 0, bgcolor: background, overflow: 'hidden' }}
+    >
       {box.width > 0 &&
         (zoom ? (
           <GestureZoomBox maxScale={2.0} doubleTapScale={2.0} durationMs={200}>
