@@ -12,6 +12,7 @@ import { initVolumeController } from '../settings/config/volumeController';
 import { page, picture } from '../test/coreFixtures';
 import { withDemoCore } from '../test/demoCore';
 import { layOutAt } from '../test/layout';
+import { readerStruct } from '../test/readerFixtures';
 import { renderScreen } from '../test/renderPage';
 import { installScriptedCore } from '../test/scriptedCore';
 import { pageRoute } from '../toolkit/navigator';
@@ -192,21 +193,7 @@ describe('reading', () => {
 
 describe('a chapter without pictures', () => {
   it('draws a slider with nowhere to go and the end of reading', async () => {
-    await renderScreen(() => (
-      <ImageReader
-        struct={{
-          images: [],
-          fullScreen: false,
-          onFullScreenChange: () => {},
-          onPositionChange: () => {},
-          epNameMap: new Map([[1, 'Chapter 1']]),
-          epOrder: 1,
-          comicTitle: 'Empty',
-          onChangeEp: () => {},
-          onReloadEp: () => {},
-        }}
-      />
-    ));
+    await renderScreen(() => <ImageReader struct={readerStruct({ comicTitle: 'Empty' })} />);
     expect(await screen.findByRole('slider', { name: 'Page' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'End reading' })).toBeInTheDocument();
     await press('DOWN');

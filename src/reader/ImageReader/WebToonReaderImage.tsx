@@ -12,8 +12,9 @@ import { tr } from '../../toolkit/i18n';
 import { useFuture } from '../../toolkit/useFuture';
 import { useLongPress } from '../../toolkit/useLongPress';
 import { chooseListDialog } from '../../ui/Common';
-import { buildError, buildFile, buildLoading, buildMock } from '../../ui/components/Images';
+import { buildError, buildFile, buildLoading } from '../../ui/components/Images';
 import { loadImage, ResourceFileImageProvider } from '../../ui/components/imageProviders';
+import { QvrLoadingImage } from '../QvrImages/QvrImages';
 import type { ReaderImageInfo } from './ImageReader.types';
 import type { Size } from './strip.utils';
 
@@ -94,6 +95,7 @@ function WebToonFileImage({ request, width, height, onTrueSize }: { request: () 
  * its pictures through this one view, at the size it gives it.
  */
 export function WebToonReaderImage({ info, width, height, onTrueSize }: WebToonReaderImageProps): ReactNode {
-  if (info.qvrFile) return buildMock(width, height);
+  const { qvrFile } = info;
+  if (qvrFile) return <QvrLoadingImage qvrPath={qvrFile.qvrPath} path={qvrFile.path} width={width} height={height} fit="cover" onTrueSize={onTrueSize} />;
   return <WebToonFileImage request={imageDataOf(info)} width={width} height={height} onTrueSize={onTrueSize} />;
 }

@@ -20,11 +20,11 @@ function textHash(text: string): number {
 }
 
 /** A short description of a text that does not give the text away (paths stay out of logs). */
-function shortIdentity(text: string): string {
+export function shortIdentity(text: string): string {
   return ((textHash(text) >>> 0) & 0xfffff).toString(16).padStart(5, '0');
 }
 
-function scaleText(scale: number): string {
+export function scaleText(scale: number): string {
   return Number.isInteger(scale) ? scale.toFixed(1) : String(scale);
 }
 
@@ -40,8 +40,8 @@ export abstract class ResourceImageProvider {
   /** The texts that make two providers of one class equal; the scale is not among them. */
   protected abstract get identity(): readonly string[];
 
-  /** The local file to decode. */
-  abstract localFile(): Promise<string>;
+  /** The address an image element loads the picture from. */
+  abstract pictureUrl(): Promise<string>;
 
   equals(other: unknown): boolean {
     return (
@@ -52,10 +52,15 @@ export abstract class ResourceImageProvider {
     );
   }
 
+  /** The texts the hash is made of: the identity, or a part of it. */
+  protected get hashed(): readonly string[] {
+    return this.identity;
+  }
+
   /** Equal providers hash alike: the fixed 1.0 stands in the scale's place. */
   get hashCode(): number {
     let hash = 17;
-    for (const text of this.identity) hash = (Math.imul(hash, 31) + textHash(text)) | 0;
+    for (const text of this.hashed) hash = (Math.imul(hash, 31) + textHash(text)) | 0;
     return (Math.imul(hash, 31) + textHash(scaleText(1.0))) | 0;
   }
 
@@ -65,8 +70,18 @@ export abstract class ResourceImageProvider {
   }
 }
 
+/** A picture that the core resolves to a local file. */
+abstract class LocalFileImageProvider extends ResourceImageProvider {
+  /** The local file to decode. */
+  abstract localFile(): Promise<string>;
+
+  async pictureUrl(): Promise<string> {
+    return fileUrl(await this.localFile());
+  }
+}
+
 /** A provider named by one path. */
-abstract class PathImageProvider extends ResourceImageProvider {
+abstract class PathImageProvider extends LocalFileImageProvider {
   readonly path: string;
 
   constructor(path: string, scale: number) {
@@ -109,7 +124,7 @@ export class ResourceDownloadFileImageProvider extends PathImageProvider {
 }
 
 /** A picture of the service, fetched or found in its cache by the core. */
-export class ResourceRemoteImageProvider extends ResourceImageProvider {
+export class ResourceRemoteImageProvider extends LocalFileImageProvider {
   readonly kind = 'ResourceRemoteImageProvider';
   readonly fileServer: string;
   readonly path: string;
@@ -139,7 +154,7 @@ export class ResourceRemoteImageProvider extends ResourceImageProvider {
  * while a loaded picture is decoded only where it is drawn.
  */
 async function decode(provider: ResourceImageProvider): Promise<DecodedImage> {
-  const url = await fileUrl(await provider.localFile());
+  const url = await provider.pictureUrl();
   const image = new Image();
   image.decoding = 'async';
   await new Promise<void>((resolve, reject) => {
