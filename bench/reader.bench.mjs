@@ -49,7 +49,7 @@ async function startApp(browser, baseUrl, path) {
   const { context, page, cdp } = await phonePage(browser);
   await seedDemoAccount(context);
   await page.goto(`${baseUrl}${path}`);
-  await page.getByRole('button', { name: 'Me' }).waitFor();
+  await page.getByRole('button', { name: /\bMe$/ }).waitFor();
   await page.evaluate(`window.benchFirstPicture = ${FIRST_PICTURE.toString()}`);
   await warmCore(page);
   // The first memory dump sets up the tracing it needs in the page: later dumps all carry that alike.
@@ -119,7 +119,7 @@ async function scrollDownAndBack(page, cdp, selector) {
 /** How far the picture opened at moves on screen while the pictures above it arrive and take their sizes. */
 async function anchorDrift(page) {
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Me' }).waitFor();
+  await page.getByRole('button', { name: /\bMe$/ }).waitFor();
   await openReader(page, 150);
   return page.evaluate(
     () =>
@@ -148,7 +148,7 @@ async function readerRun(browser, baseUrl) {
   // A first reading loads the reader's code, as the comic page does ahead of a tap.
   await openReader(page);
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Me' }).waitFor();
+  await page.getByRole('button', { name: /\bMe$/ }).waitFor();
   await page.waitForTimeout(1000);
   const before = await rendererMemory(page, cdp);
   const firstPicture = await openReader(page);
