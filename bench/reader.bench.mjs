@@ -55,7 +55,7 @@ async function startApp(browser, baseUrl, path, properties = {}) {
   const { context, page, cdp } = await phonePage(browser);
   await seedDemoAccount(context, properties);
   await page.goto(`${baseUrl}${path}`);
-  await page.getByRole('button', { name: 'Me' }).waitFor();
+  await page.getByRole('button', { name: /\bMe$/ }).waitFor();
   await page.evaluate(`window.benchFirstPicture = ${FIRST_PICTURE.toString()}`);
   await warmCore(page);
   // The first memory dump sets up the tracing it needs in the page: later dumps all carry that alike.
@@ -87,7 +87,7 @@ async function openReader(page, initPicturePosition) {
 async function warmReader(page, cdp) {
   await openReader(page);
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Me' }).waitFor();
+  await page.getByRole('button', { name: /\bMe$/ }).waitFor();
   await page.waitForTimeout(1000);
   return rendererMemory(page, cdp);
 }
@@ -134,7 +134,7 @@ async function scrollDownAndBack(page, cdp, selector) {
 /** How far the picture opened at moves on screen while the pictures above it arrive and take their sizes. */
 async function anchorDrift(page) {
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Me' }).waitFor();
+  await page.getByRole('button', { name: /\bMe$/ }).waitFor();
   await openReader(page, 150);
   return page.evaluate(
     () =>
