@@ -186,21 +186,30 @@ test.describe('the free-zoom list on a phone', () => {
 test.describe('the gallery with a mouse', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test('turns by dragging and by the slider', async ({ page }) => {
-    await startLoggedIn(page, { readerType: 'ReaderType.GALLERY', readerDirection: 'ReaderDirection.LEFT_TO_RIGHT' });
+  test('read top to bottom, turns by dragging up and by the slider, and its chip opens the next chapter', async ({ page }) => {
+    await startLoggedIn(page, { readerType: 'ReaderType.GALLERY' });
     await openChapter(page, STARTER_COMIC, 1);
     await expect(picture(page, 0)).toBeVisible();
-    await page.mouse.move(1000, 400);
+    await page.mouse.move(640, 650);
     await page.mouse.down();
-    await page.mouse.move(200, 400, { steps: 8 });
+    await page.mouse.move(640, 150, { steps: 8 });
     await page.mouse.up();
     await expect(slider(page)).toHaveAttribute('aria-valuetext', '2 / 12');
+    await expect(picture(page, 1)).toBeInViewport({ ratio: 0.9 });
     await slider(page).focus();
     await page.keyboard.press('ArrowRight');
     await expect(slider(page)).toHaveAttribute('aria-valuetext', '3 / 12');
     await expect(picture(page, 2)).toBeInViewport({ ratio: 0.9 });
-    await screenshot(page, 'gallery-desktop');
+    await expect(page.locator('[data-next-ep-chip]')).toHaveCount(0);
+    await page.keyboard.press('End');
+    const chip = page.locator('[data-next-ep-chip]');
+    await expect(chip).toHaveText('Next chapter');
+    await screenshot(page, 'gallery-desktop-last-page');
+    await chip.click();
+    await expect(page.getByRole('heading', { name: /^Chapter 2 - / })).toBeVisible();
+    await expect(layout(page, 'GALLERY')).toBeVisible();
   });
+
   test('a long press or a right click offers to preview or save the picture shown', async ({ page }) => {
     await startLoggedIn(page, { readerType: 'ReaderType.GALLERY', readerDirection: 'ReaderDirection.LEFT_TO_RIGHT' });
     await openChapter(page, STARTER_COMIC, 1, 3);

@@ -58,6 +58,8 @@ function NextEpChip({ nextEp, bottom }: { nextEp: NextEpControl; bottom: number 
       sx={{
         all: 'unset',
         position: 'absolute',
+        // Above the gallery's own layers.
+        zIndex: 2,
         right: 0,
         px: '10px',
         py: '4px',
