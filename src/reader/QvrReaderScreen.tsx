@@ -59,14 +59,12 @@ export function QvrReaderScreen({ comic, chapterId, path, initPicturePosition, a
     onChangeEp: (key) => {
       const chapter = epList[key];
       if (!chapter) return;
-      screen.markReplaced();
-      void screens.qvrReader({ comic, chapterId: chapter.id, path, autoFullScreen: screen.fullScreen }).replace();
+      screen.replaceWith(screens.qvrReader({ comic, chapterId: chapter.id, path, autoFullScreen: screen.fullScreen }));
     },
     onReloadEp: () => {
-      screen.markReplaced();
-      void screens
-        .qvrReader({ comic, chapterId, path, initPicturePosition: screen.lastPosition() ?? initPicturePosition, autoFullScreen: screen.fullScreen })
-        .replace();
+      screen.replaceWith(
+        screens.qvrReader({ comic, chapterId, path, initPicturePosition: screen.lastPosition() ?? initPicturePosition, autoFullScreen: screen.fullScreen }),
+      );
     },
   });
 

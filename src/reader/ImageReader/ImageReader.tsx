@@ -27,7 +27,10 @@ import { addVolumeListen, delVolumeListen, readerControllerEvent } from './pageC
 import { bottomBarHeight, ReaderOverlay, SliderDraggingText } from './ReaderOverlay';
 import { onChooseEp, onMoreSetting } from './ReaderSheets';
 import { useTapGestures, type TapActions } from './tapGestures';
-import { WebToonReader } from './WebToonReader';
+import { GalleryReader } from './GalleryReader';
+import { ListViewReader } from './ListViewReader';
+import { TwoPageGalleryReader } from './TwoPageGalleryReader';
+import { WebToonReader, zoomBoxViewer } from './WebToonReader';
 
 /** The end-of-chapter hints: short, and not in the way of the next turn. */
 const HINT_TIMING = { animationMs: 300, shownMs: 3000 };
@@ -40,13 +43,16 @@ export const ReaderTopBarHeight = createContext(0);
 
 function layoutOf(readerType: ReaderType, props: ReaderLayoutProps): ReactNode {
   switch (readerType) {
-    case ReaderType.WEB_TOON_ZOOM:
-      return <WebToonReader {...props} zoom />;
     case ReaderType.WEB_TOON:
+      return <WebToonReader {...props} />;
+    case ReaderType.WEB_TOON_ZOOM:
+      return <WebToonReader {...props} viewer={zoomBoxViewer} />;
     case ReaderType.GALLERY:
+      return <GalleryReader {...props} />;
     case ReaderType.WEB_TOON_FREE_ZOOM:
+      return <ListViewReader {...props} />;
     case ReaderType.TWO_PAGE_GALLERY:
-      return <WebToonReader {...props} zoom={false} />;
+      return <TwoPageGalleryReader {...props} />;
   }
 }
 

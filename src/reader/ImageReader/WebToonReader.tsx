@@ -10,7 +10,6 @@ import { noAnimation } from '../../settings/config/noAnimation';
 import { readerBackgroundColorConfig, readerBackgroundColorObj } from '../../settings/config/readerBackgroundColor';
 import { ReaderDirection } from '../../settings/config/readerDirection';
 import { readerScrollByScreenPercentage } from '../../settings/config/readerScrollByScreenPercentage';
-import { ReaderType } from '../../settings/config/readerType';
 import { useSetting } from '../../settings/config/settingModule';
 import { useBoxSize } from '../../toolkit/useBoxSize';
 import { GestureZoomBox } from '../GestureZoomBox/GestureZoomBox';
@@ -43,11 +42,13 @@ export function NextEpItem({ nextEp, background }: { nextEp: NextEpControl | und
   );
 }
 
-/** The earliest time the next animated move may start; moves asked for sooner are dropped. */
-export function useMoveThrottle(): (now: number) => boolean {
-  // The layout's first animated move may start this long after it was created.
+/**
+ * The earliest time the next animated move may start; moves asked for sooner
+ * are dropped. The first may start `firstDelayMs` after the layout was created.
+ */
+export function useMoveThrottle(firstDelayMs = JUMP_MS): (now: number) => boolean {
   const [createdAt] = useState(() => Date.now());
-  const earliest = useRef(createdAt + JUMP_MS);
+  const earliest = useRef(createdAt + firstDelayMs);
   return useCallback((now: number) => {
     if (now < earliest.current) return false;
     earliest.current = now + JUMP_MS;
@@ -55,9 +56,21 @@ export function useMoveThrottle(): (now: number) => boolean {
   }, []);
 }
 
+/** What the strip lies in: nothing, or a view that zooms it. */
+export type StripViewer = (strip: ReactNode) => ReactNode;
+
+/** The zoomable strip's viewer. */
+export const zoomBoxViewer: StripViewer = (strip) => (
+  <GestureZoomBox maxScale={2.0} doubleTapScale={2.0} durationMs={200}>
+    {strip}
+  </GestureZoomBox>
+);
+
 export function WebToonReader({
-  zoom,
+  viewer,
+  firstMoveDelayMs,
   images,
+  readerType,
   direction,
   startIndex,
   topBarHeight,
@@ -65,7 +78,7 @@ export function WebToonReader({
   onCurrentChange,
   nextEp,
   ref,
-}: ReaderLayoutProps & { zoom: boolean }): ReactNode {
+}: ReaderLayoutProps & { viewer?: StripViewer; firstMoveDelayMs?: number }): ReactNode {
   useSetting(readerBackgroundColorConfig);
   const background = readerBackgroundColorObj();
   const [boxRef, box] = useBoxSize();
@@ -74,7 +87,7 @@ export function WebToonReader({
   const count = images.length;
   const [trueSizes, setTrueSizes] = useState<(Size | undefined)[]>(() => images.map(storedSize));
   const strip = useRef<ReaderStripHandle>(null);
-  const mayMove = useMoveThrottle();
+  const mayMove = useMoveThrottle(firstMoveDelayMs);
 
   const crossLength = box.height - topBarHeight - bottomBarHeight - bottomInset;
   const sizes = useMemo(
@@ -150,19 +163,8 @@ export function WebToonReader({
   );
 
   return (
-    <Box
-      ref={boxRef}
-      data-reader-layout={zoom ? ReaderType.WEB_TOON_ZOOM : ReaderType.WEB_TOON}
-      sx={{ position: 'absolute', inset: 0, bgcolor: background, overflow: 'hidden' }}
-    >
-      {box.width > 0 &&
-        (zoom ? (
-          <GestureZoomBox maxScale={2.0} doubleTapScale={2.0} durationMs={200}>
-            {list}
-          </GestureZoomBox>
-        ) : (
-          list
-        ))}
+    <Box ref={boxRef} data-reader-layout={readerType} sx={{ position: 'absolute', inset: 0, bgcolor: background, overflow: 'hidden' }}>
+      {box.width > 0 && (viewer ? viewer(list) : list)}
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import { useFuture } from '../../toolkit/useFuture';
 import { useLongPress } from '../../toolkit/useLongPress';
 import { chooseListDialog } from '../../ui/Common';
 import { buildError, buildFile, buildLoading } from '../../ui/components/Images';
+import { loadImage, ResourceFileImageProvider } from '../../ui/components/imageProviders';
 import { QvrLoadingImage } from '../QvrImages/QvrImages';
 import type { ReaderImageInfo } from './ImageReader.types';
 import type { Size } from './strip.utils';
@@ -35,6 +36,18 @@ export function imageDataOf(info: ReaderImageInfo): () => Promise<RemoteImageDat
     height: info.height ?? 0,
     finalPath: await method.downloadImagePath(local),
   });
+}
+
+/**
+ * Loads a page's picture into the shared cache ahead of its view, by the
+ * same road the view takes, so the view finds it there. Failures are left
+ * to the view, which asks again and shows them.
+ */
+export function precacheReaderPage(info: ReaderImageInfo): void {
+  if (info.qvrFile) return;
+  imageDataOf(info)()
+    .then((data) => loadImage(new ResourceFileImageProvider(data.finalPath)))
+    .catch(() => undefined);
 }
 
 async function offerReload(reload: () => void): Promise<void> {
@@ -77,7 +90,10 @@ function WebToonFileImage({ request, width, height, onTrueSize }: { request: () 
   return buildFile(snapshot.value.finalPath, width, height);
 }
 
-/** An online, downloaded or archive page, by its source. */
+/**
+ * An online, downloaded or archive page, by its source: every layout draws
+ * its pictures through this one view, at the size it gives it.
+ */
 export function WebToonReaderImage({ info, width, height, onTrueSize }: WebToonReaderImageProps): ReactNode {
   const { qvrFile } = info;
   if (qvrFile) return <QvrLoadingImage qvrPath={qvrFile.qvrPath} path={qvrFile.path} width={width} height={height} fit="cover" onTrueSize={onTrueSize} />;
