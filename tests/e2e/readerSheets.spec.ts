@@ -19,6 +19,18 @@ async function settledSheet(page: Page, name: string) {
   return sheet;
 }
 
+/** Drags a finger from one point straight down by `distance`, in small steps. */
+async function dragDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
+    await page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
 /** Closes the sheet by a tap on the reader above it. */
 async function tapOutside(page: Page): Promise<void> {
   await page.touchscreen.tap(195, 120);
@@ -69,6 +81,13 @@ test('the chapter list marks the chapter read and opens the one tapped', async (
   await startLoggedIn(page);
   await openChapter(page, STARTER_COMIC, 1, 0);
   await expect(page.locator('[data-reader-page="0"] img')).toBeVisible();
+
+  // Dragged down, the sheet closes and the chapter stays.
+  await page.getByRole('button', { name: 'Chapters' }).click();
+  const top = (await (await settledSheet(page, 'Chapters')).boundingBox())!.y;
+  await dragDown(page, 195, top + 10, 300);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: /^Chapter 1 - / })).toBeVisible();
 
   await page.getByRole('button', { name: 'Chapters' }).click();
   const sheet = await settledSheet(page, 'Chapters');

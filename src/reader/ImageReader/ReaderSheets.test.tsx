@@ -113,4 +113,11 @@ describe('the chapter list', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(onChangeEp).toHaveBeenCalledExactlyOnceWith(2);
   });
+
+  it('opens with the chapter two before the current one at the top, for keys from 0 as an archive gives them', async () => {
+    const epNameMap = new Map(Array.from({ length: 100 }, (_, i) => [i, `Chapter ${i}`] as const));
+    await renderScreen(() => <ImageReader struct={readerStruct({ epNameMap, epOrder: 30 })} />);
+    const sheet = await openSheet('Chapters');
+    await waitFor(() => expect(within(sheet).getAllByRole('button')[0]).toHaveTextContent(/^Chapter 28$/));
+  });
 });

@@ -14,6 +14,7 @@ import { useLongPress } from '../../toolkit/useLongPress';
 import { chooseListDialog } from '../../ui/Common';
 import { buildError, buildFile, buildLoading } from '../../ui/components/Images';
 import { loadImage, ResourceFileImageProvider } from '../../ui/components/imageProviders';
+import { QvrImageProvider } from '../QvrImages/QvrImageProvider';
 import { QvrLoadingImage } from '../QvrImages/QvrImages';
 import type { ReaderImageInfo } from './ImageReader.types';
 import type { Size } from './strip.utils';
@@ -44,7 +45,12 @@ export function imageDataOf(info: ReaderImageInfo): () => Promise<RemoteImageDat
  * to the view, which asks again and shows them.
  */
 export function precacheReaderPage(info: ReaderImageInfo): void {
-  if (info.qvrFile) return;
+  const { qvrFile } = info;
+  if (qvrFile) {
+    // An entry without a path is never asked for: its view shows the placeholder.
+    if (qvrFile.path !== '') loadImage(new QvrImageProvider(qvrFile.qvrPath, qvrFile.path)).catch(() => undefined);
+    return;
+  }
   imageDataOf(info)()
     .then((data) => loadImage(new ResourceFileImageProvider(data.finalPath)))
     .catch(() => undefined);

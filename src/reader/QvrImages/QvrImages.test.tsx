@@ -9,6 +9,7 @@ import { readerStruct } from '../../test/readerFixtures';
 import { renderPage, renderScreen } from '../../test/renderPage';
 import { ResourceFileImageProvider, type ResourceImageProvider } from '../../ui/components/imageProviders';
 import { ImageReader } from '../ImageReader/ImageReader';
+import { precacheReaderPage } from '../ImageReader/WebToonReaderImage';
 import { archivePage } from '../QvrReaderScreen';
 import { QvrImageProvider } from './QvrImageProvider';
 import { QvrImage, QvrLoadingImage } from './QvrImages';
@@ -85,6 +86,17 @@ describe('archive pictures', () => {
 
     await renderPage(<QvrImage qvrPath={ARCHIVE} path={picture!.picturePath} width={100} height={150} />);
     await waitFor(() => expect(document.querySelectorAll('img')).toHaveLength(2));
+    expect(asked()).toHaveLength(1);
+  });
+
+  it('reads a page loaded ahead by a layout once, and an entry without a path not at all', async () => {
+    // A picture no other test shows: the picture cache outlives a test.
+    const picture = (await method.qvrInfo(ARCHIVE)).comics[1]!.volumes[0]!.chapters[0]!.pictures[0];
+    precacheReaderPage(archivePage(ARCHIVE, { ...picture!, picturePath: '' }));
+    precacheReaderPage(archivePage(ARCHIVE, picture!));
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    const { container } = await renderPage(<QvrLoadingImage qvrPath={ARCHIVE} path={picture!.picturePath} width={100} height={150} onTrueSize={() => {}} />);
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
     expect(asked()).toHaveLength(1);
   });
 
