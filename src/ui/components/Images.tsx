@@ -90,7 +90,9 @@ function SvgAsset({ path, width, height, color }: { path: string; width?: number
     <PictureBox width={width} height={height}>
       <Box
         {...takeLongPress}
-        role="img"
+        // The app's own pictures only adorn a labelled row or card.
+        aria-hidden
+        data-asset={path}
         sx={{
           width: '100%',
           height: '100%',
