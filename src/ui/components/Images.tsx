@@ -18,8 +18,7 @@ import { chooseListDialog } from '../Common';
 import { saveImage } from '../Cross';
 import { logError } from '../../client/errors';
 import { method } from '../../client/Method';
-import { loadImage, ResourceFileImageProvider, type DecodedImage, type ResourceImageProvider } from './imageProviders';
-
+import { loadImage, remoteImageFile, ResourceFileImageProvider, type DecodedImage, type ResourceImageProvider } from './imageProviders';
 
 /** Marks the family of picture servers that the image server setting may switch off. */
 export const placeholderServerMark = '.lol/';
@@ -157,21 +156,32 @@ export function Picture({
   );
 }
 
+/**
+ * A pending result started when the view's state is created, not in an
+ * effect: a cached answer that has settled shows in the view's first frame,
+ * without a loading frame or a second render. `retry` starts it anew.
+ */
+function useViewRequest<T>(load: (again: boolean) => Promise<T>): { future: Promise<T>; retry: () => void } {
+  const [future, setFuture] = useState(() => load(false));
+  return { future, retry: () => setFuture(load(true)) };
+}
+
+/** Made again for another path (a parent keys it by the path). */
 function FileImage({ path, width, height }: { path: string; width?: number; height?: number }): ReactNode {
-  const image = useProviderImage(new ResourceFileImageProvider(path));
-  const { snapshot } = image;
+  const { future, retry } = useViewRequest((again) => loadImage(new ResourceFileImageProvider(path), again));
+  const snapshot = useFuture(future);
   useLogFailure(snapshot);
   // While a secondary click means back, pictures leave it to the page.
   const secondaryClickGoesBack = useSetting(usingRightClickPopConfig);
   const longPress = useLongPress(() => void openPictureMenu(path).catch(logError), { secondaryClick: !secondaryClickGoesBack });
-  if (snapshot.status === 'failed') return buildError(width, height, () => void image.reload());
+  if (snapshot.status === 'failed') return buildError(width, height, retry);
   if (snapshot.status === 'pending') return <PictureBox width={width} height={height}>{null}</PictureBox>;
   return <Picture image={snapshot.value} width={width} height={height} fit="cover" handlers={longPress} />;
 }
 
 /** A local picture file, covering its box; a long press offers a preview and saving it. */
 export function buildFile(path: string, width?: number, height?: number): ReactNode {
-  return <FileImage path={path} width={width} height={height} />;
+  return <FileImage key={path} path={path} width={width} height={height} />;
 }
 
 function PathFutureImage({
@@ -207,9 +217,9 @@ export function showsPlaceholder(fileServer: string): boolean {
 }
 
 function RemoteFileImage({ fileServer, path, width, height }: { fileServer: string; path: string; width?: number; height?: number }): ReactNode {
-  // No inputs: the file is resolved once; a retry asks for the picture the view shows now.
-  const file = useRequest(() => method.remoteImageData(fileServer, path).then((data) => data.finalPath));
-  return pathFutureImage(file.future, width, height, () => void file.reload());
+  // Resolved once, for the picture the view was made for; a retry asks the core again.
+  const { future, retry } = useViewRequest((again) => remoteImageFile(fileServer, path, again));
+  return pathFutureImage(future, width, height, retry);
 }
 
 /**
