@@ -136,12 +136,15 @@ export function Picture({
   height = '100%',
   fit,
   handlers,
+  onBroken,
 }: {
   image: DecodedImage;
   width?: number | string;
   height?: number | string;
   fit: 'cover' | 'contain';
   handlers?: LongPressHandlers;
+  /** The decoded file can no longer be shown (its file or address went away since). */
+  onBroken?: () => void;
 }): ReactNode {
   return (
     <Box
@@ -149,6 +152,7 @@ export function Picture({
       src={image.url}
       alt=""
       draggable={false}
+      onError={onBroken}
       {...handlers}
       sx={{ objectFit: fit, display: 'block', flexShrink: 0, userSelect: 'none', WebkitTouchCallout: 'none' }}
       style={{ width, height }}
@@ -171,12 +175,19 @@ function FileImage({ path, width, height }: { path: string; width?: number; heig
   const { future, retry } = useViewRequest((again) => loadImage(new ResourceFileImageProvider(path), again));
   const snapshot = useFuture(future);
   useLogFailure(snapshot);
+  // A cached picture whose file went away since is loaded again, once: a second failure shows as broken.
+  const [reloaded, setReloaded] = useState(false);
+  const reloadBroken = () => {
+    if (reloaded) return;
+    setReloaded(true);
+    retry();
+  };
   // While a secondary click means back, pictures leave it to the page.
   const secondaryClickGoesBack = useSetting(usingRightClickPopConfig);
   const longPress = useLongPress(() => void openPictureMenu(path).catch(logError), { secondaryClick: !secondaryClickGoesBack });
   if (snapshot.status === 'failed') return buildError(width, height, retry);
   if (snapshot.status === 'pending') return <PictureBox width={width} height={height}>{null}</PictureBox>;
-  return <Picture image={snapshot.value} width={width} height={height} fit="cover" handlers={longPress} />;
+  return <Picture image={snapshot.value} width={width} height={height} fit="cover" handlers={longPress} onBroken={reloadBroken} />;
 }
 
 /** A local picture file, covering its box; a long press offers a preview and saving it. */
