@@ -252,7 +252,28 @@ async function catalogue(tour: Tour): Promise<void> {
     ['a comic with an empty chapter', EMPTY_CHAPTER],
     ['a comic with broken pictures', BROKEN_PICTURES],
   ] as const) {
-    await tour.visit(screen, () => tour.push('comicInfo', { comicId, linkListening: false }), { route: 'ComicInfoScreen' });
+    await tour.visit(screen, () => tour.push('comicInfo', { comicId, linkListening: false }), {
+      route: 'ComicInfoScreen',
+      // What a reader does there: like, keep, ask for reminders, look through the tabs, start reading and come back.
+      inside: async () => {
+        const top = topRoute(page);
+        for (const action of ['Like', 'Favourite', 'Update reminders']) {
+          const button = top.getByRole('button', { name: action, exact: true });
+          if (await button.isVisible()) await button.click();
+        }
+        for (const tab of ['Comments', 'Related', 'Chapters']) {
+          await top.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+          await retryFailures(page);
+        }
+        const start = top.getByRole('button', { name: /^(Start reading|Continue reading)/ });
+        if (await start.isEnabled()) {
+          await start.click();
+          await expect(page.locator('[data-route="ComicReaderScreen"]')).toBeAttached();
+          await retryFailures(page);
+          await tour.back('ComicReaderScreen');
+        }
+      },
+    });
   }
   await tour.visit(
     'a comment',
@@ -335,11 +356,11 @@ async function reader(tour: Tour): Promise<void> {
     { route: 'FilePhotoViewScreen' },
   );
   await tour.visit('an archive', () => tour.push('qvrArchive', { linkListening: false, path: `${SAMPLES}/sample-archive.qvr` }), { route: 'QvrArchiveScreen', leave: 'stay' });
-  const comic = topRoute(page).getByRole('button').filter({ has: page.locator('img') }).first();
+  const comic = topRoute(page).getByRole('button', { name: /^The Endless Library of the North/ });
   if (await comic.isVisible()) {
     await tour.visit('an archive comic', () => comic.click(), { route: 'QvrComicInfoScreen', leave: 'stay' });
-    const chapter = topRoute(page).getByRole('button', { name: /^(Start reading|Continue reading)/ }).first();
-    if (await chapter.isVisible()) await tour.visit('reader, an archive chapter', () => chapter.click(), { route: 'QvrReaderScreen' });
+    const chapter = topRoute(page).getByRole('button', { name: /^(开始阅读|继续阅读)/ });
+    await tour.visit('reader, an archive chapter', () => chapter.click(), { route: 'QvrReaderScreen' });
     await tour.back('QvrComicInfoScreen');
   }
   await tour.back('QvrArchiveScreen');
@@ -370,7 +391,19 @@ async function downloads(tour: Tour): Promise<void> {
     route: 'DownloadExportingGroupScreen',
     inside: () => page.waitForTimeout(1500),
   });
-  await tour.visit('import', () => tour.push('downloadImport'), { route: 'DownloadImportScreen' });
+  await tour.visit('import', () => tour.push('downloadImport'), {
+    route: 'DownloadImportScreen',
+    // A transfer from a device that refuses the connection, then from one that sends.
+    inside: async () => {
+      for (const address of ['127.0.0.1:9', '127.0.0.1:8080']) {
+        await topRoute(page).getByRole('button', { name: 'Receive from another device on this network' }).click();
+        const dialog = page.getByRole('dialog');
+        await dialog.getByRole('textbox').fill(address);
+        await dialog.getByRole('button', { name: 'OK' }).click();
+        await expect(topRoute(page).getByRole('status')).toContainText(/Imported|Import failed/, { timeout: 20_000 });
+      }
+    },
+  });
   await tour.visit('import of one file', () => tour.push('downloadOnlyImport', { linkListening: false, path: `${SAMPLES}/import-me.zip` }), {
     route: 'DownloadOnlyImportScreen',
   });
