@@ -70,8 +70,8 @@ describe('archive pictures', () => {
     ['QvrImage', () => <QvrImage qvrPath={ARCHIVE} path="" width={60} height={90} />],
     ['QvrLoadingImage', () => <QvrLoadingImage qvrPath={ARCHIVE} path="" width={60} height={90} onTrueSize={() => {}} />],
   ])('%s of an empty entry path shows the placeholder and asks the core nothing', async (_name, view) => {
-    await renderPage(view());
-    expect(screen.getByRole('img')).toBeInTheDocument();
+    const { container } = await renderPage(view());
+    expect(container.querySelector('[data-asset="lib/assets/unknown.svg"]')).not.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(asked()).toHaveLength(0);
   });
