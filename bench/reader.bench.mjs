@@ -10,8 +10,14 @@
  * chapter drawn once, as a device's core has them cached): the stand-in core
  * draws pictures in the page's own thread, which a device's core does not.
  * BENCH_RUNS sets the number of runs (default 3); the figures are medians.
+ *
+ * The gallery is then turned by the volume key through all 300 pictures and
+ * back (a turn every TURN_GAP_MS, animated), and the free-zoom list moved on
+ * by the key to its end and scrolled back: frame times, how many frames a
+ * turn takes to start moving, and the pictures held at the end and back at
+ * the start, beside the reference column's.
  */
-import { frameStats, launch, median, phonePage, printTable, rendererMemory, seedDemoAccount, serveDist } from './lib.mjs';
+import { frameStats, launch, median, percentile, phonePage, printTable, rendererMemory, seedDemoAccount, serveDist, startFrames, stopFrames } from './lib.mjs';
 
 const COMIC = 'fa5ecd93b7721397d46a4d09';
 const CHAPTER = 1;
@@ -45,11 +51,11 @@ async function warmCore(page) {
   );
 }
 
-async function startApp(browser, baseUrl, path) {
+async function startApp(browser, baseUrl, path, properties = {}) {
   const { context, page, cdp } = await phonePage(browser);
-  await seedDemoAccount(context);
+  await seedDemoAccount(context, properties);
   await page.goto(`${baseUrl}${path}`);
-  await page.getByRole('button', { name: 'Me' }).waitFor();
+  await page.getByRole('button', { name: /\bMe$/ }).waitFor();
   await page.evaluate(`window.benchFirstPicture = ${FIRST_PICTURE.toString()}`);
   await warmCore(page);
   // The first memory dump sets up the tracing it needs in the page: later dumps all carry that alike.
@@ -75,6 +81,15 @@ async function openReader(page, initPicturePosition) {
     void window.velvora.screens.comicReader({ comicInfo, epOrder, epList, initPicturePosition: init }).push();
     return window.benchFirstPicture(`[data-reader-page="${init ?? 0}"] img`, started);
   }, initPicturePosition);
+}
+
+/** Opens the reader once to load its code, goes back, and answers the memory before the chapter. */
+async function warmReader(page, cdp) {
+  await openReader(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: /\bMe$/ }).waitFor();
+  await page.waitForTimeout(1000);
+  return rendererMemory(page, cdp);
 }
 
 async function openColumn(page) {
@@ -119,7 +134,7 @@ async function scrollDownAndBack(page, cdp, selector) {
 /** How far the picture opened at moves on screen while the pictures above it arrive and take their sizes. */
 async function anchorDrift(page) {
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Me' }).waitFor();
+  await page.getByRole('button', { name: /\bMe$/ }).waitFor();
   await openReader(page, 150);
   return page.evaluate(
     () =>
@@ -146,11 +161,7 @@ async function anchorDrift(page) {
 async function readerRun(browser, baseUrl) {
   const { context, page, cdp } = await startApp(browser, baseUrl, '/');
   // A first reading loads the reader's code, as the comic page does ahead of a tap.
-  await openReader(page);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Me' }).waitFor();
-  await page.waitForTimeout(1000);
-  const before = await rendererMemory(page, cdp);
+  const before = await warmReader(page, cdp);
   const firstPicture = await openReader(page);
   await page.waitForTimeout(1000);
   const { frames, bottom, top } = await scrollDownAndBack(page, cdp, '[data-reader-strip]');
@@ -192,6 +203,132 @@ function summary(runs) {
   };
 }
 
+const TURN_GAP_MS = 100;
+const PICTURES_IN_LAYOUT = '[data-reader-layout] img';
+
+/** In the page: presses a volume key and counts the frames until the layout moves (1: the next frame drawn). */
+const TURN = (key, selector) =>
+  new Promise((resolve) => {
+    const moving = () => document.querySelector(selector);
+    const element = moving();
+    const before = element ? `${getComputedStyle(element).transform} ${element.scrollTop}` : '';
+    const began = performance.now();
+    window.demoCore.pressVolumeKey(key);
+    let frames = 0;
+    const check = () => {
+      frames++;
+      const now = moving();
+      const moved = now && (now.getAnimations().length > 0 || `${getComputedStyle(now).transform} ${now.scrollTop}` !== before);
+      if (moved || frames >= 60) resolve({ frames: moved ? frames : Infinity, ms: performance.now() - began });
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+
+async function held(page, cdp) {
+  const memory = await rendererMemory(page, cdp);
+  return { ...memory, pictures: await page.evaluate((selector) => document.querySelectorAll(selector).length, PICTURES_IN_LAYOUT) };
+}
+
+/** Turns `count` times with the key, a turn every TURN_GAP_MS; answers how soon each started. */
+async function turns(page, key, selector, count, done = async () => false) {
+  const starts = [];
+  for (let i = 0; i < count && !(await done()); i++) {
+    starts.push(await page.evaluate(([key, selector]) => window.benchTurn(key, selector), [key, selector]));
+    await page.waitForTimeout(TURN_GAP_MS);
+  }
+  return starts;
+}
+
+async function galleryRun(browser, baseUrl) {
+  const { context, page, cdp } = await startApp(browser, baseUrl, '/', {
+    readerType: 'ReaderType.GALLERY',
+    readerDirection: 'ReaderDirection.LEFT_TO_RIGHT',
+    volumeController: 'true',
+  });
+  await page.evaluate(`window.benchTurn = ${TURN.toString()}`);
+  const before = await warmReader(page, cdp);
+  await openReader(page);
+  await page.waitForTimeout(1000);
+  await startFrames(page);
+  const forth = await turns(page, 'DOWN', '.swiper-wrapper', 299);
+  const down = await stopFrames(page);
+  await page.waitForTimeout(600);
+  const bottom = await held(page, cdp);
+  await startFrames(page);
+  const back = await turns(page, 'UP', '.swiper-wrapper', 299);
+  const up = await stopFrames(page);
+  await page.waitForTimeout(600);
+  const top = await held(page, cdp);
+  await context.close();
+  return { frames: [...down, ...up], starts: [...forth, ...back], before, bottom, top };
+}
+
+async function freeZoomRun(browser, baseUrl) {
+  const { context, page, cdp } = await startApp(browser, baseUrl, '/', {
+    readerType: 'ReaderType.WEB_TOON_FREE_ZOOM',
+    volumeController: 'true',
+    // Animated moves are a third of a second apart at the most: without them the list goes as fast as it is asked.
+    noAnimation: 'true',
+  });
+  await page.evaluate(`window.benchTurn = ${TURN.toString()}`);
+  const before = await warmReader(page, cdp);
+  await openReader(page);
+  await page.waitForTimeout(1000);
+  const atEnd = () =>
+    page.evaluate(() => {
+      const strip = document.querySelector('[data-reader-strip]');
+      return strip.scrollTop >= strip.scrollHeight - strip.clientHeight - 1;
+    });
+  await startFrames(page);
+  const starts = await turns(page, 'DOWN', '[data-reader-strip]', 2000, atEnd);
+  const down = await stopFrames(page);
+  await page.waitForTimeout(600);
+  const bottom = await held(page, cdp);
+  const position = await page.evaluate(() => window.demoCore.log.filter((entry) => entry.name === 'storeViewEp').at(-1)?.params);
+  // No page control turns it back: scrolled back by a screen at a time, as often.
+  await startFrames(page);
+  for (let i = 0; i < 2000 && (await page.evaluate(() => document.querySelector('[data-reader-strip]').scrollTop > 0)); i++) {
+    await page.evaluate(() => (document.querySelector('[data-reader-strip]').scrollTop -= window.innerHeight * 0.8));
+    await page.waitForTimeout(TURN_GAP_MS);
+  }
+  const up = await stopFrames(page);
+  await page.waitForTimeout(600);
+  const top = await held(page, cdp);
+  await context.close();
+  return { frames: [...down, ...up], starts, before, bottom, top, position };
+}
+
+function pagedSummary(runs) {
+  const of = (pick) => median(runs.map(pick));
+  return {
+    p95: of((run) => frameStats(run.frames).p95),
+    over50: of((run) => frameStats(run.frames).over50),
+    startFramesP95: of((run) => percentile(run.starts.map((start) => start.frames), 95)),
+    startFramesMax: of((run) => Math.max(...run.starts.map((start) => start.frames))),
+    turns: of((run) => run.starts.length),
+    picturesBottom: of((run) => run.bottom.pictures),
+    picturesTop: of((run) => run.top.pictures),
+    decodedBottom: of((run) => run.bottom.decodedImageBytes),
+    decodedTop: of((run) => run.top.decodedImageBytes),
+    encodedBottom: of((run) => run.bottom.encodedImageBytes),
+    growth: of((run) => run.bottom.privateBytes - run.before.privateBytes),
+  };
+}
+
+function printPaged(title, r, c) {
+  printTable(title, [
+    { figure: 'turns', value: String(r.turns), reference: '—' },
+    { figure: 'frame time p95 (ms)', value: fixed(r.p95), reference: fixed(c.p95) },
+    { figure: 'frames over 50 ms (%)', value: fixed(r.over50 * 100, 2), reference: fixed(c.over50 * 100, 2) },
+    { figure: 'frames from the key to the first move, p95 / most', value: `${r.startFramesP95} / ${r.startFramesMax}`, reference: '—' },
+    { figure: 'pictures in the page at the end / back at the start', value: `${r.picturesBottom} / ${r.picturesTop}`, reference: '300 / 300' },
+    { figure: 'decoded picture cache at the end / at the start (MB)', value: `${fixed(r.decodedBottom / MB)} / ${fixed(r.decodedTop / MB)}`, reference: `${fixed(c.decoded / MB)} / —` },
+    { figure: 'encoded picture bytes held at the end (KB)', value: fixed(r.encodedBottom / 1024), reference: fixed(c.encoded / 1024) },
+    { figure: 'renderer memory grown since before the chapter (MB)', value: fixed(r.growth / MB), reference: fixed(c.growth / MB) },
+  ]);
+}
+
 const fixed = (value, digits = 1) => (value === undefined || Number.isNaN(value) ? '—' : value.toFixed(digits));
 
 export async function run() {
@@ -222,6 +359,18 @@ export async function run() {
       row('tap to first picture drawn (ms)', fixed(r.firstPicture, 0), fixed(c.firstPicture, 0), '≤ 1.1 × reference', r.firstPicture <= 1.1 * c.firstPicture),
       row('picture in view moved while the ones above arrived (px)', fixed(r.drift), '—', '≤ 1', r.drift <= 1),
     ]);
+    const gallery = [];
+    const freeZoom = [];
+    for (let i = 0; i < RUNS; i++) {
+      gallery.push(await galleryRun(browser, server.url));
+      freeZoom.push(await freeZoomRun(browser, server.url));
+    }
+    printPaged(`Gallery, the same chapter turned by the volume key to its last picture and back, a turn every ${TURN_GAP_MS} ms, medians of ${RUNS} runs`, pagedSummary(gallery), c);
+    printPaged(
+      `Free-zoom list, the same chapter moved on by the volume key to its end and scrolled back, every ${TURN_GAP_MS} ms, medians of ${RUNS} runs (last position recorded: ${freeZoom[0].position})`,
+      pagedSummary(freeZoom),
+      c,
+    );
   } finally {
     await browser.close();
     server.close();

@@ -6,13 +6,13 @@ export const LONG_CHAPTER_COMIC = 'fa5ecd93b7721397d46a4d09';
 /** Three chapters of 12, 20 and 8 pictures. */
 export const STARTER_COMIC = 'd2e3fa67281abdbd986ef0bc';
 
-/** Starts logged in on the main screen, with the given properties of the core. */
-export async function startLoggedIn(page: Page, properties: Record<string, string> = {}): Promise<void> {
+/** Starts logged in on the main screen, with the given properties of the core, at `path` (which may carry the demo's switches). */
+export async function startLoggedIn(page: Page, properties: Record<string, string> = {}, path = '/'): Promise<void> {
   await seedCore(page, {
     properties: { passed: 'true', ignoreUpgradeConfirm: 'true', ...properties },
     raw: { 'account:username': 'demo@velvora.app', 'account:password': 'velvora123' },
   });
-  await page.goto('/');
+  await page.goto(path);
   await expect(page.getByRole('button', { name: /\bMe$/ })).toBeVisible();
 }
 

@@ -17,6 +17,7 @@ import { threeKeepRight } from '../../settings/config/threeKeepRight';
 import { volumeController } from '../../settings/config/volumeController';
 import { volumeNextChapter } from '../../settings/config/volumeNextChapter';
 import { PictureFilterDefs, pictureFilterCss } from '../../settings';
+import { logError } from '../../client/errors';
 import { tr } from '../../toolkit/i18n';
 import { useNavigator, useRoute } from '../../toolkit/Navigator';
 import { defaultToast } from '../../ui/Common';
@@ -24,8 +25,12 @@ import type { ImageReaderStruct, NextEpControl, ReaderLayoutHandle, ReaderLayout
 import { initCurrent, nextEpKey, pageControlStep, threeAreaAction } from './ImageReader.utils';
 import { addVolumeListen, delVolumeListen, readerControllerEvent } from './pageControl';
 import { bottomBarHeight, ReaderOverlay, SliderDraggingText } from './ReaderOverlay';
+import { onChooseEp, onMoreSetting } from './ReaderSheets';
 import { useTapGestures, type TapActions } from './tapGestures';
-import { WebToonReader } from './WebToonReader';
+import { GalleryReader } from './GalleryReader';
+import { ListViewReader } from './ListViewReader';
+import { TwoPageGalleryReader } from './TwoPageGalleryReader';
+import { WebToonReader, zoomBoxViewer } from './WebToonReader';
 
 /** The end-of-chapter hints: short, and not in the way of the next turn. */
 const HINT_TIMING = { animationMs: 300, shownMs: 3000 };
@@ -38,13 +43,16 @@ export const ReaderTopBarHeight = createContext(0);
 
 function layoutOf(readerType: ReaderType, props: ReaderLayoutProps): ReactNode {
   switch (readerType) {
-    case ReaderType.WEB_TOON_ZOOM:
-      return <WebToonReader {...props} zoom />;
     case ReaderType.WEB_TOON:
+      return <WebToonReader {...props} />;
+    case ReaderType.WEB_TOON_ZOOM:
+      return <WebToonReader {...props} viewer={zoomBoxViewer} />;
     case ReaderType.GALLERY:
+      return <GalleryReader {...props} />;
     case ReaderType.WEB_TOON_FREE_ZOOM:
+      return <ListViewReader {...props} />;
     case ReaderType.TWO_PAGE_GALLERY:
-      return <WebToonReader {...props} zoom={false} />;
+      return <TwoPageGalleryReader {...props} />;
   }
 }
 
@@ -228,6 +236,8 @@ export function ImageReader({ struct }: { struct: ImageReaderStruct }): ReactNod
         onSliderCommit={onSliderCommit}
         onToggleFullScreen={toggleFullScreen}
         onNextAction={onNextAction}
+        onChooseEp={() => onChooseEp(() => latest.current.struct)}
+        onMoreSetting={() => void onMoreSetting(copies, () => latest.current.struct.onReloadEp()).catch(logError)}
       />
     </Box>
   );

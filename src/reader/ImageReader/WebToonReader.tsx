@@ -42,11 +42,13 @@ export function NextEpItem({ nextEp, background }: { nextEp: NextEpControl | und
   );
 }
 
-/** The earliest time the next animated move may start; moves asked for sooner are dropped. */
-export function useMoveThrottle(): (now: number) => boolean {
-  // The layout's first animated move may start this long after it was created.
+/**
+ * The earliest time the next animated move may start; moves asked for sooner
+ * are dropped. The first may start `firstDelayMs` after the layout was created.
+ */
+export function useMoveThrottle(firstDelayMs = JUMP_MS): (now: number) => boolean {
   const [createdAt] = useState(() => Date.now());
-  const earliest = useRef(createdAt + JUMP_MS);
+  const earliest = useRef(createdAt + firstDelayMs);
   return useCallback((now: number) => {
     if (now < earliest.current) return false;
     earliest.current = now + JUMP_MS;
@@ -54,9 +56,21 @@ export function useMoveThrottle(): (now: number) => boolean {
   }, []);
 }
 
+/** What the strip lies in: nothing, or a view that zooms it. */
+export type StripViewer = (strip: ReactNode) => ReactNode;
+
+/** The zoomable strip's viewer. */
+export const zoomBoxViewer: StripViewer = (strip) => (
+  <GestureZoomBox maxScale={2.0} doubleTapScale={2.0} durationMs={200}>
+    {strip}
+  </GestureZoomBox>
+);
+
 export function WebToonReader({
-  zoom,
+  viewer,
+  firstMoveDelayMs,
   images,
+  readerType,
   direction,
   startIndex,
   topBarHeight,
@@ -64,7 +78,7 @@ export function WebToonReader({
   onCurrentChange,
   nextEp,
   ref,
-}: ReaderLayoutProps & { zoom: boolean }): ReactNode {
+}: ReaderLayoutProps & { viewer?: StripViewer; firstMoveDelayMs?: number }): ReactNode {
   useSetting(readerBackgroundColorConfig);
   const background = readerBackgroundColorObj();
   const [boxRef, box] = useBoxSize();
@@ -73,7 +87,7 @@ export function WebToonReader({
   const count = images.length;
   const [trueSizes, setTrueSizes] = useState<(Size | undefined)[]>(() => images.map(storedSize));
   const strip = useRef<ReaderStripHandle>(null);
-  const mayMove = useMoveThrottle();
+  const mayMove = useMoveThrottle(firstMoveDelayMs);
 
   const crossLength = box.height - topBarHeight - bottomBarHeight - bottomInset;
   const sizes = useMemo(
@@ -149,15 +163,8 @@ export function WebToonReader({
   );
 
   return (
-    <Box ref={boxRef} sx={{ position: 'absolute', inset: 0, bgcolor: background, overflow: 'hidden' }}>
-      {box.width > 0 &&
-        (zoom ? (
-          <GestureZoomBox maxScale={2.0} doubleTapScale={2.0} durationMs={200}>
-            {list}
-          </GestureZoomBox>
-        ) : (
-          list
-        ))}
+    <Box ref={boxRef} data-reader-layout={readerType} sx={{ position: 'absolute', inset: 0, bgcolor: background, overflow: 'hidden' }}>
+      {box.width > 0 && (viewer ? viewer(list) : list)}
     </Box>
   );
 }

@@ -12,7 +12,10 @@ import { tr } from '../../toolkit/i18n';
 import { useFuture } from '../../toolkit/useFuture';
 import { useLongPress } from '../../toolkit/useLongPress';
 import { chooseListDialog } from '../../ui/Common';
-import { buildError, buildFile, buildLoading, buildMock } from '../../ui/components/Images';
+import { buildError, buildFile, buildLoading } from '../../ui/components/Images';
+import { loadImage, ResourceFileImageProvider } from '../../ui/components/imageProviders';
+import { QvrImageProvider } from '../QvrImages/QvrImageProvider';
+import { QvrLoadingImage } from '../QvrImages/QvrImages';
 import type { ReaderImageInfo } from './ImageReader.types';
 import type { Size } from './strip.utils';
 
@@ -34,6 +37,23 @@ export function imageDataOf(info: ReaderImageInfo): () => Promise<RemoteImageDat
     height: info.height ?? 0,
     finalPath: await method.downloadImagePath(local),
   });
+}
+
+/**
+ * Loads a page's picture into the shared cache ahead of its view, by the
+ * same road the view takes, so the view finds it there. Failures are left
+ * to the view, which asks again and shows them.
+ */
+export function precacheReaderPage(info: ReaderImageInfo): void {
+  const { qvrFile } = info;
+  if (qvrFile) {
+    // An entry without a path is never asked for: its view shows the placeholder.
+    if (qvrFile.path !== '') loadImage(new QvrImageProvider(qvrFile.qvrPath, qvrFile.path)).catch(() => undefined);
+    return;
+  }
+  imageDataOf(info)()
+    .then((data) => loadImage(new ResourceFileImageProvider(data.finalPath)))
+    .catch(() => undefined);
 }
 
 async function offerReload(reload: () => void): Promise<void> {
@@ -76,8 +96,12 @@ function WebToonFileImage({ request, width, height, onTrueSize }: { request: () 
   return buildFile(snapshot.value.finalPath, width, height);
 }
 
-/** An online, downloaded or archive page, by its source. */
+/**
+ * An online, downloaded or archive page, by its source: every layout draws
+ * its pictures through this one view, at the size it gives it.
+ */
 export function WebToonReaderImage({ info, width, height, onTrueSize }: WebToonReaderImageProps): ReactNode {
-  if (info.qvrFile) return buildMock(width, height);
+  const { qvrFile } = info;
+  if (qvrFile) return <QvrLoadingImage qvrPath={qvrFile.qvrPath} path={qvrFile.path} width={width} height={height} fit="cover" onTrueSize={onTrueSize} />;
   return <WebToonFileImage request={imageDataOf(info)} width={width} height={height} onTrueSize={onTrueSize} />;
 }

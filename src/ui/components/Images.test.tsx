@@ -79,6 +79,18 @@ describe('RemoteImage', () => {
     await userEvent.click(retry);
     await waitFor(() => expect(asked('remoteImageData')).toBe(2));
   });
+
+  it('asks the core once for a picture its views show again, and again after an answer that failed', async () => {
+    const show = (path: string) => renderPage(<RemoteImage fileServer="https://storage.velvora.app" path={path} width={40} height={40} />);
+    (await show('static/40x40/shown-again.png')).unmount();
+    (await show('static/40x40/shown-again.png')).unmount();
+    expect(asked('remoteImageData')).toBe(1);
+    demo.core.settings.failing.add('remoteImageData');
+    await show('static/40x40/failed.png');
+    await screen.findByRole('button', { name: 'Reload picture' });
+    await show('static/40x40/failed.png');
+    expect(asked('remoteImageData')).toBe(3);
+  });
 });
 
 describe('icons of the picture box', () => {

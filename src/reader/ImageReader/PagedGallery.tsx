@@ -1,0 +1,195 @@
+/**
+ * The swipeable gallery both paged layouts are made of: one page per
+ * screen, turned by swipe or by the frame, its pictures loaded a few pages
+ * ahead, and only the pages next to the one shown in the page at all, so a
+ * long chapter holds no more pictures than those.
+ */
+import { Box } from '@mui/material';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import { FullScreenAction } from '../../settings/config/fullScreenAction';
+import { noAnimation } from '../../settings/config/noAnimation';
+import { readerBackgroundColorConfig, readerBackgroundColorObj } from '../../settings/config/readerBackgroundColor';
+import { ReaderDirection } from '../../settings/config/readerDirection';
+import { useSetting } from '../../settings/config/settingModule';
+import { usingRightClickPop } from '../../settings/config/usingRightClickPop';
+import { useBoxSize, type BoxSize } from '../../toolkit/useBoxSize';
+import { useLongPress } from '../../toolkit/useLongPress';
+import { DOUBLE_TAP_OWNER } from '../GestureZoomBox/GestureZoomBox';
+import type { NextEpControl, ReaderLayoutProps } from './ImageReader.types';
+import { atLastPage, pageCount, pictureOfPage, preloadAfterTurn, preloadAround, type PagedLayout } from './gallery.utils';
+import { useSafeAreaBottom } from './safeArea';
+import { storedSize, type Size } from './strip.utils';
+import { precacheReaderPage } from './WebToonReaderImage';
+
+/** An animated jump takes this long. */
+const JUMP_MS = 400;
+/** Pages this far from the one shown are in the page, so a swipe shows its neighbour at once. */
+const BUILT_AROUND = 1;
+
+export interface GalleryPageProps {
+  readonly page: number;
+  readonly box: BoxSize;
+  readonly trueSizes: readonly (Size | undefined)[];
+  readonly onTrueSize: (index: number, size: Size) => void;
+}
+
+export interface PagedGalleryProps {
+  readonly layout: PagedLayout;
+  readonly reader: ReaderLayoutProps;
+  /** The content of one page, inside its zoomable box. */
+  readonly renderPage: (props: GalleryPageProps) => ReactNode;
+  /** Whether the gallery keeps clear of the bars while they show. */
+  readonly padded: boolean;
+  readonly onLongPress: () => void;
+}
+
+function NextEpChip({ nextEp, bottom }: { nextEp: NextEpControl; bottom: number }): ReactNode {
+  return (
+    <Box
+      component="button"
+      type="button"
+      data-next-ep-chip=""
+      onClick={nextEp.onPress}
+      sx={{
+        all: 'unset',
+        position: 'absolute',
+        // Above the gallery's own layers.
+        zIndex: 2,
+        right: 0,
+        px: '10px',
+        py: '4px',
+        bgcolor: 'rgba(0, 0, 0, 0.533)',
+        color: '#fff',
+        borderRadius: '10px 0 0 10px',
+        cursor: 'pointer',
+        fontSize: 14,
+        '&:focus-visible': { outline: '2px solid #fff' },
+      }}
+      style={{ bottom }}
+    >
+      {nextEp.label}
+    </Box>
+  );
+}
+
+export function PagedGallery({ layout, reader, renderPage, padded, onLongPress }: PagedGalleryProps): ReactNode {
+  const { images, direction, startIndex, current, fullScreen, topBarHeight, bottomBarHeight, onCurrentChange, nextEp, ref } = reader;
+  useSetting(readerBackgroundColorConfig);
+  const background = readerBackgroundColorObj();
+  const count = images.length;
+  const pages = pageCount(layout, count);
+  const [startPage] = useState(() => (layout === 'gallery' ? startIndex : Math.floor(startIndex / 2)));
+  // The page's own zoom is off while double taps toggle full screen; while taps turn pages it does
+  // not answer double taps either, so a tap turns at once instead of waiting for a second one.
+  const [zoom] = useState(() => {
+    const action = reader.fullScreenAction;
+    if (action === FullScreenAction.TOUCH_DOUBLE || action === FullScreenAction.TOUCH_DOUBLE_ONCE_NEXT) return undefined;
+    return { doubleTap: action !== FullScreenAction.THREE_AREA };
+  });
+  const [shown, setShown] = useState(startPage);
+  const shownRef = useRef(startPage);
+  const swiper = useRef<SwiperInstance | null>(null);
+  const [boxRef, box] = useBoxSize();
+  const bottomInset = useSafeAreaBottom();
+  const [trueSizes, setTrueSizes] = useState<(Size | undefined)[]>(() => images.map(storedSize));
+
+  const latest = useRef({ images, onCurrentChange });
+  useEffect(() => {
+    latest.current = { images, onCurrentChange };
+  });
+
+  const precache = useCallback((indexes: readonly number[]) => {
+    for (const index of indexes) precacheReaderPage(latest.current.images[index]!);
+  }, []);
+
+  // Ahead of the first pages, once they are drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => precache(preloadAround(layout, startIndex, latest.current.images.length)));
+    return () => cancelAnimationFrame(frame);
+  }, [layout, precache, startIndex]);
+
+  const onPageChange = useCallback(
+    (page: number) => {
+      if (page === shownRef.current) return;
+      shownRef.current = page;
+      setShown(page);
+      const { images: pictures, onCurrentChange: report } = latest.current;
+      precache(preloadAfterTurn(layout, page, pictures.length));
+      if (page >= 0 && page < pageCount(layout, pictures.length)) report(pictureOfPage(layout, page));
+    },
+    [layout, precache],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      needJumpTo(index, animate) {
+        const instance = swiper.current;
+        if (!instance || pages === 0) return;
+        const page = Math.max(0, Math.min(pages - 1, layout === 'gallery' ? index : Math.floor(index / 2)));
+        instance.slideTo(page, noAnimation() || !animate ? 0 : JUMP_MS);
+        precache(preloadAround(layout, index, count));
+      },
+      needScrollForward() {},
+    }),
+    [count, layout, pages, precache],
+  );
+
+  const onTrueSize = useCallback((index: number, size: Size) => {
+    if (!(size.width > 0 && size.height > 0)) return;
+    setTrueSizes((known) => {
+      const old = known[index];
+      if (old && old.width === size.width && old.height === size.height) return known;
+      const next = known.slice();
+      next[index] = size;
+      return next;
+    });
+  }, []);
+
+  const longPress = useLongPress(onLongPress, { secondaryClick: !usingRightClickPop() });
+  const clearOfBars = padded && !fullScreen;
+  const chip = nextEp && atLastPage(layout, current, count) ? nextEp : undefined;
+
+  const slides: ReactNode[] = [];
+  for (let page = 0; page < pages; page++) {
+    const built = Math.abs(page - shown) <= BUILT_AROUND && box.width > 0;
+    slides.push(
+      <SwiperSlide key={page} zoom={zoom !== undefined} style={{ overflow: 'hidden' }}>
+        {built && renderPage({ page, box, trueSizes, onTrueSize })}
+      </SwiperSlide>,
+    );
+  }
+
+  return (
+    <Box
+      data-reader-layout={reader.readerType}
+      {...longPress}
+      // The gallery's own layers stay below the reader's bars.
+      sx={{ position: 'absolute', inset: 0, bgcolor: background, overflow: 'hidden', isolation: 'isolate', boxSizing: 'border-box' }}
+      style={{ paddingTop: clearOfBars ? topBarHeight : 0, paddingBottom: clearOfBars ? bottomBarHeight : 0 }}
+    >
+      <Box ref={boxRef} sx={{ position: 'relative', width: '100%', height: '100%', minWidth: 0, minHeight: 0 }}>
+        <Swiper
+          modules={[Zoom]}
+          dir={direction === ReaderDirection.RIGHT_TO_LEFT ? 'rtl' : 'ltr'}
+          direction={direction === ReaderDirection.TOP_TO_BOTTOM ? 'vertical' : 'horizontal'}
+          initialSlide={startPage}
+          zoom={zoom ? { maxRatio: 3, toggle: zoom.doubleTap } : false}
+          onSwiper={(instance) => (swiper.current = instance)}
+          onSlideChange={(instance) => onPageChange(instance.activeIndex)}
+          {...(zoom?.doubleTap ? { [DOUBLE_TAP_OWNER]: '' } : {})}
+          data-reader-gallery=""
+          style={{ width: '100%', height: '100%', minWidth: 0 }}
+        >
+          {slides}
+        </Swiper>
+      </Box>
+      {chip && <NextEpChip nextEp={chip} bottom={10 + bottomInset + (fullScreen ? 0 : bottomBarHeight)} />}
+    </Box>
+  );
+}
