@@ -168,6 +168,14 @@ for (const theme of ['origin', 'dark']) {
       await expect(page.getByRole('slider', { name: 'Page' })).toBeVisible();
       await check(page, 'online reader');
       await screenshot(page, `a11y-${theme}-reader`);
+      for (const sheet of ['Chapters', 'More settings']) {
+        await page.getByRole('button', { name: sheet, exact: true }).click();
+        await expect(dialog(page)).toBeVisible();
+        await check(page, `reader sheet ${sheet}`);
+        await screenshot(page, `a11y-${theme}-reader-${sheet.replace(' ', '-')}`);
+        await back(page);
+        await expect(dialog(page)).toHaveCount(0);
+      }
       await back(page);
       await open(page, `screens.qvrArchive({ linkListening: false, path: '${SAMPLES}/sample-archive.qvr' })`);
       await check(page, 'archive');
