@@ -21,6 +21,8 @@ export default defineConfig({
   workers: 4,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
+  // The fault tour's tests leave their rows; the table of all of them is printed at the end.
+  globalTeardown: './tests/e2e/tourTable.ts',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 860 },

@@ -6,6 +6,8 @@ export default mergeConfig(
   base,
   defineConfig({
     build: {
+      // The start-up benchmark tells the demo core's chunks from the app's by it.
+      manifest: true,
       rolldownOptions: {
         input: { main: 'index.html', column: 'bench/reference/column.html' },
       },

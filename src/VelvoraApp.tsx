@@ -1,16 +1,16 @@
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
-import { enUS, jaJP, koKR, zhCN, zhTW, type Localization } from '@mui/material/locale';
 import { createTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { componentTextsOf } from './app/componentTexts';
 import { InitScreen } from './app/InitScreen';
 import { ContentError } from './ui/components/ContentError';
 import { PageLoading } from './ui/components/PageLoading';
 import { ScreenAppBar } from './ui/components/ScreenAppBar';
-import { matchLocale, type SupportedLocale } from './toolkit/i18n';
+import { matchLocale } from './toolkit/i18n';
 import { navigatorObserver, routeObserver } from './ui/navigation';
-import { darkThemeData, lightThemeData } from './settings';
+import { darkThemeData, lightThemeData } from './settings/themes/themeData';
 import { themeEvent } from './settings/config/themes';
 import { NavigatorHost } from './toolkit/Navigator';
 import { NavigatorController, pageRoute } from './toolkit/navigator';
@@ -24,12 +24,6 @@ const motion = { motion: { reducedMotion: 'system' } } as const;
 
 /** Shown before the themes are built and when a stored theme names no package. */
 const toolkitTheme = createTheme();
-
-/** The texts MUI's own components carry (pagination, close buttons) in each locale. */
-const componentTexts = { 'en-US': enUS, 'zh-CN': zhCN, 'zh-TW': zhTW, 'ja-JP': jaJP, 'ko-KR': koKR } satisfies Record<
-  SupportedLocale,
-  Localization
->;
 
 /** Lists drag with touch and with the mouse; text stays selectable where a page asks for it. */
 const shellStyles = (
@@ -73,7 +67,7 @@ export function VelvoraApp(): ReactNode {
 
   // A night theme that names no package falls back to the day theme, as the toolkit does.
   const chosen = (dark ? darkThemeData() : undefined) ?? lightThemeData() ?? toolkitTheme;
-  const theme = useMemo(() => createTheme(chosen, motion, componentTexts[locale]), [chosen, locale]);
+  const theme = useMemo(() => createTheme(chosen, motion, componentTextsOf(locale) ?? {}), [chosen, locale]);
 
   return (
     <ThemeProvider theme={theme}>

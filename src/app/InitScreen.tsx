@@ -5,7 +5,7 @@ import { getInitialLink } from '../platform/links';
 import { authentication, authenticationPassed } from '../settings/config/authentication';
 import { passed } from '../settings/config/passed';
 import { autoCheckNewVersion } from '../settings/config/version';
-import { syncWebDavIfAuto } from '../settings';
+import { syncWebDavIfAuto } from '../settings/startupSync';
 import { useNavigator } from '../toolkit/Navigator';
 import { ContentError } from '../ui/components/ContentError';
 import { ContentLoading } from '../ui/components/ContentLoading';

@@ -6,7 +6,7 @@ import { alertDialog, chooseMapDialog, displayTextInputDialog } from '../ui/Comm
 import { ContentLoading } from '../ui/components/ContentLoading';
 import { ButtonRow, ListDivider } from '../ui/components/ListRows';
 import { MirelListView } from '../ui/components/MirelListView';
-import { NetworkSetting } from '../settings';
+import { NetworkSetting } from '../settings/components/NetworkSetting';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { errorText, logError } from '../client/errors';

@@ -100,7 +100,9 @@ describe('CategoriesScreen', () => {
     expect(screen.queryByRole('textbox', { name: 'Search comics' })).toBeNull();
 
     await act(() => hiddenSubIconConfig.change(false));
-    allSubscribed.clear();
-    subscribedEvent.broadcast();
+    act(() => {
+      allSubscribed.clear();
+      subscribedEvent.broadcast();
+    });
   });
 });

@@ -41,6 +41,8 @@ function GamePage({ info }: { info: GameInfo }): ReactNode {
       <Box
         role="list"
         aria-label={t('screen.game_info.screenshots')}
+        // The strip scrolls sideways: the keyboard scrolls it once it has the focus.
+        tabIndex={0}
         sx={{ height: SCREENSHOT_HEIGHT, display: 'flex', gap: 1, px: 1.5, overflowX: 'auto', overflowY: 'hidden' }}
       >
         {info.screenshots.map((shot, index) => (

@@ -4,7 +4,8 @@ import { withDemoCore } from '../test/demoCore';
 import { pictureSize } from './bytes';
 import { DEMO_PASSWORD, DEMO_SECURITY, DEMO_USERNAME, settingsFromQuery } from './index';
 import { maskSecrets } from './log';
-import { FEATURED } from './sample/catalogue';
+import { CACHE_LIMIT, PICTURE_CACHE } from './imageCache';
+import { FEATURED, FILE_SERVER } from './sample/catalogue';
 import { memoryStore } from './store';
 import { newCore } from './testing';
 import type { KeyValueStore } from './types';
@@ -73,6 +74,22 @@ describe('the demo core', () => {
     expect(bytes.length).toBe(data.fileSize);
     expect(pictureSize(bytes)).toEqual({ width: data.width, height: data.height, format: 'png' });
     await expect(flat('remoteImageData', { fileServer: 'https://elsewhere.example', path: 'a.png' })).rejects.toThrow(/connection refused/);
+  });
+
+  it('keeps at most its limit of service pictures, forgetting the oldest, also after a cleaning', async () => {
+    const { core, flat } = newCore({ settings: { progressStepMs: 0 } });
+    const fetchAll = async () => {
+      for (let name = 0; name <= CACHE_LIMIT; name++) await flat('remoteImageData', { fileServer: FILE_SERVER, path: `static/16x16/p${name}.png` });
+    };
+    const noted = async () => (await core.files.list(PICTURE_CACHE)).map((file) => file.name.slice(file.name.indexOf('-') + 1));
+    await fetchAll();
+    const kept = await noted();
+    expect(kept.length).toBeLessThanOrEqual(CACHE_LIMIT);
+    expect([kept.includes('p0.png'), kept.includes(`p${CACHE_LIMIT}.png`)]).toEqual([false, true]);
+    await flat('cleanImageCache');
+    expect(await noted()).toEqual([]);
+    await fetchAll();
+    expect((await noted()).length).toBeLessThanOrEqual(CACHE_LIMIT);
   });
 
   it('logs in with the kept account, recovers a password and forgets the token on log out', async () => {

@@ -63,7 +63,8 @@ export function cachePicture(core: CoreContext, fileServer: string, path: string
     if (!bytes || !size) throw new CoreError(`404: no picture at ${path}`, '404');
     cached = { fileServer, path, width: size.width, height: size.height, fileSize: bytes.length, format: size.format, at: core.now() };
     writeJson(core.store, KEY + name, cached);
-    evictOldest(core);
+    const noted = notedCount(core);
+    if (++noted.count > CACHE_LIMIT) noted.count = evictOldest(core);
   }
   return JSON.stringify({
     fileSize: cached.fileSize,
@@ -74,25 +75,38 @@ export function cachePicture(core: CoreContext, fileServer: string, path: string
   });
 }
 
-function evictOldest(core: CoreContext): void {
+/**
+ * How many pictures the cache notes, counted once per core and then kept up
+ * to date: a list scrolling through new covers must not walk the whole store
+ * for every one of them.
+ */
+function notedCount(core: CoreContext): { count: number } {
+  return core.local('pictureCacheCount', () => ({ count: keysUnder(core.store, KEY).length }));
+}
+
+/** Forgets the oldest pictures once there are too many; answers how many are left. */
+function evictOldest(core: CoreContext): number {
   const names = keysUnder(core.store, KEY);
-  if (names.length <= CACHE_LIMIT) return;
+  if (names.length <= CACHE_LIMIT) return names.length;
   names
     .map((name) => ({ name, at: readJson<CachedPicture | undefined>(core.store, KEY + name, undefined)?.at ?? 0 }))
     .sort((a, b) => a.at - b.at)
     .slice(0, EVICTED_AT_ONCE)
     .forEach((entry) => core.store.delete(KEY + entry.name));
+  return names.length - EVICTED_AT_ONCE;
 }
 
 /** Forgets cached pictures noted before the given time (all of them without one); answers how many. */
 export function cleanPictureCache(core: CoreContext, before = Number.POSITIVE_INFINITY): number {
+  const names = keysUnder(core.store, KEY);
   let removed = 0;
-  for (const name of keysUnder(core.store, KEY)) {
+  for (const name of names) {
     const cached = readJson<CachedPicture | undefined>(core.store, KEY + name, undefined);
     if (!cached || cached.at < before) {
       core.store.delete(KEY + name);
       removed++;
     }
   }
+  notedCount(core).count = names.length - removed;
   return removed;
 }

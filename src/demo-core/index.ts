@@ -29,8 +29,8 @@ import { loggedParams, type LoggedOperation } from './log';
 import { sampleService } from './sample';
 import { Random } from './sample/random';
 import { COMIC_COUNT, SAMPLE_NOW, SAMPLE_SEED } from './sample/catalogue';
-import { seedInstall } from './seed';
-import { layeredStore, localStorageStore, memoryStore } from './store';
+import { SERVICE_SEED_PREFIXES, seedDevice, seedService } from './seed';
+import { keysUnder, layeredStore, lazyStore, localStorageStore, memoryStore } from './store';
 import { CoreError, type CodecValue, type DemoSettings, type KeyValueStore } from './types';
 import { normalizePath, Vfs } from './vfs';
 
@@ -142,7 +142,9 @@ export class DemoCore {
       latencyMax: 0,
       ...options.settings,
     };
-    const service = sampleService(this.settings.seed, this.settings.comicCount);
+    // The sample service is drawn on its first use: a start that reads only settings and device values never pays for it.
+    let service: ReturnType<typeof sampleService> | undefined;
+    const sample = () => (service ??= sampleService(this.settings.seed, this.settings.comicCount));
     const scheduler: Scheduler = {
       after: (ms, task) => {
         const timer = setTimeout(() => {
@@ -166,8 +168,12 @@ export class DemoCore {
         store,
         settings: this.settings,
         vfs,
-        catalogue: service.catalogue,
-        games: service.games,
+        get catalogue() {
+          return sample().catalogue;
+        },
+        get games() {
+          return sample().games;
+        },
         scheduler,
         emit: (name, content) => this.sinks.get('flatEvent')?.(JSON.stringify({ function: name, content })),
         now,
@@ -177,9 +183,19 @@ export class DemoCore {
         },
       };
     };
-    const install = memoryStore();
+    const installed = memoryStore();
     let installTime = SAMPLE_NOW - 10 * 86400000;
-    seedInstall(contextOver(install, new Vfs(install), () => (installTime += 60000)), []);
+    const installContext = contextOver(installed, new Vfs(installed), () => (installTime += 60000));
+    seedDevice(installContext);
+    // The service's part of a fresh install waits for the first read of its keys; its unfinished downloads then run.
+    const install = lazyStore(
+      installed,
+      (key) => SERVICE_SEED_PREFIXES.some((prefix) => key.startsWith(prefix)),
+      () => {
+        seedService(installContext, []);
+        scheduler.after(0, () => queueOf(this.context).kick());
+      },
+    );
     const layered = layeredStore(install, this.store);
     this.vfs = new Vfs(layered);
     this.context = contextOver(layered, this.vfs, () => Date.now());
@@ -188,7 +204,8 @@ export class DemoCore {
     this.vfs.mount(hostileMount(this.context));
     this.vfs.registerGenerator(ARCHIVE_GENERATOR, (data) => ({ bytes: archiveBytes(this.context, data as ArchiveData), mime: 'application/zip' }));
     registerOfficialHistory(this.vfs);
-    queueOf(this.context).kick();
+    // Downloads the app left running resume at once; the fresh install's own wait for its first use.
+    if (keysUnder(this.store, 'download:').length > 0) queueOf(this.context).kick();
     this.files = this.makeFiles();
     this.permissions = { request: async () => !this.settings.refusePermission };
   }

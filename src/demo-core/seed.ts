@@ -14,11 +14,11 @@ import { FEATURED, SAMPLE_NOW } from './sample/catalogue';
 
 export const CAMERA_FOLDER = '/sdcard/DCIM/Camera';
 
-/**
- * Writes a fresh install's state through a core whose store is the base
- * layer; `more` adds what other parts of the core start with.
- */
-export function seedInstall(core: CoreContext, more: ((core: CoreContext) => void)[]): void {
+/** The keys the sample service's part of a fresh install is written under (see `seedService`). */
+export const SERVICE_SEED_PREFIXES = ['service:', 'history:', 'subscription:', 'download:', 'vfs:/sdcard/Download/velvora/samples'] as const;
+
+/** The device's part of a fresh install: folders and a camera roll, no sample service needed. */
+export function seedDevice(core: CoreContext): void {
   for (const folder of [DATA_FOLDER, DEFAULT_EXPORTS_DIR, GALLERY_FOLDER, '/sdcard/Documents', '/sdcard/Music']) core.vfs.mkdirs(folder);
   [
     [1080, 1440],
@@ -30,7 +30,15 @@ export function seedInstall(core: CoreContext, more: ((core: CoreContext) => voi
       spec: { width: width!, height: height!, lines: [`IMG${index + 1}`, 'CAMERA'], key: `camera:${index}` },
     });
   });
+}
 
+/**
+ * The sample service's part of a fresh install (favourites, history,
+ * subscriptions, the demo account, downloads, sample files), written only
+ * under `SERVICE_SEED_PREFIXES`; `more` adds what other parts of the core
+ * start with.
+ */
+export function seedService(core: CoreContext, more: ((core: CoreContext) => void)[]): void {
   const comics = core.catalogue.comics;
   for (const comic of comics.slice(10, 15)) toggleFavourite(core, comic.id);
   const starter = comics[FEATURED.starter]!;

@@ -77,3 +77,38 @@ export function layeredStore(base: KeyValueStore, stored: KeyValueStore): KeyVal
     },
   };
 }
+
+/**
+ * A store whose content is written on first need: `build` runs once, at the
+ * first read of a key that `holds` claims (or of every key), and writes into
+ * the store it is given; a key it writes outside its claim is a fault.
+ */
+export function lazyStore(inner: KeyValueStore, holds: (key: string) => boolean, build: (store: KeyValueStore) => void): KeyValueStore {
+  let built = false;
+  const ensure = () => {
+    if (built) return;
+    built = true;
+    const before = new Set(inner.keys());
+    build(inner);
+    const stray = inner.keys().filter((key) => !before.has(key) && !holds(key));
+    if (stray.length > 0) throw new Error(`the lazily written state wrote outside its keys: ${stray.join(', ')}`);
+  };
+  return {
+    get: (key) => {
+      if (holds(key)) ensure();
+      return inner.get(key);
+    },
+    set: (key, value) => {
+      ensure();
+      inner.set(key, value);
+    },
+    delete: (key) => {
+      ensure();
+      inner.delete(key);
+    },
+    keys: () => {
+      ensure();
+      return inner.keys();
+    },
+  };
+}

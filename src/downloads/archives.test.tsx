@@ -53,7 +53,8 @@ describe('the archive viewer', () => {
     await openViewer(ARCHIVE);
     expect(screen.getByRole('heading', { name: 'sample-archive.qvr' })).toBeInTheDocument();
     await screen.findByRole('button', { name: new RegExp(`^${first.title}`) });
-    expect(operations()).toEqual(['viewQvr', 'qvrInfo', 'qvrComicViewLogs']);
+    // Besides the covers, read out of the archive.
+    expect(operations().filter((name) => name !== 'loadQvrFile')).toEqual(['viewQvr', 'qvrInfo', 'qvrComicViewLogs']);
     expect(screen.getAllByRole('button', { name: /./ }).filter((button) => comics.some((comic) => button.textContent?.startsWith(comic.title)))).toHaveLength(3);
     expect(row(second.title)).toHaveTextContent(`Last read: ${chapter.title}`);
     // A position without a chapter shows no line.

@@ -42,10 +42,7 @@ export function ComicReaderScreen({ comicInfo, epOrder, epList, initPicturePosit
   });
 
   const open = (order: number, initPosition: number | undefined) => {
-    screen.markReplaced();
-    void screens
-      .comicReader({ comicInfo, epOrder: order, epList, initPicturePosition: initPosition, autoFullScreen: screen.fullScreen })
-      .replace();
+    screen.replaceWith(screens.comicReader({ comicInfo, epOrder: order, epList, initPicturePosition: initPosition, autoFullScreen: screen.fullScreen }));
   };
 
   const reader = (pictures: RemoteImageInfo[]): ImageReaderStruct => ({

@@ -31,10 +31,7 @@ export function DownloadReaderScreen({ comicInfo, epOrder, epList, initPicturePo
   });
 
   const open = (order: number, initPosition: number | undefined) => {
-    screen.markReplaced();
-    void screens
-      .downloadReader({ comicInfo, epOrder: order, epList, initPicturePosition: initPosition, autoFullScreen: screen.fullScreen })
-      .replace();
+    screen.replaceWith(screens.downloadReader({ comicInfo, epOrder: order, epList, initPicturePosition: initPosition, autoFullScreen: screen.fullScreen }));
   };
 
   const reader = (pictures: DownloadPicture[]): ImageReaderStruct => ({

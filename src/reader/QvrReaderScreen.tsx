@@ -1,17 +1,31 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { QvrChapter, QvrComic } from '../client/entities/archives';
+import type { QvrChapter, QvrComic, QvrPicture } from '../client/entities/archives';
 import { method } from '../client/Method';
 import { basename } from '../platform/files';
 import { currentAutoFullScreen } from '../settings/config/autoFullScreen';
 import { screens, type ScreenParams } from '../ui/screens';
 import { useRequest } from '../ui/useRequest';
 import { ReaderScreenPage, useReaderScreen } from './components/ReaderScaffold';
-import type { ImageReaderStruct } from './ImageReader/ImageReader.types';
+import type { ImageReaderStruct, ReaderImageInfo } from './ImageReader/ImageReader.types';
 
 /** Every chapter of the comic, volume after volume: a chapter's place here is its key. */
 export function archiveChapters(comic: QvrComic): QvrChapter[] {
   return comic.volumes.flatMap((volume) => volume.chapters);
+}
+
+/** A page read out of the archive: the entry path goes to the core as the index names it. */
+export function archivePage(qvrPath: string, picture: QvrPicture): ReaderImageInfo {
+  return {
+    fileServer: '',
+    path: '',
+    downloadLocalPath: '',
+    width: picture.width,
+    height: picture.height,
+    format: picture.format,
+    fileSize: 0,
+    qvrFile: { qvrPath, path: picture.picturePath },
+  };
 }
 
 /** A chapter of a comic inside a qvr archive. */
@@ -34,16 +48,7 @@ export function QvrReaderScreen({ comic, chapterId, path, initPicturePosition, a
   });
 
   const reader = (pictures: QvrChapter['pictures']): ImageReaderStruct => ({
-    images: pictures.map((picture) => ({
-      fileServer: '',
-      path: '',
-      downloadLocalPath: '',
-      width: picture.width,
-      height: picture.height,
-      format: picture.format,
-      fileSize: 0,
-      qvrFile: { qvrPath: path, path: picture.picturePath },
-    })),
+    images: pictures.map((picture) => archivePage(path, picture)),
     fullScreen: screen.fullScreen,
     onFullScreenChange: screen.onFullScreenChange,
     onPositionChange: screen.onPositionChange,
@@ -54,14 +59,12 @@ export function QvrReaderScreen({ comic, chapterId, path, initPicturePosition, a
     onChangeEp: (key) => {
       const chapter = epList[key];
       if (!chapter) return;
-      screen.markReplaced();
-      void screens.qvrReader({ comic, chapterId: chapter.id, path, autoFullScreen: screen.fullScreen }).replace();
+      screen.replaceWith(screens.qvrReader({ comic, chapterId: chapter.id, path, autoFullScreen: screen.fullScreen }));
     },
     onReloadEp: () => {
-      screen.markReplaced();
-      void screens
-        .qvrReader({ comic, chapterId, path, initPicturePosition: screen.lastPosition() ?? initPicturePosition, autoFullScreen: screen.fullScreen })
-        .replace();
+      screen.replaceWith(
+        screens.qvrReader({ comic, chapterId, path, initPicturePosition: screen.lastPosition() ?? initPicturePosition, autoFullScreen: screen.fullScreen }),
+      );
     },
   });
 

@@ -12,13 +12,28 @@ import { initVolumeController } from '../settings/config/volumeController';
 import { page, picture } from '../test/coreFixtures';
 import { withDemoCore } from '../test/demoCore';
 import { layOutAt } from '../test/layout';
+import { readerStruct } from '../test/readerFixtures';
 import { renderScreen } from '../test/renderPage';
 import { installScriptedCore } from '../test/scriptedCore';
-import { pageRoute } from '../toolkit/navigator';
+import { pageRoute, popupRoute } from '../toolkit/navigator';
 import { ComicReaderScreen, loadPictures } from './ComicReaderScreen';
 import { DownloadReaderScreen } from './DownloadReaderScreen';
 import { ImageReader } from './ImageReader/ImageReader';
+import type { ImageReaderStruct } from './ImageReader/ImageReader.types';
 import { QvrReaderScreen } from './QvrReaderScreen';
+
+// The real reader, with the record it was last given kept for the test: the quick settings' reload calls into it.
+const shown = vi.hoisted(() => ({ struct: undefined as ImageReaderStruct | undefined }));
+vi.mock(import('./ImageReader/ImageReader'), async (importOriginal) => {
+  const real = await importOriginal();
+  return {
+    ...real,
+    ImageReader: (props: Parameters<typeof real.ImageReader>[0]) => {
+      shown.struct = props.struct;
+      return real.ImageReader(props);
+    },
+  };
+});
 
 const STARTER = 'd2e3fa67281abdbd986ef0bc';
 const ARCHIVE = '/sdcard/Download/velvora/samples/sample-archive.qvr';
@@ -109,6 +124,44 @@ describe('the reader screens', () => {
     expect(rank('storeViewEp')).toEqual([0, 0]);
   });
 
+  it('reloads in place at the picture reached, or afresh before any turn, keeping full screen and the system bars', async () => {
+    const modes: SystemUiMode[] = [];
+    installSystemUiBackend({ setEnabledSystemUIMode: async (mode) => void modes.push(mode), setPreferredOrientations: async () => {}, setSystemUIOverlayStyle: () => {} });
+    const { comicInfo, epList } = await onlineChapters();
+    const { navigator } = await renderScreen(() => <ComicReaderScreen comicInfo={comicInfo} epOrder={1} epList={epList} initPicturePosition={3} />);
+    await screen.findByRole('slider', { name: 'Page' });
+    await press('DOWN');
+    await press('DOWN');
+    act(() => shown.struct!.onFullScreenChange(true));
+    const first = shown.struct;
+    act(() => first!.onReloadEp());
+    await waitFor(() => expect(shown.struct).not.toBe(first));
+    expect(shown.struct).toMatchObject({ initPosition: 5, fullScreen: true, epOrder: 1 });
+    expect(rank('storeViewEp')).toEqual([4, 5]);
+    expect(modes).toEqual(['manual', 'manual']);
+    expect(navigator.stack).toHaveLength(2);
+
+    // A chapter chosen with a sheet still open takes the reader's place, not the sheet's.
+    const sheet = popupRoute(() => <p>Chapters</p>, { noTransition: true });
+    act(() => void navigator.push(sheet));
+    act(() => shown.struct!.onChangeEp(2));
+    await waitFor(() => expect(shown.struct?.epOrder).toBe(2));
+    expect(navigator.stack.at(-1)).toBe(sheet);
+    act(() => navigator.pop());
+
+    // Opened afresh and reloaded before any turn: the chapter starts again at picture 0, recorded anew.
+    const fresh = shown.struct;
+    act(() => fresh!.onReloadEp());
+    await waitFor(() => expect(shown.struct).not.toBe(fresh));
+    expect(shown.struct?.initPosition).toBeUndefined();
+    expect(asked('storeViewEp').slice(2).map((entry) => JSON.parse(entry.params) as object)).toEqual([
+      expect.objectContaining({ epOrder: 2, pictureRank: 0 }),
+      expect.objectContaining({ epOrder: 2, pictureRank: 0 }),
+    ]);
+    expect(modes).not.toContain('edgeToEdge');
+    installSystemUiBackend(undefined);
+  });
+
   it('asks for picture pages until the last, and no more than the core said there are', async () => {
     const sent = installScriptedCore({
       comicPicturePageWithQuality: JSON.stringify({ ...page([picture()]), page: 1, pages: 3 }),
@@ -192,21 +245,7 @@ describe('reading', () => {
 
 describe('a chapter without pictures', () => {
   it('draws a slider with nowhere to go and the end of reading', async () => {
-    await renderScreen(() => (
-      <ImageReader
-        struct={{
-          images: [],
-          fullScreen: false,
-          onFullScreenChange: () => {},
-          onPositionChange: () => {},
-          epNameMap: new Map([[1, 'Chapter 1']]),
-          epOrder: 1,
-          comicTitle: 'Empty',
-          onChangeEp: () => {},
-          onReloadEp: () => {},
-        }}
-      />
-    ));
+    await renderScreen(() => <ImageReader struct={readerStruct({ comicTitle: 'Empty' })} />);
     expect(await screen.findByRole('slider', { name: 'Page' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'End reading' })).toBeInTheDocument();
     await press('DOWN');

@@ -11,5 +11,5 @@ export { _chooseListLayout } from './tiles/listTiles';
 export { chooseAddressAndSwitch, chooseImageAddress, chooseUseApiLoadImage } from './tiles/networkTiles';
 export { chooseFullScreenAction, chooseImageFilter, choosePagerDirection, choosePagerType, chooseQuality, chooseReaderBackgroundColor } from './tiles/readerTiles';
 export { importViewLogFromOff } from './tiles/storageTiles';
-export { syncWebDavIfAuto } from './tiles/syncTiles';
+export { syncWebDavIfAuto } from './startupSync';
 export { manualCheckNewVersion, useVersionPop } from './versionNotice';

@@ -38,6 +38,8 @@ export async function renderPage(
       </I18nextProvider>
     </ThemeProvider>,
   );
+  // The core's instant answers to what the page asked on mount land here, inside act, not after the test's last step.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   return { ...result, navigator };
 }
 

@@ -128,6 +128,74 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failure: { error: un
 
 let transitions = true;
 
+/** What had the focus when a page was opened above a route: it gets the focus back when the route is shown again. */
+const openers = new WeakMap<Route, Element>();
+/** Pages opened over another page: their title takes the focus when they are shown, so a screen reader tells the new page. */
+const titledOnShow = new WeakSet<Route>();
+
+function noteOpener(navigator: NavigatorController, route: Route): void {
+  const pagesBelow = navigator.stack.slice(0, navigator.stack.indexOf(route)).filter((below) => below.kind === 'page');
+  const opener = document.activeElement;
+  const below = pagesBelow[pagesBelow.length - 1];
+  if (below && opener && opener !== document.body) openers.set(below, opener);
+  if (below || document.querySelector('[data-route]')) titledOnShow.add(route);
+}
+
+/** How long a page's title is waited for while its code loads. */
+const TITLE_WAIT_MS = 5000;
+
+/**
+ * Focuses the page's title (its first heading of level one), or the page
+ * itself when it has none; waits for a title while the page is still loading.
+ * The focus is left alone when something in the page already took it.
+ */
+function focusTitle(layer: HTMLElement): () => void {
+  const focus = (): boolean => {
+    if (layer.contains(document.activeElement) && document.activeElement !== layer) return true;
+    const title = layer.querySelector<HTMLElement>('h1');
+    if (!title) return false;
+    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+    return true;
+  };
+  if (focus()) return () => {};
+  const watcher = new MutationObserver(() => {
+    if (focus()) stop();
+  });
+  const fallback = setTimeout(() => {
+    stop();
+    if (!layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+  }, TITLE_WAIT_MS);
+  const stop = () => {
+    watcher.disconnect();
+    clearTimeout(fallback);
+  };
+  watcher.observe(layer, { childList: true, subtree: true });
+  return stop;
+}
+
+/**
+ * Moves the focus as pages come and go: to a pushed page's title, and back to
+ * the control that opened the page above once that page is popped.
+ */
+function usePageFocus(route: Route, layer: { current: HTMLElement | null }, active: boolean): void {
+  const shown = useRef(false);
+  useEffect(() => {
+    const element = layer.current;
+    if (!active || route.kind !== 'page' || !element) return;
+    const first = !shown.current;
+    shown.current = true;
+    if (first) return titledOnShow.has(route) ? focusTitle(element) : undefined;
+    const opener = openers.get(route);
+    openers.delete(route);
+    if (opener instanceof HTMLElement && opener.isConnected && element.contains(opener)) {
+      opener.focus({ preventScroll: true });
+      if (document.activeElement === opener) return;
+    }
+    return focusTitle(element);
+  }, [route, layer, active]);
+}
+
 /** Pages and dialogs come and go at once, without their transitions (unit tests, where nothing is drawn). */
 export function setPageTransitions(enabled: boolean): void {
   transitions = enabled;
@@ -171,6 +239,7 @@ export function NavigatorHost({
     activeNavigator = navigator;
     const exits = new Set<ReturnType<typeof setTimeout>>();
     const stop = navigator.onChange((change: StackChange) => {
+      if (change.type !== 'pop' && change.route.kind === 'page') noteOpener(navigator, change.route);
       if (change.type === 'pop' && transitions && !change.route.options.noTransition) {
         const layer = { route: change.route, closing: true };
         setClosingLayers((layers) => [...layers, layer]);
@@ -251,6 +320,8 @@ function RouteLayer({
   const rebuild = () => setContent(route.build());
   const state: RouteState = { route, closing, visible };
   const animate = transitions && !route.options.noTransition;
+  const element = useRef<HTMLElement>(null);
+  usePageFocus(route, element, takesInput);
   if (route.kind === 'popup') {
     const popupError: RouteErrorView | undefined =
       errorView &&
@@ -270,10 +341,15 @@ function RouteLayer({
   return (
     <RouteContext.Provider value={state}>
       <Box
+        component="main"
+        ref={element}
+        tabIndex={-1}
         data-route={route.options.name}
-        aria-hidden={!visible || undefined}
+        aria-hidden={!visible || closing || undefined}
         inert={!takesInput || undefined}
         sx={{
+          outline: 'none',
+          '& h1[tabindex="-1"]:focus': { outline: 'none' },
           position: 'absolute',
           inset: 0,
           display: 'flex',

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { countLive } from './liveCounts';
 
@@ -50,14 +50,17 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * The layer takes no room of its own: each entry places itself (fixed) and
+ * covers only what it draws, so the pages' texts stay uncovered for hit
+ * tests and contrast checks.
+ */
 export function OverlayHost(): ReactNode {
   const current = useSyncExternalStore(subscribe, () => entries);
   return (
-    <Box sx={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 2000 }}>
+    <Box sx={{ position: 'fixed', top: 0, left: 0, width: 0, height: 0, zIndex: 2000 }}>
       {current.map((entry) => (
-        <Box key={entry.key} sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
-          {entry.node}
-        </Box>
+        <Fragment key={entry.key}>{entry.node}</Fragment>
       ))}
     </Box>
   );

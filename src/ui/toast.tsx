@@ -32,11 +32,10 @@ function Toast({ text, leaving, animationMs }: { text: string; leaving: boolean;
     <Box
       role="status"
       aria-live="polite"
-      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none !important' }}
+      sx={{ position: 'fixed', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', width: 'max-content', maxWidth: 'calc(100vw - 100px)', pointerEvents: 'none' }}
     >
       <Box
         sx={{
-          mx: '50px',
           px: '17px',
           py: '10px',
           borderRadius: '5px',

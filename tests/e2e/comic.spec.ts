@@ -65,7 +65,7 @@ test('from a list to a comic of many chapter pages, then another comic: comments
   await page.getByRole('tab', { name: 'Comments (45)' }).click();
   await page.getByRole('button', { name: 'Next page' }).click();
   await expect(page.getByRole('button', { name: 'Previous page' })).toBeVisible();
-  const comment = page.getByRole('button', { name: 'oldmanga57: The art keeps getting better.' });
+  const comment = page.getByRole('article', { name: 'oldmanga57: The art keeps getting better.' });
   const like = comment.getByRole('button', { name: 'Like' });
   await expect(like).toHaveText('11');
   await like.click();

@@ -150,3 +150,32 @@ test('update reminders and favourites list their comics', async ({ page }) => {
   await expect(favourites.getByTestId('comic-info-card')).toHaveCount(5);
   expect(await coreLog(page)).toContain('favouriteComics');
 });
+
+test('covers scrolled far out of a long list and back show again', async ({ page }) => {
+  await startLoggedIn(page, { pagerAction: 'PagerAction.STREAM' });
+  await page.goto('/?demo-comics=2000');
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  const list = topPage(page);
+  await expect(list.getByTestId('comic-info-card').first()).toBeVisible();
+  // Far enough that the early covers' files were long made again for others, near enough that they are still cached.
+  await list.getByTestId('comic-list').evaluate(async (cards) => {
+    const scroller = cards.parentElement!;
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const walkTo = async (row: number) => {
+      while (Math.max(...[...cards.querySelectorAll<HTMLElement>('[data-index]')].map((item) => Number(item.dataset.index))) < row) {
+        scroller.scrollTop += 600;
+        await pause(30);
+      }
+    };
+    await walkTo(300);
+    scroller.scrollTop = 0;
+    await pause(500);
+    await walkTo(460);
+    scroller.scrollTop = 0;
+  });
+  await expect(list.getByRole('heading', { name: 'The Endless Library of the North' })).toBeInViewport();
+  const covers = list.getByTestId('comic-list').locator('img');
+  await expect.poll(() => covers.evaluateAll((images) => images.filter((image) => !(image as HTMLImageElement).complete || (image as HTMLImageElement).naturalWidth === 0).length)).toBe(0);
+  expect(await covers.count()).toBeGreaterThan(5);
+  await shot(page, 'lists-covers-back');
+});

@@ -1,6 +1,6 @@
 import { Favorite, FavoriteBorder, Message, Refresh } from '@mui/icons-material';
 import { alpha, Box, ButtonBase, Typography } from '@mui/material';
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CommentBase } from '../../client/entities/comments';
 import { useSetting } from '../../settings/config/settingModule';
@@ -43,7 +43,6 @@ function LikeMark({ mainType, id, comment }: { mainType: CommentMainType; id: st
         event.stopPropagation();
         void toggle();
       }}
-      onKeyDown={(event) => event.stopPropagation()}
       sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px', px: 0.5, borderRadius: 1, fontSize: 12 }}
     >
       {pending ? <Refresh sx={iconSx} /> : comment.isLiked ? <Favorite sx={iconSx} /> : <FavoriteBorder sx={iconSx} />}
@@ -71,26 +70,16 @@ export function ComicCommentItem({
   const { t } = useTranslation();
   const copyContent = useLongPress(() => void confirmCopy(comment.content), { secondaryClick: !useSetting(usingRightClickPopConfig) });
   const { user } = comment;
-  const opening = onOpen
-    ? {
-        role: 'button',
-        tabIndex: 0,
-        onClick: onOpen,
-        onKeyDown: (event: KeyboardEvent) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            onOpen();
-          }
-        },
-      }
-    : {};
+  const label = `${user.name}: ${comment.content}`;
 
   return (
     <Box
       component="article"
-      aria-label={`${user.name}: ${comment.content}`}
-      {...opening}
+      aria-label={label}
+      // A tap anywhere but the like mark opens the comment; the keyboard opens it through the button below.
+      onClick={onOpen}
       sx={{
+        position: 'relative',
         display: 'flex',
         alignItems: 'flex-start',
         borderTop: 0.5,
@@ -99,9 +88,18 @@ export function ComicCommentItem({
         py: 0.5,
         pr: 1,
         cursor: onOpen ? 'pointer' : undefined,
-        '&:focus-visible': { outline: 2, outlineColor: 'secondary.main', outlineOffset: -2 },
       }}
     >
+      {onOpen && (
+        <ButtonBase
+          aria-label={label}
+          onClick={(event) => {
+            event.stopPropagation();
+            onOpen();
+          }}
+          sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', '&.Mui-focusVisible': { outline: 2, outlineColor: 'text.primary', outlineOffset: -2 } }}
+        />
+      )}
       <Avatar avatar={user.avatar} size={50} />
       <Box sx={{ flex: 1, minWidth: 0, pl: 0.5 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 1 }}>

@@ -14,7 +14,7 @@ import type { ComicSimple } from '../../client/entities/comics';
 import { logError } from '../../client/errors';
 import { method } from '../../client/Method';
 import { hiddenViewedConfig } from '../../settings/config/hiddenViewed';
-import { hiddenWords } from '../../settings/config/hiddenWords';
+import { hiddenWordsConfig } from '../../settings/config/hiddenWords';
 import { listLayoutConfig, type ListLayout } from '../../settings/config/listLayout';
 import { shadowCategoriesConfig } from '../../settings/config/shadowCategories';
 import { shadowCategoriesModeConfig } from '../../settings/config/shadowCategoriesMode';
@@ -364,6 +364,7 @@ export function ComicList({ comics, trailing, scrollController, controller }: Co
   const hiddenViewed = useSetting(hiddenViewedConfig);
   const shadowCategories = useSetting(shadowCategoriesConfig);
   const mode = useSetting(shadowCategoriesModeConfig);
+  const hiddenWords = useSetting(hiddenWordsConfig);
   const { width, height } = useScreenSize();
   useEvent(subscribedEvent);
   const [, repaint] = useReducer((n: number) => n + 1, 0);
@@ -393,7 +394,7 @@ export function ComicList({ comics, trailing, scrollController, controller }: Co
   }, [scrollController, scroller]);
 
   const { selecting, selected, viewed } = store;
-  const rules: HidingRules = { mode, shadowCategories, hiddenWords: hiddenWords() };
+  const rules: HidingRules = { mode, shadowCategories, hiddenWords };
   const selectedIds = new Set(selected);
   const itemProps = (comic: ComicSimple): ItemProps => {
     const isViewed = viewed.has(comic.id);

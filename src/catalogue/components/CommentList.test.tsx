@@ -15,7 +15,7 @@ const FIRST = /^pixelcat73: I want a whole spin-off about the cat\./;
 
 const demo = withDemoCore();
 const asked = (name: string) => demo.core.log.filter((entry) => entry.name === name).map((entry) => JSON.parse(entry.params) as Record<string, unknown>);
-const row = (name: string | RegExp) => screen.getByRole('button', { name });
+const row = (name: string | RegExp) => screen.getByRole('article', { name });
 const likeOf = (comment: HTMLElement) => within(comment).getByRole('button', { name: 'Like' });
 
 beforeEach(() => {
@@ -64,7 +64,7 @@ describe('likes', () => {
   it('likes and unlikes a comment, ignoring presses while its request runs', async () => {
     demo.core.settings.latencyByOperation.switchLikeComment = 400;
     await renderPage(<CommentList mainType={CommentMainType.COMIC} id={STARTER} />);
-    const comment = await screen.findByRole('button', { name: FIRST });
+    const comment = await screen.findByRole('article', { name: FIRST });
     await userEvent.click(likeOf(comment));
     await userEvent.click(likeOf(comment));
     await waitFor(() => expect(likeOf(comment)).toHaveAttribute('aria-pressed', 'true'));
@@ -79,7 +79,7 @@ describe('likes', () => {
   it('toasts a failed like and leaves the mark as it was', async () => {
     demo.core.settings.failing.add('switchLikeComment');
     await renderPage(<CommentList mainType={CommentMainType.COMIC} id={STARTER} />);
-    const comment = await screen.findByRole('button', { name: FIRST });
+    const comment = await screen.findByRole('article', { name: FIRST });
     await userEvent.click(likeOf(comment));
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Could not change the like'));
     expect(likeOf(comment)).toHaveAttribute('aria-pressed', 'false');
@@ -113,10 +113,11 @@ describe('posting and replies', () => {
 
   it('a reply counts on the comment at once, and on its row back in the list', async () => {
     const { navigator } = await renderPage(<CommentList mainType={CommentMainType.COMIC} id={STARTER} />);
-    const comment = await screen.findByRole('button', { name: FIRST });
+    const comment = await screen.findByRole('article', { name: FIRST });
     expect(within(comment).queryByLabelText(/^Replies/)).not.toBeInTheDocument();
     await userEvent.click(within(comment).getByText('I want a whole spin-off about the cat.'));
-    const parent = await screen.findByRole('article', { name: FIRST });
+    await screen.findByRole('heading', { name: 'Comment' });
+    const parent = screen.getByRole('article', { name: FIRST });
     await screen.findByRole('button', { name: 'I have something to say' });
     await userEvent.click(screen.getByRole('button', { name: 'Reply' }));
     await userEvent.type(screen.getByRole('textbox', { name: 'Write your reply' }), 'Me too{Enter}');
@@ -132,7 +133,7 @@ describe('posting and replies', () => {
 
 it('speaks the game family of requests for a game', async () => {
   await renderPage(<CommentList mainType={CommentMainType.GAME} id={GAME} />);
-  const first = (await screen.findAllByRole('button', { name: /: / }))[0]!;
+  const first = (await screen.findAllByRole('article', { name: /: / }))[0]!;
   await userEvent.click(likeOf(first));
   await waitFor(() => expect(asked('switchLikeGameComment')).toHaveLength(1));
   await userEvent.click(screen.getByRole('button', { name: 'I have something to say' }));
@@ -147,7 +148,7 @@ it('shows markup in a comment as text, and the default picture for an author wit
   const user = { ...fx.commentUser(), avatar: { ...fx.image(), path: '' } };
   installScriptedCore({ comments: JSON.stringify(fx.page([{ ...fx.comment(), content: '<img src=x onerror=alert(1)><b>hi</b>', _user: user }])) });
   await renderPage(<CommentList mainType={CommentMainType.COMIC} id="c1" />);
-  const comment = await screen.findByRole('button', { name: 'Aki: <img src=x onerror=alert(1)><b>hi</b>' });
+  const comment = await screen.findByRole('article', { name: 'Aki: <img src=x onerror=alert(1)><b>hi</b>' });
   expect(within(comment).getByText('<img src=x onerror=alert(1)><b>hi</b>')).toBeInTheDocument();
   expect(comment.querySelector('img, b')).toBeNull();
   expect(within(comment).getByTestId('default-avatar')).toBeInTheDocument();

@@ -13,7 +13,7 @@ import {
   gestureEnd,
   gestureStart,
   gestureUpdate,
-  pinchStep,
+  scaleAnimationFrame,
   START,
   toContent,
   type Point,
@@ -127,10 +127,13 @@ class ZoomController {
     const from = this.state.scale;
     const geometry = this.geometry();
     const focal = this.lastPointerUp ?? { x: geometry.width / 2, y: geometry.height / 2 };
-    const began = performance.now();
+    // The first frame stands at the start value and only records it, so the steps add up to the whole way.
+    this.state = { ...this.state, lastUpdate: undefined };
+    let began: number | undefined;
     const step = (now: number) => {
-      const t = Math.min(1, (now - began) / this.options.durationMs);
-      this.state = pinchStep(this.state, { scale: from + (target - from) * t, focal }, this.geometry());
+      began ??= now;
+      const t = this.options.durationMs > 0 ? Math.min(1, (now - began) / this.options.durationMs) : 1;
+      this.state = scaleAnimationFrame(this.state, from + (target - from) * t, focal, this.geometry(), target, t >= 1);
       if (t < 1) {
         this.frame = requestAnimationFrame(step);
         this.apply();
@@ -254,7 +257,10 @@ class ZoomController {
 
   onPointerDown = (event: PointerEvent): void => {
     this.tapDown = { x: event.clientX, y: event.clientY, moved: false };
-    if (event.pointerType !== 'mouse' || event.button !== 0 || this.state.scale === 1) return;
+    if (event.pointerType !== 'mouse') return;
+    // A click is read in the transformation it landed in, also where it starts no drag.
+    this.downTransform = { scale: this.state.scale, offset: this.state.offset };
+    if (event.button !== 0 || this.state.scale === 1) return;
     this.begin();
     this.mouseDrag = event.pointerId;
     this.samples = [];

@@ -5,6 +5,7 @@ import {
   gestureEnd,
   gestureUpdate,
   pinchStep,
+  scaleAnimationFrame,
   START,
   type GestureUpdate,
   type ZoomGeometry,
@@ -86,6 +87,35 @@ describe('letting go', () => {
 
   it('leaves a pinch that ends within the limits where it is', () => {
     expect(gestureEnd(state(1.5, { scaling: true, offset: { x: 30, y: 0 } }), { x: 0, y: 0 }, box).offsetTarget).toBeUndefined();
+  });
+
+  /** A 200 ms animation drawn at 60 Hz from its first frame on, as the box runs it. */
+  const animate = (from: ZoomState, target: number, about = focal): ZoomState => {
+    let at: ZoomState = { ...from, lastUpdate: undefined };
+    for (let ms = 0; ; ms += 1000 / 60) {
+      const t = Math.min(1, ms / 200);
+      at = scaleAnimationFrame(at, from.scale + (target - from.scale) * t, about, box, target, t >= 1);
+      if (t >= 1) return at;
+    }
+  };
+
+  it.each([
+    ['zooms in on a double tap', state(1), 2],
+    ['zooms back out to exactly 1, where the child takes input again', state(2, { offset: { x: 37.3, y: -81.1 } }), 1],
+    ['springs back from below 1', state(0.7), 1],
+    ['goes back to the maximum from above it', state(2.4), 2],
+  ] satisfies [string, ZoomState, number][])('a scale animation %s', (_name, from, target) => {
+    expect(animate(from, target).scale).toBe(target);
+  });
+
+  it('zooms in about the point where the second tap was lifted', () => {
+    // The content's point under the finger stays near it (C + offset + scale × (p − C)), frame by frame; zoomed about the centre nothing moves.
+    const lifted = { x: 300, y: 100 };
+    const zoomed = animate(state(1), 2, lifted);
+    expect(Math.abs(200 + zoomed.offset.x + 2 * (lifted.x - 200) - lifted.x)).toBeLessThan(10);
+    expect(Math.abs(400 + zoomed.offset.y + 2 * (lifted.y - 400) - lifted.y)).toBeLessThan(30);
+    const centred = animate(state(1), 2, { x: 200, y: 400 }).offset;
+    expect(Math.hypot(centred.x, centred.y)).toBeCloseTo(0, 9);
   });
 
   it('zooms in on a double tap at scale 1 and out at any other', () => {

@@ -130,6 +130,19 @@ export function gestureEnd(state: ZoomState, velocity: Point, box: ZoomGeometry)
   return { state: gestureStart(state), scaleTarget, offsetTarget };
 }
 
+/**
+ * One frame of a scale animation: a pinch step whose scale is the
+ * animation's value, about the last lifted finger. Its first frame (at the
+ * start value) only records the update. The last frame lands on the target
+ * exactly, where the steps' sums fall a rounding short: zoomed out to 1, the
+ * child takes input again.
+ */
+export function scaleAnimationFrame(state: ZoomState, value: number, focal: Point, box: ZoomGeometry, target: number, last: boolean): ZoomState {
+  const next = pinchStep(state, { scale: value, focal }, box);
+  if (!last || next.scale === target || Math.abs(next.scale - target) > 1e-9) return next;
+  return { ...next, scale: target };
+}
+
 /** A double tap zooms in from scale 1 and back to 1 from any other scale. */
 export function doubleTapTarget(scale: number, doubleTapScale: number): number {
   return scale === 1 ? doubleTapScale : 1;

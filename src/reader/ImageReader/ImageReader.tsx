@@ -17,6 +17,7 @@ import { threeKeepRight } from '../../settings/config/threeKeepRight';
 import { volumeController } from '../../settings/config/volumeController';
 import { volumeNextChapter } from '../../settings/config/volumeNextChapter';
 import { PictureFilterDefs, pictureFilterCss } from '../../settings';
+import { logError } from '../../client/errors';
 import { tr } from '../../toolkit/i18n';
 import { useNavigator, useRoute } from '../../toolkit/Navigator';
 import { defaultToast } from '../../ui/Common';
@@ -24,6 +25,7 @@ import type { ImageReaderStruct, NextEpControl, ReaderLayoutHandle, ReaderLayout
 import { initCurrent, nextEpKey, pageControlStep, threeAreaAction } from './ImageReader.utils';
 import { addVolumeListen, delVolumeListen, readerControllerEvent } from './pageControl';
 import { bottomBarHeight, ReaderOverlay, SliderDraggingText } from './ReaderOverlay';
+import { onChooseEp, onMoreSetting } from './ReaderSheets';
 import { useTapGestures, type TapActions } from './tapGestures';
 import { GalleryReader } from './GalleryReader';
 import { ListViewReader } from './ListViewReader';
@@ -234,6 +236,8 @@ export function ImageReader({ struct }: { struct: ImageReaderStruct }): ReactNod
         onSliderCommit={onSliderCommit}
         onToggleFullScreen={toggleFullScreen}
         onNextAction={onNextAction}
+        onChooseEp={() => onChooseEp(() => latest.current.struct)}
+        onMoreSetting={() => void onMoreSetting(copies, () => latest.current.struct.onReloadEp()).catch(logError)}
       />
     </Box>
   );

@@ -3,8 +3,9 @@
  * or at one side, the bottom bar with its full-screen and next-chapter
  * buttons, the label shown while the slider is dragged, and the full-screen
  * button of the CONTROLLER action. In full screen only that button remains.
+ * The title bar's buttons open the chapter list and the quick settings.
  */
-import { Fullscreen, FullscreenExit, SkipNext } from '@mui/icons-material';
+import { Fullscreen, FullscreenExit, MenuOpen, MoreVert, SkipNext } from '@mui/icons-material';
 import { Box, IconButton, Slider } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -103,7 +104,6 @@ function FullScreenButton({ fullScreen, atRight, onToggle }: { fullScreen: boole
 
 export interface ReaderOverlayProps {
   readonly title: string;
-  readonly titleActions?: ReactNode;
   readonly fullScreen: boolean;
   readonly count: number;
   readonly slider: number;
@@ -116,11 +116,13 @@ export interface ReaderOverlayProps {
   readonly onSliderCommit: (value: number) => void;
   readonly onToggleFullScreen: () => void;
   readonly onNextAction: () => void;
+  /** The title bar's buttons: the chapter list and the quick settings. */
+  readonly onChooseEp: () => void;
+  readonly onMoreSetting: () => void;
 }
 
 export function ReaderOverlay({
   title,
-  titleActions,
   fullScreen,
   count,
   slider,
@@ -132,6 +134,8 @@ export function ReaderOverlay({
   onSliderCommit,
   onToggleFullScreen,
   onNextAction,
+  onChooseEp,
+  onMoreSetting,
 }: ReaderOverlayProps): ReactNode {
   const { t } = useTranslation();
   const bottom = sliderPosition === ReaderSliderPosition.BOTTOM;
@@ -143,7 +147,19 @@ export function ReaderOverlay({
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
       {!fullScreen && (
         <Box sx={{ pointerEvents: 'auto' }}>
-          <ScreenAppBar title={title} actions={titleActions} />
+          <ScreenAppBar
+            title={title}
+            actions={
+              <>
+                <IconButton color="inherit" aria-label={t('components.image_reader.choose_chapter')} onClick={onChooseEp}>
+                  <MenuOpen />
+                </IconButton>
+                <IconButton color="inherit" aria-label={t('components.image_reader.more_settings')} onClick={onMoreSetting}>
+                  <MoreVert />
+                </IconButton>
+              </>
+            }
+          />
         </Box>
       )}
       <Box ref={middleRef} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>

@@ -12,8 +12,10 @@ import { tr } from '../../toolkit/i18n';
 import { useFuture } from '../../toolkit/useFuture';
 import { useLongPress } from '../../toolkit/useLongPress';
 import { chooseListDialog } from '../../ui/Common';
-import { buildError, buildFile, buildLoading, buildMock } from '../../ui/components/Images';
+import { buildError, buildFile, buildLoading } from '../../ui/components/Images';
 import { loadImage, ResourceFileImageProvider } from '../../ui/components/imageProviders';
+import { QvrImageProvider } from '../QvrImages/QvrImageProvider';
+import { QvrLoadingImage } from '../QvrImages/QvrImages';
 import type { ReaderImageInfo } from './ImageReader.types';
 import type { Size } from './strip.utils';
 
@@ -43,7 +45,12 @@ export function imageDataOf(info: ReaderImageInfo): () => Promise<RemoteImageDat
  * to the view, which asks again and shows them.
  */
 export function precacheReaderPage(info: ReaderImageInfo): void {
-  if (info.qvrFile) return;
+  const { qvrFile } = info;
+  if (qvrFile) {
+    // An entry without a path is never asked for: its view shows the placeholder.
+    if (qvrFile.path !== '') loadImage(new QvrImageProvider(qvrFile.qvrPath, qvrFile.path)).catch(() => undefined);
+    return;
+  }
   imageDataOf(info)()
     .then((data) => loadImage(new ResourceFileImageProvider(data.finalPath)))
     .catch(() => undefined);
@@ -94,6 +101,7 @@ function WebToonFileImage({ request, width, height, onTrueSize }: { request: () 
  * its pictures through this one view, at the size it gives it.
  */
 export function WebToonReaderImage({ info, width, height, onTrueSize }: WebToonReaderImageProps): ReactNode {
-  if (info.qvrFile) return buildMock(width, height);
+  const { qvrFile } = info;
+  if (qvrFile) return <QvrLoadingImage qvrPath={qvrFile.qvrPath} path={qvrFile.path} width={width} height={height} fit="cover" onTrueSize={onTrueSize} />;
   return <WebToonFileImage request={imageDataOf(info)} width={width} height={height} onTrueSize={onTrueSize} />;
 }

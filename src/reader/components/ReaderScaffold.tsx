@@ -41,8 +41,11 @@ export interface ReaderScreenState {
   readonly onPositionChange: (index: number) => void;
   /** The last picture the reader reported, none before the first change. */
   readonly lastPosition: () => number | undefined;
-  /** Called just before the screen puts another reader in its place. */
-  readonly markReplaced: () => void;
+  /**
+   * Puts another reader in this one's place, also when a sheet or a dialog
+   * lies over it, and leaves the system bars to it.
+   */
+  readonly replaceWith: (next: { replaceAt(route: Route): Promise<boolean> }) => void;
 }
 
 /**
@@ -93,9 +96,13 @@ export function useReaderScreen(record: (index: number) => Promise<void>, fullSc
     onFullScreenChange,
     onPositionChange,
     lastPosition: useCallback(() => last.current, []),
-    markReplaced: useCallback(() => {
-      replaced.current = true;
-    }, []),
+    replaceWith: useCallback(
+      (next: { replaceAt(route: Route): Promise<boolean> }) => {
+        replaced.current = true;
+        void next.replaceAt(route);
+      },
+      [route],
+    ),
   };
 }
 

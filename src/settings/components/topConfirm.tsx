@@ -14,7 +14,7 @@ function NewVersionNotice({ message, onDismiss }: { message: string; onDismiss: 
       aria-modal="true"
       aria-labelledby="new-version-title"
       aria-describedby="new-version-message"
-      sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.35)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{ position: 'fixed', inset: 0, bgcolor: 'rgba(0,0,0,0.35)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <Box sx={{ width: 'calc(100% - 30px)', bgcolor: '#fff', color: '#000', borderRadius: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 2 }}>
         <Box sx={{ height: 30 }} />

@@ -1,4 +1,5 @@
 /** The colour arithmetic of the theme packages. */
+import { decomposeColor } from '@mui/material/styles';
 
 /** "#rrggbb" with its alpha channel set to `alpha` (0 to 255). */
 export function withAlpha(hex: string, alpha: number): string {
@@ -14,3 +15,10 @@ export function alphaBlend(foreground: number, background: number): string {
   return `#${[16, 8, 0].map((shift) => channel(shift).toString(16).padStart(2, '0')).join('')}`;
 }
 
+
+/** `overlay` at `opacity` laid over the opaque `background` (CSS colours both). */
+export function blendOver(background: string, overlay: string, opacity: number): string {
+  const below = decomposeColor(background).values;
+  const above = decomposeColor(overlay).values;
+  return `rgb(${[0, 1, 2].map((at) => Math.round(above[at]! * opacity + below[at]! * (1 - opacity))).join(', ')})`;
+}

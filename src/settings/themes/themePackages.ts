@@ -3,7 +3,7 @@ import { blue, grey, pink } from '@mui/material/colors';
 import { createTheme, type Components, type CSSObject, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { themeCodes, themeName, type ThemeCode } from '../config/themes';
 import { readableOnAll, swatchVariable, textSwatches, type TextSwatch } from '../../ui/components/readableColor';
-import { alphaBlend, withAlpha } from './colours';
+import { alphaBlend, blendOver, withAlpha } from './colours';
 
 interface Accent {
   main: string;
@@ -166,7 +166,10 @@ function accessibleTheme(options: ThemeOptions): Theme {
   const built = createTheme(options);
   const { palette } = built;
   const surfaces = [palette.background.default, palette.background.paper];
-  const accent = { primary: readableOnAll(palette.primary.main, surfaces), secondary: readableOnAll(palette.secondary.main, surfaces) };
+  // An accent text reads also on the tint its button takes under the pointer.
+  const readableAccent = (colour: string) =>
+    readableOnAll(colour, [...surfaces, ...surfaces.map((surface) => blendOver(surface, colour, palette.action.hoverOpacity))]);
+  const accent = { primary: readableAccent(palette.primary.main), secondary: readableAccent(palette.secondary.main) };
   const swatches: [TextSwatch, string][] = [
     ...Object.entries(accent),
     ...Object.entries(textSwatches).map(([name, colour]) => [name, readableOnAll(colour, surfaces)]),
@@ -186,6 +189,10 @@ function accessibleTheme(options: ThemeOptions): Theme {
         variants: byAccent('textColor', (text) => ({ '&.Mui-selected': { color: text } })),
       },
       MuiLink: { variants: byAccent('color', (text) => ({ color: text })) },
+      // No bar leaves room for dimmed text: its unselected tabs are drawn in full, the selected one in bold.
+      MuiAppBar: {
+        styleOverrides: { root: { '& .MuiTab-textColorInherit': { opacity: 1, '&.Mui-selected': { fontWeight: 700 } } } },
+      },
     },
   } as ThemeOptions);
 }

@@ -28,7 +28,7 @@ const stored = (name: string) => demo.core.store.get(`property:${name}`);
 
 function appBarColours(theme: Theme): { background: string; foreground: string } {
   const root = theme.components?.MuiAppBar?.styleOverrides?.root as CSSObject | undefined;
-  if (!root) return { background: theme.palette.primary.main, foreground: theme.palette.primary.contrastText };
+  if (!root?.backgroundColor) return { background: theme.palette.primary.main, foreground: theme.palette.primary.contrastText };
   const background = root.backgroundColor as string;
   // A see-through bar shows the page behind it.
   return { background: background === 'transparent' ? theme.palette.background.default : background, foreground: root.color as string };

@@ -62,7 +62,8 @@ export function SwitchTile({ setting, title, subtitle, onChanged }: SwitchTilePr
         sx={wrapping}
         slotProps={{ primary: { id: `${id}-title` }, secondary: { id: `${id}-subtitle` } }}
       />
-      <Switch edge="end" checked={value} aria-hidden disableRipple tabIndex={-1} sx={{ flexShrink: 0, pointerEvents: 'none' }} />
+      {/* A drawing only: its input takes no focus, so the row holds no control within. */}
+      <Switch edge="end" checked={value} aria-hidden disableRipple slotProps={{ input: { disabled: true, tabIndex: -1 } }} sx={{ flexShrink: 0, pointerEvents: 'none' }} />
     </ButtonRow>
   );
 }

@@ -7,7 +7,8 @@ import { renderScreen } from '../../test/renderPage';
 import { installPermissionsBackend, type Permission } from '../../platform/permissions';
 import { initChooserRoot } from '../config/chooserRoot';
 import { initLocalHistorySync } from '../config/localHistorySync';
-import { localHistorySyncTiles, syncHistoryToWebdav, syncWebDavIfAuto, webDavSettings } from './syncTiles';
+import { syncWebDavIfAuto } from '../startupSync';
+import { localHistorySyncTiles, syncHistoryToWebdav, webDavSettings } from './syncTiles';
 import { initWebDav } from '../config/webDav';
 
 const demo = withDemoCore();

@@ -13,7 +13,7 @@ import { ButtonRow } from '../../ui/components/ListRows';
 import { runReporting } from '../../ui/errors';
 import { localHistorySyncAutoConfig, localHistorySyncRoot, localHistorySyncRootConfig, localSync } from '../config/localHistorySync';
 import { useSetting, type Setting } from '../config/settingModule';
-import { autoSyncHistoryToWebdav, autoSyncHistoryToWebdavConfig, mergeWebDav, webdavPasswordConfig, webdavRootConfig, webdavUsernameConfig } from '../config/webDav';
+import { autoSyncHistoryToWebdavConfig, mergeWebDav, webdavPasswordConfig, webdavRootConfig, webdavUsernameConfig } from '../config/webDav';
 import { ChoiceTile, SettingTile, SwitchTile, inputText } from './SettingTiles';
 
 const MASK = '••••••••••';
@@ -34,12 +34,6 @@ export function syncHistoryToWebdav(): Promise<void> {
 
 export function uploadHistoryToWebdav(): Promise<void> {
   return syncWithToasts('up');
-}
-
-/** The start-up sync: silent on success, a toast on failure. */
-export async function syncWebDavIfAuto(): Promise<void> {
-  if (!autoSyncHistoryToWebdav()) return;
-  await runReporting(() => mergeWebDav('all'), tr('settings.webdav.sync_failed'));
 }
 
 function TextInputTile({ setting, title, hint, isPasswd = false }: { setting: Setting<string>; title: TranslationKey; hint: TranslationKey; isPasswd?: boolean }) {

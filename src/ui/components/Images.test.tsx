@@ -41,9 +41,11 @@ describe('image providers', () => {
 });
 
 describe('RemoteImage', () => {
+  const placeholders = () => document.querySelectorAll('[data-asset="lib/assets/unknown.svg"]');
+
   it('shows the placeholder for a picture without a server and never asks the core', async () => {
     await renderPage(<RemoteImage fileServer="" path="/a.png" width={40} height={40} />);
-    expect(screen.getByRole('img')).toBeInTheDocument();
+    expect(placeholders()).toHaveLength(1);
     expect(asked('remoteImageData')).toBe(0);
   });
 
@@ -56,7 +58,7 @@ describe('RemoteImage', () => {
     await initImageAddress();
     await renderPage(<RemoteImage fileServer={fileServer} path="/a.png" width={40} height={40} />);
     await waitFor(() => expect(asked('remoteImageData')).toBe(requests));
-    expect(screen.queryAllByRole('img')).toHaveLength(requests === 0 ? 1 : 0);
+    expect(placeholders()).toHaveLength(requests === 0 ? 1 : 0);
   });
 
   it('shows a failed picture as its error, logged, with a retry, and leaves its neighbours alone', async () => {
@@ -76,6 +78,18 @@ describe('RemoteImage', () => {
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('demo failure injected for remoteImageData\n'));
     await userEvent.click(retry);
     await waitFor(() => expect(asked('remoteImageData')).toBe(2));
+  });
+
+  it('asks the core once for a picture its views show again, and again after an answer that failed', async () => {
+    const show = (path: string) => renderPage(<RemoteImage fileServer="https://storage.velvora.app" path={path} width={40} height={40} />);
+    (await show('static/40x40/shown-again.png')).unmount();
+    (await show('static/40x40/shown-again.png')).unmount();
+    expect(asked('remoteImageData')).toBe(1);
+    demo.core.settings.failing.add('remoteImageData');
+    await show('static/40x40/failed.png');
+    await screen.findByRole('button', { name: 'Reload picture' });
+    await show('static/40x40/failed.png');
+    expect(asked('remoteImageData')).toBe(3);
   });
 });
 

@@ -18,8 +18,7 @@ import { chooseListDialog } from '../Common';
 import { saveImage } from '../Cross';
 import { logError } from '../../client/errors';
 import { method } from '../../client/Method';
-import { loadImage, ResourceFileImageProvider, type DecodedImage, type ResourceImageProvider } from './imageProviders';
-
+import { loadImage, remoteImageFile, ResourceFileImageProvider, type DecodedImage, type ResourceImageProvider } from './imageProviders';
 
 /** Marks the family of picture servers that the image server setting may switch off. */
 export const placeholderServerMark = '.lol/';
@@ -90,7 +89,9 @@ function SvgAsset({ path, width, height, color }: { path: string; width?: number
     <PictureBox width={width} height={height}>
       <Box
         {...takeLongPress}
-        role="img"
+        // The app's own pictures only adorn a labelled row or card.
+        aria-hidden
+        data-asset={path}
         sx={{
           width: '100%',
           height: '100%',
@@ -137,12 +138,15 @@ export function Picture({
   height = '100%',
   fit,
   handlers,
+  onBroken,
 }: {
   image: DecodedImage;
   width?: number | string;
   height?: number | string;
   fit: 'cover' | 'contain';
   handlers?: LongPressHandlers;
+  /** The decoded file can no longer be shown (its file or address went away since). */
+  onBroken?: () => void;
 }): ReactNode {
   return (
     <Box
@@ -150,6 +154,7 @@ export function Picture({
       src={image.url}
       alt=""
       draggable={false}
+      onError={onBroken}
       {...handlers}
       sx={{ objectFit: fit, display: 'block', flexShrink: 0, userSelect: 'none', WebkitTouchCallout: 'none' }}
       style={{ width, height }}
@@ -157,21 +162,39 @@ export function Picture({
   );
 }
 
+/**
+ * A pending result started when the view's state is created, not in an
+ * effect: a cached answer that has settled shows in the view's first frame,
+ * without a loading frame or a second render. `retry` starts it anew.
+ */
+function useViewRequest<T>(load: (again: boolean) => Promise<T>): { future: Promise<T>; retry: () => void } {
+  const [future, setFuture] = useState(() => load(false));
+  return { future, retry: () => setFuture(load(true)) };
+}
+
+/** Made again for another path (a parent keys it by the path). */
 function FileImage({ path, width, height }: { path: string; width?: number; height?: number }): ReactNode {
-  const image = useProviderImage(new ResourceFileImageProvider(path));
-  const { snapshot } = image;
+  const { future, retry } = useViewRequest((again) => loadImage(new ResourceFileImageProvider(path), again));
+  const snapshot = useFuture(future);
   useLogFailure(snapshot);
+  // A cached picture whose file went away since is loaded again, once: a second failure shows as broken.
+  const [reloaded, setReloaded] = useState(false);
+  const reloadBroken = () => {
+    if (reloaded) return;
+    setReloaded(true);
+    retry();
+  };
   // While a secondary click means back, pictures leave it to the page.
   const secondaryClickGoesBack = useSetting(usingRightClickPopConfig);
   const longPress = useLongPress(() => void openPictureMenu(path).catch(logError), { secondaryClick: !secondaryClickGoesBack });
-  if (snapshot.status === 'failed') return buildError(width, height, () => void image.reload());
+  if (snapshot.status === 'failed') return buildError(width, height, retry);
   if (snapshot.status === 'pending') return <PictureBox width={width} height={height}>{null}</PictureBox>;
-  return <Picture image={snapshot.value} width={width} height={height} fit="cover" handlers={longPress} />;
+  return <Picture image={snapshot.value} width={width} height={height} fit="cover" handlers={longPress} onBroken={reloadBroken} />;
 }
 
 /** A local picture file, covering its box; a long press offers a preview and saving it. */
 export function buildFile(path: string, width?: number, height?: number): ReactNode {
-  return <FileImage path={path} width={width} height={height} />;
+  return <FileImage key={path} path={path} width={width} height={height} />;
 }
 
 function PathFutureImage({
@@ -207,9 +230,9 @@ export function showsPlaceholder(fileServer: string): boolean {
 }
 
 function RemoteFileImage({ fileServer, path, width, height }: { fileServer: string; path: string; width?: number; height?: number }): ReactNode {
-  // No inputs: the file is resolved once; a retry asks for the picture the view shows now.
-  const file = useRequest(() => method.remoteImageData(fileServer, path).then((data) => data.finalPath));
-  return pathFutureImage(file.future, width, height, () => void file.reload());
+  // Resolved once, for the picture the view was made for; a retry asks the core again.
+  const { future, retry } = useViewRequest((again) => remoteImageFile(fileServer, path, again));
+  return pathFutureImage(future, width, height, retry);
 }
 
 /**

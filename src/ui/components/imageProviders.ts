@@ -5,6 +5,7 @@
  */
 import { fileUrl } from '../../platform/files';
 import { method } from '../../client/Method';
+import { futureSnapshot } from '../../toolkit/useFuture';
 
 export interface DecodedImage {
   /** What an image element shows the file from. */
@@ -20,11 +21,11 @@ function textHash(text: string): number {
 }
 
 /** A short description of a text that does not give the text away (paths stay out of logs). */
-function shortIdentity(text: string): string {
+export function shortIdentity(text: string): string {
   return ((textHash(text) >>> 0) & 0xfffff).toString(16).padStart(5, '0');
 }
 
-function scaleText(scale: number): string {
+export function scaleText(scale: number): string {
   return Number.isInteger(scale) ? scale.toFixed(1) : String(scale);
 }
 
@@ -40,8 +41,8 @@ export abstract class ResourceImageProvider {
   /** The texts that make two providers of one class equal; the scale is not among them. */
   protected abstract get identity(): readonly string[];
 
-  /** The local file to decode. */
-  abstract localFile(): Promise<string>;
+  /** The address an image element loads the picture from. */
+  abstract pictureUrl(): Promise<string>;
 
   equals(other: unknown): boolean {
     return (
@@ -52,10 +53,15 @@ export abstract class ResourceImageProvider {
     );
   }
 
+  /** The texts the hash is made of: the identity, or a part of it. */
+  protected get hashed(): readonly string[] {
+    return this.identity;
+  }
+
   /** Equal providers hash alike: the fixed 1.0 stands in the scale's place. */
   get hashCode(): number {
     let hash = 17;
-    for (const text of this.identity) hash = (Math.imul(hash, 31) + textHash(text)) | 0;
+    for (const text of this.hashed) hash = (Math.imul(hash, 31) + textHash(text)) | 0;
     return (Math.imul(hash, 31) + textHash(scaleText(1.0))) | 0;
   }
 
@@ -65,8 +71,18 @@ export abstract class ResourceImageProvider {
   }
 }
 
+/** A picture that the core resolves to a local file. */
+abstract class LocalFileImageProvider extends ResourceImageProvider {
+  /** The local file to decode. */
+  abstract localFile(): Promise<string>;
+
+  async pictureUrl(): Promise<string> {
+    return fileUrl(await this.localFile());
+  }
+}
+
 /** A provider named by one path. */
-abstract class PathImageProvider extends ResourceImageProvider {
+abstract class PathImageProvider extends LocalFileImageProvider {
   readonly path: string;
 
   constructor(path: string, scale: number) {
@@ -109,7 +125,7 @@ export class ResourceDownloadFileImageProvider extends PathImageProvider {
 }
 
 /** A picture of the service, fetched or found in its cache by the core. */
-export class ResourceRemoteImageProvider extends ResourceImageProvider {
+export class ResourceRemoteImageProvider extends LocalFileImageProvider {
   readonly kind = 'ResourceRemoteImageProvider';
   readonly fileServer: string;
   readonly path: string;
@@ -124,8 +140,8 @@ export class ResourceRemoteImageProvider extends ResourceImageProvider {
     return [this.fileServer, this.path];
   }
 
-  async localFile(): Promise<string> {
-    return (await method.remoteImageData(this.fileServer, this.path)).finalPath;
+  localFile(): Promise<string> {
+    return remoteImageFile(this.fileServer, this.path);
   }
 
   override toString(): string {
@@ -139,7 +155,7 @@ export class ResourceRemoteImageProvider extends ResourceImageProvider {
  * while a loaded picture is decoded only where it is drawn.
  */
 async function decode(provider: ResourceImageProvider): Promise<DecodedImage> {
-  const url = await fileUrl(await provider.localFile());
+  const url = await provider.pictureUrl();
   const image = new Image();
   image.decoding = 'async';
   await new Promise<void>((resolve, reject) => {
@@ -150,23 +166,51 @@ async function decode(provider: ResourceImageProvider): Promise<DecodedImage> {
   return { url, width: image.naturalWidth, height: image.naturalHeight };
 }
 
-/** Decoded pictures, most recently used last; a failed load leaves, so the next view tries again. */
-const imageCache = new Map<string, Promise<DecodedImage>>();
-const IMAGE_CACHE_SIZE = 500;
+/**
+ * Pending results by key, most recently used last. A failed one leaves, so
+ * the next view tries again. Each is followed from the start, so a view
+ * created after it settled reads its outcome in its first frame.
+ */
+class SettledCache<T> {
+  private readonly entries = new Map<string, Promise<T>>();
 
-export function loadImage(provider: ResourceImageProvider): Promise<DecodedImage> {
-  const key = provider.cacheKey;
-  const cached = imageCache.get(key);
-  if (cached) {
-    imageCache.delete(key);
-    imageCache.set(key, cached);
-    return cached;
+  constructor(private readonly size: number) {}
+
+  /** The cached result of `key`, or a new one from `load`; `again` always loads anew. */
+  get(key: string, load: () => Promise<T>, again = false): Promise<T> {
+    const cached = again ? undefined : this.entries.get(key);
+    this.entries.delete(key);
+    if (cached) {
+      this.entries.set(key, cached);
+      return cached;
+    }
+    const loading = load();
+    futureSnapshot(loading);
+    this.entries.set(key, loading);
+    loading.catch(() => {
+      if (this.entries.get(key) === loading) this.entries.delete(key);
+    });
+    while (this.entries.size > this.size) this.entries.delete(this.entries.keys().next().value!);
+    return loading;
   }
-  const loading = decode(provider);
-  imageCache.set(key, loading);
-  loading.catch(() => {
-    if (imageCache.get(key) === loading) imageCache.delete(key);
-  });
-  while (imageCache.size > IMAGE_CACHE_SIZE) imageCache.delete(imageCache.keys().next().value!);
-  return loading;
+}
+
+/** Decoded pictures: as many as a long list keeps near its viewport and a reader's chapter, with room to spare. */
+const imageCache = new SettledCache<DecodedImage>(500);
+
+/** The shared decoded picture of a provider; `again` decodes it anew (a retry after a failure). */
+export function loadImage(provider: ResourceImageProvider, again = false): Promise<DecodedImage> {
+  return imageCache.get(provider.cacheKey, () => decode(provider), again);
+}
+
+/** The local files of service pictures as the core reported them. */
+const remoteFiles = new SettledCache<string>(500);
+
+/**
+ * The local file of a service picture. The core answers one picture with one
+ * file, so a view made again for it (a row scrolled back into a list) needs
+ * no new answer; `again` asks the core anew (a retry).
+ */
+export function remoteImageFile(fileServer: string, path: string, again = false): Promise<string> {
+  return remoteFiles.get(JSON.stringify([fileServer, path]), async () => (await method.remoteImageData(fileServer, path)).finalPath, again);
 }
