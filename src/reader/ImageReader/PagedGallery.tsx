@@ -91,7 +91,7 @@ interface SlideProps {
 const Slide = memo(function Slide({ page, built, zoom, box, trueSizes, onTrueSize, renderPage }: SlideProps): ReactNode {
   const content = built && trueSizes ? renderPage({ page, box, trueSizes, onTrueSize }) : null;
   return (
-    <div className="swiper-slide" style={{ overflow: 'hidden' }}>
+    <div className="swiper-slide" style={{ overflow: 'hidden', contain: 'strict' }}>
       {zoom ? <div className="swiper-zoom-container">{content}</div> : content}
     </div>
   );
