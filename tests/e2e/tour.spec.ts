@@ -257,6 +257,8 @@ async function catalogue(tour: Tour): Promise<void> {
       // What a reader does there: like, keep, ask for reminders, look through the tabs, start reading and come back.
       inside: async () => {
         const top = topRoute(page);
+        // The hostile service's markup stands on the page as text.
+        if (tour.run === 'hostile') await expect(top.getByText('<img src=x onerror=', { exact: false }).first()).toBeVisible();
         for (const action of ['Like', 'Favourite', 'Update reminders']) {
           const button = top.getByRole('button', { name: action, exact: true });
           if (await button.isVisible()) await button.click();
@@ -266,7 +268,9 @@ async function catalogue(tour: Tour): Promise<void> {
           await retryFailures(page);
         }
         const start = top.getByRole('button', { name: /^(Start reading|Continue reading)/ });
-        if (await start.isEnabled()) {
+        // A comic without chapters has nothing to start.
+        const chapters = await top.getByRole('tab', { name: 'Chapters (0)' }).count();
+        if (chapters === 0 && (await start.isEnabled())) {
           await start.click();
           await expect(page.locator('[data-route="ComicReaderScreen"]')).toBeAttached();
           await retryFailures(page);
