@@ -585,11 +585,16 @@ function leakLine(name: string, baseline: Record<string, number>, after: Record<
   return `${name.padEnd(22)} ${grown.length === 0 ? 'at baseline' : grown.map((key) => `${key} ${baseline[key]} -> ${after[key]}`).join(', ')}`;
 }
 
+/** The readers listen to the volume keys and the keyboard, in the zoomable strip, so those registrations are counted too. */
+const LEAK_PROPERTIES: Record<string, Record<string, string>> = {
+  'reader and downloads': { volumeController: 'true', keyboardController: 'true', readerType: 'ReaderType.WEB_TOON_ZOOM' },
+};
+
 for (const [group, targets] of Object.entries(LEAK_TARGETS)) {
   test(`leak check: ${group} opened and closed 20 times`, async ({ page }) => {
     test.setTimeout(180_000);
     // Pages open and close without their transition, so twenty rounds take seconds.
-    await startTour(page, 'clean', { iconLoading: 'true' });
+    await startTour(page, 'clean', { iconLoading: 'true', ...LEAK_PROPERTIES[group] });
     // Once first, so lazy code, caches and the first start's listeners are in place.
     await cycleScreens(page, targets, 1);
     const baseline = await settledCounts(page);
