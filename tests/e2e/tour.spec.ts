@@ -377,7 +377,13 @@ async function downloads(tour: Tour): Promise<void> {
     route: 'DownloadInfoScreen',
   });
   await tour.visit('download confirmation', () => tour.pushWith('downloadConfirm', comicWithChapters(STARTER)), { route: 'DownloadConfirmScreen' });
-  await tour.visit('downloads of chosen comics', () => tour.push('downloadComics', { comicIds: [STARTER] }), { route: 'DownloadComicsScreen' });
+  await tour.visit('downloads of chosen comics', () => tour.push('downloadComics', { comicIds: [STARTER] }), {
+    route: 'DownloadComicsScreen',
+    inside: async () => {
+      await topRoute(page).getByRole('button', { name: '确认' }).click();
+      await expect(topRoute(page).getByText(/^(成功|失败)/)).toBeVisible({ timeout: 15_000 });
+    },
+  });
   await tour.visit('export to a file', () => tour.push('downloadExportToFile', { comicId: STARTER, comicTitle: 'The Endless Library of the North' }), {
     route: 'DownloadExportToFileScreen',
     leave: 'stay',
