@@ -463,7 +463,8 @@ test.use({ actionTimeout: 15_000 });
 for (const run of Object.keys(TOUR_RUNS) as TourRun[]) {
   for (const [section, walk] of Object.entries(SECTIONS)) {
     test(`fault tour, ${run}: ${section}`, async ({ page }, testInfo) => {
-      test.setTimeout(240_000);
+      // A run of slow and failing operations takes its time, more so beside the other tests.
+      test.setTimeout(360_000);
       const tour = await startTour(page, run);
       try {
         await walk(tour);

@@ -307,11 +307,10 @@ export class TourLog {
     return row;
   }
 
-  /** Leaves the rows for the printed table and shows this test's part of it. */
+  /** Leaves the rows for the table printed after the run. */
   save(testInfo: TestInfo): void {
     mkdirSync(TOUR_ROWS, { recursive: true });
     writeFileSync(join(TOUR_ROWS, `${testInfo.testId}.json`), JSON.stringify(this.rows));
-    console.log(formatTable(this.rows));
   }
 
   /** Every row is sound: the tour's bar of success. */
