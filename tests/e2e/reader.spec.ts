@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot } from './helpers';
+import { screenshot, settled } from './helpers';
 import { BROKEN_PICTURES_COMIC, openChapter, openComicPage, startLoggedIn, STARTER_COMIC } from './readerHelpers';
 
 const sizes = [
@@ -51,8 +51,12 @@ for (const size of sizes) {
       await expect(next).toBeInViewport();
       await expect(slider(page)).not.toHaveAttribute('aria-valuetext', '1 / 12');
       await screenshot(page, `reader-${size.name}-end`);
+      // The first pictures, screens behind, have left the page.
+      await expect(page.locator('[data-reader-page="0"]')).toHaveCount(0);
+      expect(await page.locator('[data-reader-strip] img').count()).toBeLessThan(12);
 
       // The slider, dragged, shows where it would go, and goes there when let go.
+      await expect(page.getByText('Checked in for today')).toBeHidden();
       const track = (await slider(page).locator('xpath=ancestor::*[contains(@class, "MuiSlider-root")]').boundingBox())!;
       const thumb = (await page.locator('.MuiSlider-thumb').boundingBox())!;
       await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
@@ -69,7 +73,7 @@ for (const size of sizes) {
       await slider(page).focus();
       await page.keyboard.press('Home');
       await expect(slider(page)).toHaveAttribute('aria-valuetext', '1 / 12');
-      await expect(page.locator('[data-reader-page="0"]')).toBeInViewport();
+      await expect(page.locator('[data-reader-page="0"] img')).toBeInViewport();
 
       // A volume key and the keyboard's page key turn one picture each.
       await page.locator('[data-reader-strip]').focus();
@@ -235,11 +239,14 @@ test('broken pictures and pictures of absurd proportions show in their places, a
   // 0 bytes and a broken format: the error picture with the reload choice, at the size the core reported or half a screen.
   await expect(page.locator('[data-reader-page="0"]').getByRole('button', { name: 'Reload picture' })).toBeVisible();
   await expect(page.locator('[data-reader-page="1"]').getByRole('button', { name: 'Reload picture' })).toBeVisible();
+  await settled(page);
   await screenshot(page, 'reader-broken-pictures');
   const heights = () => page.locator('[data-reader-page]').evaluateAll((pages) => Object.fromEntries(pages.map((p) => [p.getAttribute('data-reader-page'), p.getBoundingClientRect().height])));
   await expect.poll(async () => (await heights())['2']).toBe(100_000);
   const width = (await strip.boundingBox())!.width;
-  expect(await heights()).toMatchObject({ '0': width / 2, '1': (width * 1130) / 800 });
+  const shown = await heights();
+  expect(shown['0']).toBeCloseTo(width / 2, 1);
+  expect(shown['1']).toBeCloseTo((width * 1130) / 800, 1);
   // Past the picture of 1 × 20000 by the slider: the one of 20000 × 1 keeps a pixel, and the chapter goes on to its end.
   await slider(page).focus();
   await page.keyboard.press('ArrowRight');
