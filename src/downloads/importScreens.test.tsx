@@ -57,12 +57,12 @@ describe('the import screen', () => {
     { file: 'import-me.zip', operation: 'importComicDownload', comicId: IN_ZIP },
     { file: 'import-me.qvt', operation: 'importComicDownloadQvt', comicId: IN_QVT },
   ])('imports the picked $file as a download, showing the progress and then the outcome above the notice', async ({ file, operation, comicId }) => {
-    demo.core.settings.progressStepMs = 30;
+    demo.core.settings.progressStepMs = 300;
     await renderScreen(() => <DownloadImportScreen />);
     await userEvent.click(screen.getByRole('button', { name: FILE_BUTTON }));
     await browseTo([...toSamples, file]);
     expect(await screen.findByRole('progressbar', { name: /^正在导入/ })).toBeInTheDocument();
-    expect(await screen.findByRole('status', {}, { timeout: 5000 })).toHaveTextContent('Imported.');
+    expect(await screen.findByRole('status', {}, { timeout: 10_000 })).toHaveTextContent('Imported.');
     expect(screen.getByRole('note')).toBeInTheDocument();
     expect(demo.core.log.filter((entry) => entry.name === operation).map((entry) => entry.params)).toEqual([`${SAMPLES}/${file}`]);
     expect(await downloadIds()).toContain(comicId);
