@@ -1,7 +1,8 @@
 /**
  * The endless comic list grown to 10,000 comics: the page's element count
  * at 100 comics and at 10,000 (only the rows near the viewport are drawn),
- * the covers asked for, and the frame times of scrolling it at CPU ×4.
+ * the covers asked for, and the frame times and main-thread busy time of
+ * scrolling it at CPU ×4.
  */
 import { launch, percentile, median, phonePage, printTable, serveDist, startFrames, stopFrames } from './lib.mjs';
 
@@ -47,8 +48,18 @@ async function growTo(page, pages) {
 const domNodes = (page) => page.evaluate(() => document.querySelectorAll('*').length);
 const coversAsked = (page) => page.evaluate(() => window.demoCore.log.filter((entry) => entry.name === 'remoteImageData').length);
 
-/** Scrolls through the list one step a frame (up for a positive step), as a steady fling does; answers the frame intervals. */
-async function scrollFrames(page, frames, step) {
+/**
+ * Scrolls through the list one step a frame (up for a positive step), as a
+ * steady fling does; answers the frame intervals and the renderer main
+ * thread's busy time per frame. The busy time is thread time, which other
+ * work on a shared machine inflates far less than it does frame intervals.
+ */
+async function scrollFrames(page, cdp, frames, step) {
+  const events = [];
+  const collect = (event) => events.push(...event.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline'] }, transferMode: 'ReportEvents' });
   await startFrames(page);
   await page.evaluate(
     ({ frames, step }) =>
@@ -64,7 +75,27 @@ async function scrollFrames(page, frames, step) {
       }),
     { frames, step },
   );
-  return stopFrames(page);
+  const intervals = await stopFrames(page);
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  return { intervals, busyMs: mainThreadBusy(events) / intervals.length };
+}
+
+/** The thread time (ms) of the renderer main thread's outermost trace slices. */
+function mainThreadBusy(events) {
+  const main = events.find((event) => event.ph === 'M' && event.args?.name === 'CrRendererMain');
+  const slices = events
+    .filter((event) => event.pid === main?.pid && event.tid === main?.tid && event.ph === 'X' && event.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts);
+  let end = 0;
+  let busy = 0;
+  for (const slice of slices) {
+    if (slice.ts < end) continue;
+    busy += slice.tdur ?? 0;
+    end = slice.ts + slice.dur;
+  }
+  return busy / 1000;
 }
 
 export async function run() {
@@ -88,8 +119,8 @@ export async function run() {
     await page.waitForTimeout(500);
     // The first pass meets rows never drawn, whose covers the in-page demo core must first make;
     // the second goes back over the same rows.
-    const frames = await scrollFrames(page, 300, 40);
-    const again = await scrollFrames(page, 300, -40);
+    const { intervals: frames, busyMs } = await scrollFrames(page, cdp, 300, 40);
+    const { intervals: again, busyMs: busyAgainMs } = await scrollFrames(page, cdp, 300, -40);
 
     printTable('Endless comic list (information cards, 390 × 844)', [
       { figure: 'DOM nodes at 100 comics', value: nodesAt100 },
@@ -103,6 +134,8 @@ export async function run() {
       { figure: '95th-percentile frame ms, new rows', value: Number(percentile(frames, 95).toFixed(1)) },
       { figure: 'median frame ms, rows seen before', value: Number(median(again).toFixed(1)) },
       { figure: '95th-percentile frame ms, rows seen before', value: Number(percentile(again, 95).toFixed(1)) },
+      { figure: 'main-thread busy ms a frame, new rows', value: Number(busyMs.toFixed(2)) },
+      { figure: 'main-thread busy ms a frame, rows seen before', value: Number(busyAgainMs.toFixed(2)) },
     ]);
   } finally {
     await browser.close();

@@ -1,5 +1,5 @@
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
-import { createTheme } from '@mui/material/styles';
+import { createTheme, type ThemeOptions } from '@mui/material/styles';
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
@@ -22,8 +22,8 @@ const THEME_CHANGE_MS = 200;
 /** MUI's transitions follow the device: none where the user asked for reduced motion. */
 const motion = { motion: { reducedMotion: 'system' } } as const;
 
-/** Shown before the themes are built and when a stored theme names no package. */
-const toolkitTheme = createTheme();
+/** Shown before the themes are built and when a stored theme names no package: the toolkit's own, built once with the rest. */
+const toolkitTheme: ThemeOptions = {};
 
 /** Lists drag with touch and with the mouse; text stays selectable where a page asks for it. */
 const shellStyles = (

@@ -190,7 +190,7 @@ export class DemoCore {
     // The service's part of a fresh install waits for the first read of its keys; its unfinished downloads then run.
     const install = lazyStore(
       installed,
-      (key) => SERVICE_SEED_PREFIXES.some((prefix) => key.startsWith(prefix)),
+      SERVICE_SEED_PREFIXES,
       () => {
         seedService(installContext, []);
         scheduler.after(0, () => queueOf(this.context).kick());

@@ -9,8 +9,9 @@ vi.mock('./sample', async (original) => {
 
 describe('the sample service of a new core', () => {
   it('is drawn at the first sample record asked for, not by a start that reads settings and device values', async () => {
-    const { flat, direct, json } = newCore();
-    await direct('dataLocal');
+    const { core, flat, direct, json } = newCore();
+    const dataFolder = (await direct('dataLocal')) as string;
+    expect(await core.files.exists(`${dataFolder}/startup_pic`)).toBe(false);
     await direct('androidGetVersion');
     await flat('saveProperty', { name: 'passed', value: 'true' });
     expect(await flat('loadProperty', { name: 'passed', defaultValue: 'false' })).toBe('true');

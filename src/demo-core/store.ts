@@ -8,11 +8,11 @@ export function localStorageStore(storage: Storage): KeyValueStore {
     get: (key) => storage.getItem(PREFIX + key) ?? undefined,
     set: (key, value) => storage.setItem(PREFIX + key, value),
     delete: (key) => storage.removeItem(PREFIX + key),
-    keys: () => {
+    keys: (prefix = '') => {
       const keys: string[] = [];
       for (let i = 0; i < storage.length; i++) {
         const key = storage.key(i);
-        if (key?.startsWith(PREFIX)) keys.push(key.slice(PREFIX.length));
+        if (key?.startsWith(PREFIX + prefix)) keys.push(key.slice(PREFIX.length));
       }
       return keys;
     },
@@ -26,7 +26,7 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
     get: (key) => map.get(key),
     set: (key, value) => void map.set(key, value),
     delete: (key) => void map.delete(key),
-    keys: () => [...map.keys()],
+    keys: (prefix = '') => [...map.keys()].filter((key) => key.startsWith(prefix)),
   };
 }
 
@@ -46,10 +46,7 @@ export function writeJson(store: KeyValueStore, key: string, value: unknown): vo
 
 /** The keys under a prefix, without the prefix. */
 export function keysUnder(store: KeyValueStore, prefix: string): string[] {
-  return store
-    .keys()
-    .filter((key) => key.startsWith(prefix))
-    .map((key) => key.slice(prefix.length));
+  return store.keys(prefix).map((key) => key.slice(prefix.length));
 }
 
 const REMOVED = '~removed:';
@@ -70,9 +67,9 @@ export function layeredStore(base: KeyValueStore, stored: KeyValueStore): KeyVal
       stored.delete(key);
       if (base.get(key) !== undefined) stored.set(REMOVED + key, '1');
     },
-    keys: () => {
-      const keys = new Set(stored.keys().filter((key) => !key.startsWith(REMOVED)));
-      for (const key of base.keys()) if (stored.get(REMOVED + key) === undefined) keys.add(key);
+    keys: (prefix = '') => {
+      const keys = new Set(stored.keys(prefix).filter((key) => !key.startsWith(REMOVED)));
+      for (const key of base.keys(prefix)) if (stored.get(REMOVED + key) === undefined) keys.add(key);
       return [...keys];
     },
   };
@@ -80,10 +77,12 @@ export function layeredStore(base: KeyValueStore, stored: KeyValueStore): KeyVal
 
 /**
  * A store whose content is written on first need: `build` runs once, at the
- * first read of a key that `holds` claims (or of every key), and writes into
- * the store it is given; a key it writes outside its claim is a fault.
+ * first read of a key under one of `prefixes` (or of keys that may be), and
+ * writes into the store it is given; a key it writes elsewhere is a fault.
  */
-export function lazyStore(inner: KeyValueStore, holds: (key: string) => boolean, build: (store: KeyValueStore) => void): KeyValueStore {
+export function lazyStore(inner: KeyValueStore, prefixes: readonly string[], build: (store: KeyValueStore) => void): KeyValueStore {
+  const holds = (key: string) => prefixes.some((prefix) => key.startsWith(prefix));
+  const mayHoldUnder = (prefix: string) => prefixes.some((own) => own.startsWith(prefix) || prefix.startsWith(own));
   let built = false;
   const ensure = () => {
     if (built) return;
@@ -106,9 +105,9 @@ export function lazyStore(inner: KeyValueStore, holds: (key: string) => boolean,
       ensure();
       inner.delete(key);
     },
-    keys: () => {
-      ensure();
-      return inner.keys();
+    keys: (prefix = '') => {
+      if (mayHoldUnder(prefix)) ensure();
+      return inner.keys(prefix);
     },
   };
 }

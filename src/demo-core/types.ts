@@ -23,7 +23,8 @@ export interface KeyValueStore {
   get(key: string): string | undefined;
   set(key: string, value: string): void;
   delete(key: string): void;
-  keys(): string[];
+  /** Every key, or only those that start with `prefix`. */
+  keys(prefix?: string): string[];
 }
 
 export interface DemoSettings {

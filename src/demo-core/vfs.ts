@@ -125,7 +125,7 @@ export class Vfs {
 
   private hasStoredChildren(path: string): boolean {
     const prefix = KEY + (path === '/' ? '/' : path + '/');
-    return this.store.keys().some((key) => key.startsWith(prefix));
+    return this.store.keys(prefix).length > 0;
   }
 
   entry(rawPath: string): FileEntry | undefined {

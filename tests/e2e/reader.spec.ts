@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot } from './helpers';
-import { openChapter, startLoggedIn, STARTER_COMIC } from './readerHelpers';
+import { screenshot, settled } from './helpers';
+import { BROKEN_PICTURES_COMIC, openChapter, openComicPage, startLoggedIn, STARTER_COMIC } from './readerHelpers';
 
 const sizes = [
   { name: 'phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 } },
@@ -28,12 +28,16 @@ for (const size of sizes) {
   test.describe(`reading on a ${size.name}`, () => {
     test.use(size.use);
 
-    test('a chapter is scrolled to its end, turned by slider, keys and tap zones, and read on into the next', async ({ page, hasTouch }) => {
+    test('a chapter from the comic page is scrolled to its end, turned by slider, keys and tap zones, read on into the next, and continued from the page', async ({
+      page,
+      hasTouch,
+    }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));
       await startLoggedIn(page, { volumeController: 'true' });
       const { width, height } = page.viewportSize()!;
-      await openChapter(page, STARTER_COMIC, 1);
+      await openComicPage(page, STARTER_COMIC);
+      await page.getByRole('button', { name: 'Chapter 1', exact: true }).click();
       await expect(title(page, 1)).toBeVisible();
       await expect(page.locator('[data-reader-page="0"] img')).toBeVisible();
       await expect(slider(page)).toHaveAttribute('aria-valuetext', '1 / 12');
@@ -47,12 +51,29 @@ for (const size of sizes) {
       await expect(next).toBeInViewport();
       await expect(slider(page)).not.toHaveAttribute('aria-valuetext', '1 / 12');
       await screenshot(page, `reader-${size.name}-end`);
+      // The first pictures, screens behind, have left the page.
+      await expect(page.locator('[data-reader-page="0"]')).toHaveCount(0);
+      expect(await page.locator('[data-reader-strip] img').count()).toBeLessThan(12);
 
-      // The slider goes back to the first picture.
+      // The slider, dragged, shows where it would go, and goes there when let go.
+      await expect(page.getByText('Checked in for today')).toBeHidden();
+      const track = (await slider(page).locator('xpath=ancestor::*[contains(@class, "MuiSlider-root")]').boundingBox())!;
+      const thumb = (await page.locator('.MuiSlider-thumb').boundingBox())!;
+      await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(track.x + track.width * (5 / 11), track.y + track.height / 2, { steps: 8 });
+      await expect(page.getByText('6 / 12', { exact: true })).toBeVisible();
+      await screenshot(page, `reader-${size.name}-slider-dragged`);
+      await page.mouse.up();
+      await expect(page.getByText('6 / 12', { exact: true })).toBeHidden();
+      await expect(page.locator('[data-reader-page="5"]')).toBeInViewport();
+      await expect(slider(page)).toHaveAttribute('aria-valuetext', '6 / 12');
+
+      // By keyboard to the first picture.
       await slider(page).focus();
       await page.keyboard.press('Home');
       await expect(slider(page)).toHaveAttribute('aria-valuetext', '1 / 12');
-      await expect(page.locator('[data-reader-page="0"]')).toBeInViewport();
+      await expect(page.locator('[data-reader-page="0"] img')).toBeInViewport();
 
       // A volume key and the keyboard's page key turn one picture each.
       await page.locator('[data-reader-strip]').focus();
@@ -62,7 +83,7 @@ for (const size of sizes) {
       await page.waitForTimeout(450);
       await page.keyboard.press('PageDown');
       await expect(slider(page)).toHaveAttribute('aria-valuetext', '3 / 12');
-      expect((await history(page)).picture).toBe(2);
+      await expect.poll(async () => (await history(page)).picture).toBe(2);
 
       // A tap on the pictures enters full screen, and another leaves it.
       await tap(page, width / 2, height / 2, hasTouch);
@@ -87,8 +108,22 @@ for (const size of sizes) {
       await expect(slider(page)).toHaveAttribute('aria-valuetext', '1 / 20');
       expect(await history(page)).toEqual({ epOrder: 2, picture: 0 });
 
+      // Two pictures on, then back: the comic page offers to continue there.
+      await page.locator('[data-reader-strip]').focus();
+      await page.waitForTimeout(450);
+      await page.keyboard.press('PageDown');
+      await expect(slider(page)).toHaveAttribute('aria-valuetext', '2 / 20');
+      await page.waitForTimeout(450);
+      await page.keyboard.press('PageDown');
+      await expect(slider(page)).toHaveAttribute('aria-valuetext', '3 / 20');
       await page.getByRole('button', { name: 'Back' }).click();
-      await expect(page.getByRole('button', { name: /\bMe$/ })).toBeVisible();
+      const continueButton = page.getByRole('button', { name: 'Continue reading Chapter 2 P. 3' });
+      await expect(continueButton).toBeVisible();
+      await screenshot(page, `reader-${size.name}-continue`);
+      await continueButton.click();
+      await expect(title(page, 2)).toBeVisible();
+      await expect(slider(page)).toHaveAttribute('aria-valuetext', '3 / 20');
+      await expect(page.locator('[data-reader-page="2"]')).toBeInViewport();
       expect(errors).toEqual([]);
     });
 
@@ -111,3 +146,114 @@ for (const size of sizes) {
     });
   });
 }
+
+/** A gesture of one or more fingers by the browser's own touch input, from the first points to the last in steps. */
+async function touchGesture(page: Page, from: { x: number; y: number }[], to: { x: number; y: number }[], steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (t: number) => from.map((start, id) => ({ id, x: start.x + (to[id]!.x - start.x) * t, y: start.y + (to[id]!.y - start.y) * t }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(step / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const size of sizes) {
+  test.describe(`the zoomable strip on a ${size.name}`, () => {
+    test.use(size.use);
+
+    test('zooms in and out by double tap, moves the zoomed pictures by drag, zooms by pinch or Ctrl + wheel, and scrolls again once back at scale 1', async ({
+      page,
+      hasTouch,
+    }) => {
+      await startLoggedIn(page, { readerType: 'ReaderType.WEB_TOON_ZOOM' });
+      const { width, height } = page.viewportSize()!;
+      await openChapter(page, STARTER_COMIC, 1);
+      await expect(page.locator('[data-reader-page="0"] img')).toBeVisible();
+      const content = page.locator('[data-double-tap-owner] > div');
+      const transform = () => content.evaluate((element) => (element as HTMLElement).style.transform);
+      const scale = async () => Number(/scale\(([\d.e-]+)\)/.exec(await transform())?.[1] ?? 1);
+      const strip = page.locator('[data-reader-strip]');
+      const scrolled = () => strip.evaluate((element) => element.scrollTop);
+      const centre = { x: width / 2, y: height / 2 };
+      const doubleTap = async () => {
+        if (hasTouch) {
+          await page.touchscreen.tap(centre.x, centre.y);
+          await page.touchscreen.tap(centre.x, centre.y);
+        } else {
+          await page.mouse.dblclick(centre.x, centre.y);
+        }
+      };
+
+      await doubleTap();
+      await expect.poll(scale).toBe(2);
+      await expect(slider(page)).toBeVisible();
+      await screenshot(page, `reader-zoom-${size.name}-zoomed`);
+
+      // A drag moves the zoomed pictures, not the strip under them.
+      const before = await transform();
+      const at = await scrolled();
+      if (hasTouch) {
+        await touchGesture(page, [centre], [{ x: centre.x - 60, y: centre.y - 120 }]);
+      } else {
+        await page.mouse.move(centre.x, centre.y);
+        await page.mouse.down();
+        await page.mouse.move(centre.x - 60, centre.y - 120, { steps: 8 });
+        await page.mouse.up();
+      }
+      await expect.poll(transform).not.toBe(before);
+      expect(await scrolled()).toBe(at);
+
+      // Out again: nothing is left of the zoom, and the strip scrolls.
+      await page.waitForTimeout(400);
+      await doubleTap();
+      await expect.poll(transform).toBe('');
+      await page.mouse.move(centre.x, centre.y);
+      await page.mouse.wheel(0, 500);
+      await expect.poll(scrolled).toBeGreaterThan(at);
+
+      // A pinch apart, or Ctrl + wheel up, zooms in about the fingers or the pointer.
+      if (hasTouch) {
+        await touchGesture(page, [{ x: centre.x - 40, y: centre.y }, { x: centre.x + 40, y: centre.y }], [{ x: centre.x - 90, y: centre.y }, { x: centre.x + 90, y: centre.y }]);
+      } else {
+        await page.keyboard.down('Control');
+        await page.mouse.wheel(0, -120);
+        await page.keyboard.up('Control');
+      }
+      await expect.poll(scale).toBeGreaterThan(1.3);
+      await page.waitForTimeout(600);
+      expect(await scale()).toBeLessThanOrEqual(2);
+      await screenshot(page, `reader-zoom-${size.name}-pinched`);
+    });
+  });
+}
+
+test('broken pictures and pictures of absurd proportions show in their places, and the strip reads on past them', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await startLoggedIn(page, {}, '/?demo-hostile=1');
+  await openChapter(page, BROKEN_PICTURES_COMIC, 1);
+  const strip = page.locator('[data-reader-strip]');
+  // 0 bytes and a broken format: the error picture with the reload choice, at the size the core reported or half a screen.
+  await expect(page.locator('[data-reader-page="0"]').getByRole('button', { name: 'Reload picture' })).toBeVisible();
+  await expect(page.locator('[data-reader-page="1"]').getByRole('button', { name: 'Reload picture' })).toBeVisible();
+  await settled(page);
+  await screenshot(page, 'reader-broken-pictures');
+  const heights = () => page.locator('[data-reader-page]').evaluateAll((pages) => Object.fromEntries(pages.map((p) => [p.getAttribute('data-reader-page'), p.getBoundingClientRect().height])));
+  await expect.poll(async () => (await heights())['2']).toBe(100_000);
+  const width = (await strip.boundingBox())!.width;
+  const shown = await heights();
+  expect(shown['0']).toBeCloseTo(width / 2, 1);
+  expect(shown['1']).toBeCloseTo((width * 1130) / 800, 1);
+  // Past the picture of 1 × 20000 by the slider: the one of 20000 × 1 keeps a pixel, and the chapter goes on to its end.
+  await slider(page).focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await heights())['3']).toBe(1);
+  await page.keyboard.press('End');
+  await expect(strip.getByRole('button', { name: 'Next chapter' })).toBeInViewport();
+  expect(errors).toEqual([]);
+});

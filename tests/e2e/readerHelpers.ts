@@ -3,6 +3,8 @@ import { seedCore } from './helpers';
 
 /** The demo core's comic whose first chapter has 300 pictures. */
 export const LONG_CHAPTER_COMIC = 'fa5ecd93b7721397d46a4d09';
+/** Under the demo core's hostile content, the first pictures of its chapters are broken or of absurd proportions. */
+export const BROKEN_PICTURES_COMIC = 'e47a9271722217d51b79685e';
 /** Three chapters of 12, 20 and 8 pictures. */
 export const STARTER_COMIC = 'd2e3fa67281abdbd986ef0bc';
 
@@ -39,4 +41,12 @@ export async function openChapter(page: Page, comicId: string, epOrder: number, 
     },
     { comicId, epOrder, initPicturePosition },
   );
+}
+
+/** Opens a comic's page, as a comic of a list does. */
+export async function openComicPage(page: Page, comicId: string): Promise<void> {
+  await page.evaluate((comicId) => {
+    const { screens } = (window as unknown as { velvora: { screens: { comicInfo(params: unknown): { push(): Promise<unknown> } } } }).velvora;
+    void screens.comicInfo({ comicId, linkListening: false }).push();
+  }, comicId);
 }

@@ -100,29 +100,32 @@ test('the chapter list marks the chapter read and opens the one tapped', async (
   await expect(page.locator('[data-reader-page="0"] img')).toBeVisible();
 });
 
-test('an archive chapter shows the pictures read out of the archive, and the archive its covers', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await seedCore(page, {
-    properties: { passed: 'true', ignoreUpgradeConfirm: 'true' },
-    raw: { 'account:username': 'demo@velvora.app', 'account:password': 'velvora123' },
-  });
-  await page.goto(`/?link=${encodeURIComponent(ARCHIVE)}`);
-  await expect(page.getByRole('heading', { name: 'sample-archive.qvr' })).toBeVisible();
-  const covers = page.locator('[data-route="QvrArchiveScreen"] img');
-  await expect(covers.first()).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await screenshot(page, 'archive-viewer-covers');
+for (const readerType of ['WEB_TOON', 'GALLERY']) {
+  test(`an archive chapter shows the pictures read out of the archive in the ${readerType} layout, and the archive its covers`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await seedCore(page, {
+      properties: { passed: 'true', ignoreUpgradeConfirm: 'true', readerType: `ReaderType.${readerType}` },
+      raw: { 'account:username': 'demo@velvora.app', 'account:password': 'velvora123' },
+    });
+    await page.goto(`/?link=${encodeURIComponent(ARCHIVE)}`);
+    await expect(page.getByRole('heading', { name: 'sample-archive.qvr' })).toBeVisible();
+    const covers = page.locator('[data-route="QvrArchiveScreen"] img');
+    await expect(covers.first()).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    await screenshot(page, `archive-viewer-covers-${readerType}`);
 
-  await page.locator('[data-route="QvrArchiveScreen"]').getByRole('button').filter({ has: page.locator('img') }).first().click();
-  await page.getByRole('button', { name: '开始阅读' }).click();
-  const first = page.locator('[data-reader-page="0"] img');
-  await expect(first).toBeVisible();
-  const picture = await first.evaluate((image: HTMLImageElement) => ({ src: image.src.slice(0, 22), width: image.naturalWidth }));
-  expect(picture.src).toBe('data:image/png;base64,');
-  expect(picture.width).toBeGreaterThan(0);
-  expect(await coreLog(page)).toContain('loadQvrFile');
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await screenshot(page, 'archive-reader-pictures');
-  expect(errors).toEqual([]);
-});
+    await page.locator('[data-route="QvrArchiveScreen"]').getByRole('button').filter({ has: page.locator('img') }).first().click();
+    await page.getByRole('button', { name: '开始阅读' }).click();
+    await expect(page.locator('[data-reader-layout]')).toHaveAttribute('data-reader-layout', readerType);
+    const first = page.locator('[data-reader-page="0"] img');
+    await expect(first).toBeVisible();
+    const picture = await first.evaluate((image: HTMLImageElement) => ({ src: image.src.slice(0, 22), width: image.naturalWidth }));
+    expect(picture.src).toBe('data:image/png;base64,');
+    expect(picture.width).toBeGreaterThan(0);
+    expect(await coreLog(page)).toContain('loadQvrFile');
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    await screenshot(page, `archive-reader-pictures-${readerType}`);
+    expect(errors).toEqual([]);
+  });
+}

@@ -7,7 +7,11 @@ test('with every system bar hidden, the first tap takes the page to full screen'
     if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
   });
   await passGate(page, { fullScreenUI: 'FullScreenUI.ALL' });
+  // The test runner's page evaluations count as user gestures: the start must apply the setting before the first of them.
+  // The version file is read by a loader after the system bars' one.
+  const loadersPassedTheBars = page.waitForRequest(/version\.txt/);
   await page.goto('/');
+  await loadersPassedTheBars;
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
   expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
   await page.mouse.click(200, 400);

@@ -257,6 +257,8 @@ async function catalogue(tour: Tour): Promise<void> {
       // What a reader does there: like, keep, ask for reminders, look through the tabs, start reading and come back.
       inside: async () => {
         const top = topRoute(page);
+        // The hostile service's markup stands on the page as text.
+        if (tour.run === 'hostile') await expect(top.getByText('<img src=x onerror=', { exact: false }).first()).toBeVisible();
         for (const action of ['Like', 'Favourite', 'Update reminders']) {
           const button = top.getByRole('button', { name: action, exact: true });
           if (await button.isVisible()) await button.click();
@@ -266,7 +268,9 @@ async function catalogue(tour: Tour): Promise<void> {
           await retryFailures(page);
         }
         const start = top.getByRole('button', { name: /^(Start reading|Continue reading)/ });
-        if (await start.isEnabled()) {
+        // A comic without chapters has nothing to start.
+        const chapters = await top.getByRole('tab', { name: 'Chapters (0)' }).count();
+        if (chapters === 0 && (await start.isEnabled())) {
           await start.click();
           await expect(page.locator('[data-route="ComicReaderScreen"]')).toBeAttached();
           await retryFailures(page);
@@ -373,7 +377,13 @@ async function downloads(tour: Tour): Promise<void> {
     route: 'DownloadInfoScreen',
   });
   await tour.visit('download confirmation', () => tour.pushWith('downloadConfirm', comicWithChapters(STARTER)), { route: 'DownloadConfirmScreen' });
-  await tour.visit('downloads of chosen comics', () => tour.push('downloadComics', { comicIds: [STARTER] }), { route: 'DownloadComicsScreen' });
+  await tour.visit('downloads of chosen comics', () => tour.push('downloadComics', { comicIds: [STARTER] }), {
+    route: 'DownloadComicsScreen',
+    inside: async () => {
+      await topRoute(page).getByRole('button', { name: '确认' }).click();
+      await expect(topRoute(page).getByText(/^(成功|失败)/)).toBeVisible({ timeout: 15_000 });
+    },
+  });
   await tour.visit('export to a file', () => tour.push('downloadExportToFile', { comicId: STARTER, comicTitle: 'The Endless Library of the North' }), {
     route: 'DownloadExportToFileScreen',
     leave: 'stay',
@@ -453,7 +463,8 @@ test.use({ actionTimeout: 15_000 });
 for (const run of Object.keys(TOUR_RUNS) as TourRun[]) {
   for (const [section, walk] of Object.entries(SECTIONS)) {
     test(`fault tour, ${run}: ${section}`, async ({ page }, testInfo) => {
-      test.setTimeout(240_000);
+      // A run of slow and failing operations takes its time, more so beside the other tests.
+      test.setTimeout(360_000);
       const tour = await startTour(page, run);
       try {
         await walk(tour);
@@ -581,11 +592,16 @@ function leakLine(name: string, baseline: Record<string, number>, after: Record<
   return `${name.padEnd(22)} ${grown.length === 0 ? 'at baseline' : grown.map((key) => `${key} ${baseline[key]} -> ${after[key]}`).join(', ')}`;
 }
 
+/** The readers listen to the volume keys and the keyboard, in the zoomable strip, so those registrations are counted too. */
+const LEAK_PROPERTIES: Record<string, Record<string, string>> = {
+  'reader and downloads': { volumeController: 'true', keyboardController: 'true', readerType: 'ReaderType.WEB_TOON_ZOOM' },
+};
+
 for (const [group, targets] of Object.entries(LEAK_TARGETS)) {
   test(`leak check: ${group} opened and closed 20 times`, async ({ page }) => {
     test.setTimeout(180_000);
     // Pages open and close without their transition, so twenty rounds take seconds.
-    await startTour(page, 'clean', { iconLoading: 'true' });
+    await startTour(page, 'clean', { iconLoading: 'true', ...LEAK_PROPERTIES[group] });
     // Once first, so lazy code, caches and the first start's listeners are in place.
     await cycleScreens(page, targets, 1);
     const baseline = await settledCounts(page);

@@ -28,6 +28,8 @@ export interface TourRow {
   rejections: string[];
   /** Console errors that are not a logged failure of the core. */
   consoleErrors: string[];
+  /** Logged failures of the core, each once. */
+  loggedFailures: string[];
   /** A failure or a screen without a retry and without a way back. */
   stuck: boolean;
   /** Hostile content that ran, opened a window, navigated away or became live markup. */
@@ -104,6 +106,8 @@ const LOGGED_CORE_FAILURE = /^(PlatformException\(|DecodeError: |Error: The pict
 export class TourWatch {
   readonly pageErrors: string[] = [];
   readonly consoleErrors: string[] = [];
+  /** The logged failures of the core: expected under faults, and where the sample is meant to fail. */
+  readonly loggedFailures: string[] = [];
   readonly popups: string[] = [];
   readonly navigations: string[] = [];
 
@@ -111,7 +115,9 @@ export class TourWatch {
     page.on('pageerror', (error) => this.pageErrors.push(`${error.name}: ${error.message}`));
     page.on('console', (message) => {
       // Any console error but the log of a failure of the core is a fault.
-      if (message.type() === 'error' && !LOGGED_CORE_FAILURE.test(message.text())) this.consoleErrors.push(message.text().split('\n')[0] ?? '');
+      if (message.type() !== 'error') return;
+      const line = message.text().split('\n')[0] ?? '';
+      (LOGGED_CORE_FAILURE.test(message.text()) ? this.loggedFailures : this.consoleErrors).push(line);
     });
     page.on('popup', (popup) => {
       this.popups.push(popup.url());
@@ -139,8 +145,8 @@ export class TourWatch {
     return watch;
   }
 
-  mark(): { at: number; pageErrors: number; consoleErrors: number; popups: number; navigations: number } {
-    return { at: Date.now(), pageErrors: this.pageErrors.length, consoleErrors: this.consoleErrors.length, popups: this.popups.length, navigations: this.navigations.length };
+  mark(): { at: number; pageErrors: number; consoleErrors: number; loggedFailures: number; popups: number; navigations: number } {
+    return { at: Date.now(), pageErrors: this.pageErrors.length, consoleErrors: this.consoleErrors.length, loggedFailures: this.loggedFailures.length, popups: this.popups.length, navigations: this.navigations.length };
   }
 }
 
@@ -288,6 +294,7 @@ export class TourLog {
       pageErrors: watch.pageErrors.slice(since.pageErrors),
       rejections,
       consoleErrors: watch.consoleErrors.slice(since.consoleErrors),
+      loggedFailures: [...new Set(watch.loggedFailures.slice(since.loggedFailures))],
       stuck: !(state.canLeave || state.canRetry || (root && !state.blank)),
       hostile: fresh,
       failed: state.failed && !expectFailure,
@@ -300,11 +307,10 @@ export class TourLog {
     return row;
   }
 
-  /** Leaves the rows for the printed table and shows this test's part of it. */
+  /** Leaves the rows for the table printed after the run. */
   save(testInfo: TestInfo): void {
     mkdirSync(TOUR_ROWS, { recursive: true });
     writeFileSync(join(TOUR_ROWS, `${testInfo.testId}.json`), JSON.stringify(this.rows));
-    console.log(formatTable(this.rows));
   }
 
   /** Every row is sound: the tour's bar of success. */
@@ -334,7 +340,7 @@ function describe(row: TourRow): string {
 }
 
 export function formatTable(rows: readonly TourRow[]): string {
-  const header = ['run', 'screen', 'blank', 'failed', 'page errors', 'rejections', 'console errors', 'stuck', 'hostile ran', 'lost', 'retries', 'ms', 'note'];
+  const header = ['run', 'screen', 'blank', 'failed', 'page errors', 'rejections', 'console errors', 'core failures', 'stuck', 'hostile ran', 'lost', 'retries', 'ms', 'note'];
   const cells = rows.map((row) => [
     row.run,
     row.screen,
@@ -343,6 +349,7 @@ export function formatTable(rows: readonly TourRow[]): string {
     String(row.pageErrors.length),
     String(row.rejections.length),
     String(row.consoleErrors.length),
+    String(row.loggedFailures.length),
     row.stuck ? 'STUCK' : '0',
     String(row.hostile.length),
     String(row.lost.length),

@@ -13,6 +13,7 @@ import {
   gestureEnd,
   gestureStart,
   gestureUpdate,
+  pinchStep,
   scaleAnimationFrame,
   START,
   toContent,
@@ -316,7 +317,8 @@ class ZoomController {
     if (this.wheelTimer === undefined) {
       this.begin();
       this.wheelScale = 1;
-      this.update(this.wheelScale, point);
+      // The wheel's first notch opens a pinch: as an update of scale 1 it would be taken for a drag.
+      this.state = pinchStep(this.state, { scale: 1, focal: this.inContent(point) }, this.geometry());
     }
     clearTimeout(this.wheelTimer);
     const pixels = event.deltaMode === 1 ? event.deltaY * 40 : event.deltaY;

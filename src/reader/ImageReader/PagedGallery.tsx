@@ -5,10 +5,9 @@
  * long chapter holds no more pictures than those.
  */
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import Swiper from 'swiper';
 import { Zoom } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { FullScreenAction } from '../../settings/config/fullScreenAction';
@@ -77,6 +76,27 @@ function NextEpChip({ nextEp, bottom }: { nextEp: NextEpControl; bottom: number 
   );
 }
 
+interface SlideProps {
+  readonly page: number;
+  readonly built: boolean;
+  readonly zoom: boolean;
+  readonly box: BoxSize;
+  /** Only a built page is given them, so the others stay as they are when a size comes. */
+  readonly trueSizes: readonly (Size | undefined)[] | undefined;
+  readonly onTrueSize: (index: number, size: Size) => void;
+  readonly renderPage: (props: GalleryPageProps) => ReactNode;
+}
+
+// The slides are the page's own: the gallery moves them and marks the one shown, and nothing of it repaints them.
+const Slide = memo(function Slide({ page, built, zoom, box, trueSizes, onTrueSize, renderPage }: SlideProps): ReactNode {
+  const content = built && trueSizes ? renderPage({ page, box, trueSizes, onTrueSize }) : null;
+  return (
+    <div className="swiper-slide" style={{ overflow: 'hidden', contain: 'strict' }}>
+      {zoom ? <div className="swiper-zoom-container">{content}</div> : content}
+    </div>
+  );
+});
+
 export function PagedGallery({ layout, reader, renderPage, padded, onLongPress }: PagedGalleryProps): ReactNode {
   const { images, direction, startIndex, current, fullScreen, topBarHeight, bottomBarHeight, onCurrentChange, nextEp, ref } = reader;
   useSetting(readerBackgroundColorConfig);
@@ -93,7 +113,7 @@ export function PagedGallery({ layout, reader, renderPage, padded, onLongPress }
   });
   const [shown, setShown] = useState(startPage);
   const shownRef = useRef(startPage);
-  const swiper = useRef<SwiperInstance | null>(null);
+  const swiper = useRef<Swiper | null>(null);
   const [boxRef, box] = useBoxSize();
   const bottomInset = useSafeAreaBottom();
   const [trueSizes, setTrueSizes] = useState<(Size | undefined)[]>(() => images.map(storedSize));
@@ -155,13 +175,42 @@ export function PagedGallery({ layout, reader, renderPage, padded, onLongPress }
   const clearOfBars = padded && !fullScreen;
   const chip = nextEp && atLastPage(layout, current, count) ? nextEp : undefined;
 
+  // The gallery is made once, on the slides as they are first laid out; its settings are those of that moment.
+  const container = useRef<HTMLDivElement>(null);
+  const [made] = useState(() => ({
+    direction: direction === ReaderDirection.TOP_TO_BOTTOM ? ('vertical' as const) : ('horizontal' as const),
+    startPage,
+    zoom,
+  }));
+  useEffect(() => {
+    const instance = new Swiper(container.current!, {
+      modules: [Zoom],
+      direction: made.direction,
+      initialSlide: made.startPage,
+      zoom: made.zoom ? { maxRatio: 3, toggle: made.zoom.doubleTap } : false,
+      on: { slideChange: (changed) => onPageChange(changed.activeIndex) },
+    });
+    swiper.current = instance;
+    return () => {
+      swiper.current = null;
+      instance.destroy(true, false);
+    };
+  }, [made, onPageChange]);
+
   const slides: ReactNode[] = [];
   for (let page = 0; page < pages; page++) {
     const built = Math.abs(page - shown) <= BUILT_AROUND && box.width > 0;
     slides.push(
-      <SwiperSlide key={page} zoom={zoom !== undefined} style={{ overflow: 'hidden' }}>
-        {built && renderPage({ page, box, trueSizes, onTrueSize })}
-      </SwiperSlide>,
+      <Slide
+        key={page}
+        page={page}
+        built={built}
+        zoom={zoom !== undefined}
+        box={box}
+        trueSizes={built ? trueSizes : undefined}
+        onTrueSize={onTrueSize}
+        renderPage={renderPage}
+      />,
     );
   }
 
@@ -174,20 +223,16 @@ export function PagedGallery({ layout, reader, renderPage, padded, onLongPress }
       style={{ paddingTop: clearOfBars ? topBarHeight : 0, paddingBottom: clearOfBars ? bottomBarHeight : 0 }}
     >
       <Box ref={boxRef} sx={{ position: 'relative', width: '100%', height: '100%', minWidth: 0, minHeight: 0 }}>
-        <Swiper
-          modules={[Zoom]}
+        <div
+          ref={container}
+          className="swiper"
           dir={direction === ReaderDirection.RIGHT_TO_LEFT ? 'rtl' : 'ltr'}
-          direction={direction === ReaderDirection.TOP_TO_BOTTOM ? 'vertical' : 'horizontal'}
-          initialSlide={startPage}
-          zoom={zoom ? { maxRatio: 3, toggle: zoom.doubleTap } : false}
-          onSwiper={(instance) => (swiper.current = instance)}
-          onSlideChange={(instance) => onPageChange(instance.activeIndex)}
-          {...(zoom?.doubleTap ? { [DOUBLE_TAP_OWNER]: '' } : {})}
           data-reader-gallery=""
+          {...(zoom?.doubleTap ? { [DOUBLE_TAP_OWNER]: '' } : {})}
           style={{ width: '100%', height: '100%', minWidth: 0 }}
         >
-          {slides}
-        </Swiper>
+          <div className="swiper-wrapper">{slides}</div>
+        </div>
       </Box>
       {chip && <NextEpChip nextEp={chip} bottom={10 + bottomInset + (fullScreen ? 0 : bottomBarHeight)} />}
     </Box>

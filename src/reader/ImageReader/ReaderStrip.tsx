@@ -110,6 +110,7 @@ export function ReaderStrip({
   const placed = useRef<{ starts: Float64Array; total: number } | undefined>(undefined);
   const animation = useRef(0);
   const [range, setRange] = useState<[number, number]>([0, -1]);
+  const keptRange = useRef(range);
   const reported = useRef(-1);
 
   const latest = useRef({ starts, total, natural, viewportLength, maxPosition, onFirstVisible });
@@ -141,15 +142,19 @@ export function ReaderStrip({
     const { starts: at, viewportLength: length, onFirstVisible: report } = latest.current;
     const now = position.current;
     if (length <= 0) return;
-    setRange((kept) => {
-      const [needFirst, needLast] = itemsIn(at, now - KEEP_BEHIND * length, now + KEEP_AHEAD * length);
-      const [mostFirst, mostLast] = itemsIn(at, now - DROP_BEHIND * length, now + DROP_AHEAD * length);
-      const covers = needLast >= needFirst && kept[0] <= needFirst && kept[1] >= needLast;
-      // Items that grew when their pictures came may leave more in the page than needed.
-      if (covers && kept[0] >= mostFirst && kept[1] <= mostLast) return kept;
+    // Most scrolls keep the same items: those ask for no render at all.
+    const kept = keptRange.current;
+    const [needFirst, needLast] = itemsIn(at, now - KEEP_BEHIND * length, now + KEEP_AHEAD * length);
+    const [mostFirst, mostLast] = itemsIn(at, now - DROP_BEHIND * length, now + DROP_AHEAD * length);
+    const covers = needLast >= needFirst && kept[0] <= needFirst && kept[1] >= needLast;
+    // Items that grew when their pictures came may leave more in the page than needed.
+    if (!covers || kept[0] < mostFirst || kept[1] > mostLast) {
       const next = itemsIn(at, now - BEHIND * length, now + AHEAD * length);
-      return next[0] === kept[0] && next[1] === kept[1] ? kept : next;
-    });
+      if (next[0] !== kept[0] || next[1] !== kept[1]) {
+        keptRange.current = next;
+        setRange(next);
+      }
+    }
     const first = itemAt(at, now + EDGE_TOLERANCE);
     if (first >= 0 && first !== reported.current) {
       reported.current = first;

@@ -5,7 +5,7 @@
  * the page.
  */
 import { Box, Button } from '@mui/material';
-import { useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { noAnimation } from '../../settings/config/noAnimation';
 import { readerBackgroundColorConfig, readerBackgroundColorObj } from '../../settings/config/readerBackgroundColor';
 import { ReaderDirection } from '../../settings/config/readerDirection';
@@ -13,7 +13,7 @@ import { readerScrollByScreenPercentage } from '../../settings/config/readerScro
 import { useSetting } from '../../settings/config/settingModule';
 import { useBoxSize } from '../../toolkit/useBoxSize';
 import { GestureZoomBox } from '../GestureZoomBox/GestureZoomBox';
-import type { NextEpControl, ReaderLayoutProps } from './ImageReader.types';
+import type { NextEpControl, ReaderImageInfo, ReaderLayoutProps } from './ImageReader.types';
 import { invertColor } from './ImageReader.utils';
 import { ReaderStrip, type ReaderStripHandle } from './ReaderStrip';
 import { useSafeAreaBottom } from './safeArea';
@@ -41,6 +41,31 @@ export function NextEpItem({ nextEp, background }: { nextEp: NextEpControl | und
     </Box>
   );
 }
+
+/**
+ * One picture of the strip. It draws again only when its own size changes:
+ * a picture above that takes its size moves it, and nothing more.
+ */
+const StripPage = memo(function StripPage({
+  index,
+  info,
+  width,
+  height,
+  onTrueSize,
+}: {
+  index: number;
+  info: ReaderImageInfo;
+  width: number;
+  height: number;
+  onTrueSize: (index: number, size: Size) => void;
+}): ReactNode {
+  const report = useCallback((size: Size) => onTrueSize(index, size), [index, onTrueSize]);
+  return (
+    <div data-reader-page={index} style={{ width, height, filter: 'var(--reader-picture-filter)' }}>
+      <WebToonReaderImage info={info} width={width} height={height} onTrueSize={report} />
+    </div>
+  );
+});
 
 /**
  * The earliest time the next animated move may start; moves asked for sooner
@@ -114,11 +139,7 @@ export function WebToonReader({
     (index: number): ReactNode => {
       if (index >= count) return <NextEpItem nextEp={nextEp} background={background} />;
       const size = sizes[index]!;
-      return (
-        <div data-reader-page={index} style={{ width: size.width, height: size.height, filter: 'var(--reader-picture-filter)' }}>
-          <WebToonReaderImage info={images[index]!} width={size.width} height={size.height} onTrueSize={(known) => onTrueSize(index, known)} />
-        </div>
-      );
+      return <StripPage index={index} info={images[index]!} width={size.width} height={size.height} onTrueSize={onTrueSize} />;
     },
     [background, count, images, nextEp, onTrueSize, sizes],
   );

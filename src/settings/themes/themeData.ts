@@ -3,11 +3,13 @@ import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles
 import { androidNightMode, fontFamily, theme, themeDark, themesLoaded } from '../config/themes';
 import { _themePackages } from './themePackages';
 
-const toolkitFontFamily = createTheme().typography.fontFamily;
+/** The toolkit's own font families, worked out when a typed family first needs them: building a theme costs the start. */
+let toolkitFontFamily: string | undefined;
+const toolkitFamilies = () => (toolkitFontFamily ??= createTheme().typography.fontFamily ?? '');
 
 /** A typed family name as a CSS string, with the toolkit's families behind it for a missing font. */
 function cssFontFamily(name: string): string {
-  return `"${name.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, ' ')}", ${toolkitFontFamily}`;
+  return `"${name.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, ' ')}", ${toolkitFamilies()}`;
 }
 
 /** The toolkit's default theme, dark or light, with the first typed font family. */
