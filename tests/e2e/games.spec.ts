@@ -55,7 +55,7 @@ test('games: a page by number, a game with its screenshots and comments, and its
   await screenshot(page, 'game-details');
 
   await page.getByRole('tab', { name: /^Comments \(\d+\)$/ }).click();
-  const comment = page.getByRole('button', { name: /: / }).first();
+  const comment = page.getByRole('article', { name: /: / }).first();
   await expect(comment).toBeVisible();
   const like = comment.getByRole('button', { name: 'Like' });
   const likes = Number(await like.textContent());
