@@ -1,8 +1,8 @@
 /**
  * The endless comic list grown to 10,000 comics: the page's element count
  * at 100 comics and at 10,000 (only the rows near the viewport are drawn),
- * the covers asked for, and the frame times and main-thread busy time of
- * scrolling it at CPU ×4.
+ * the covers asked for, the frame times of scrolling it at CPU ×4, and the
+ * main thread's busy time of scrolling it unthrottled.
  */
 import { launch, percentile, median, phonePage, printTable, serveDist, startFrames, stopFrames } from './lib.mjs';
 
@@ -48,18 +48,8 @@ async function growTo(page, pages) {
 const domNodes = (page) => page.evaluate(() => document.querySelectorAll('*').length);
 const coversAsked = (page) => page.evaluate(() => window.demoCore.log.filter((entry) => entry.name === 'remoteImageData').length);
 
-/**
- * Scrolls through the list one step a frame (up for a positive step), as a
- * steady fling does; answers the frame intervals and the renderer main
- * thread's busy time per frame. The busy time is thread time, which other
- * work on a shared machine inflates far less than it does frame intervals.
- */
-async function scrollFrames(page, cdp, frames, step) {
-  const events = [];
-  const collect = (event) => events.push(...event.value);
-  cdp.on('Tracing.dataCollected', collect);
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline'] }, transferMode: 'ReportEvents' });
+/** Scrolls through the list one step a frame (up for a positive step), as a steady fling does; answers the frame intervals. */
+async function scrollFrames(page, frames, step) {
   await startFrames(page);
   await page.evaluate(
     ({ frames, step }) =>
@@ -75,11 +65,26 @@ async function scrollFrames(page, cdp, frames, step) {
       }),
     { frames, step },
   );
-  const intervals = await stopFrames(page);
+  return stopFrames(page);
+}
+
+/**
+ * `scrollFrames` under a trace: answers the renderer main thread's busy time
+ * per frame. Measured unthrottled, as thread time, it is a figure of the work
+ * itself that other work on a shared machine moves far less than it moves
+ * frame intervals.
+ */
+async function busyPerFrame(page, cdp, frames, step) {
+  const events = [];
+  const collect = (event) => events.push(...event.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline'] }, transferMode: 'ReportEvents' });
+  const intervals = await scrollFrames(page, frames, step);
   await cdp.send('Tracing.end');
   await complete;
   cdp.off('Tracing.dataCollected', collect);
-  return { intervals, busyMs: mainThreadBusy(events) / intervals.length };
+  return mainThreadBusy(events) / intervals.length;
 }
 
 /** The thread time (ms) of the renderer main thread's outermost trace slices. */
@@ -119,8 +124,13 @@ export async function run() {
     await page.waitForTimeout(500);
     // The first pass meets rows never drawn, whose covers the in-page demo core must first make;
     // the second goes back over the same rows.
-    const { intervals: frames, busyMs } = await scrollFrames(page, cdp, 300, 40);
-    const { intervals: again, busyMs: busyAgainMs } = await scrollFrames(page, cdp, 300, -40);
+    const frames = await scrollFrames(page, 300, 40);
+    const again = await scrollFrames(page, 300, -40);
+    // Unthrottled: first over the rows just seen, then on above them over rows not drawn since growing.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.waitForTimeout(500);
+    const busyAgainMs = await busyPerFrame(page, cdp, 300, 40);
+    const busyMs = await busyPerFrame(page, cdp, 300, 40);
 
     printTable('Endless comic list (information cards, 390 × 844)', [
       { figure: 'DOM nodes at 100 comics', value: nodesAt100 },
@@ -134,8 +144,8 @@ export async function run() {
       { figure: '95th-percentile frame ms, new rows', value: Number(percentile(frames, 95).toFixed(1)) },
       { figure: 'median frame ms, rows seen before', value: Number(median(again).toFixed(1)) },
       { figure: '95th-percentile frame ms, rows seen before', value: Number(percentile(again, 95).toFixed(1)) },
-      { figure: 'main-thread busy ms a frame, new rows', value: Number(busyMs.toFixed(2)) },
-      { figure: 'main-thread busy ms a frame, rows seen before', value: Number(busyAgainMs.toFixed(2)) },
+      { figure: 'main-thread busy ms a frame at CPU ×1, rows seen before', value: Number(busyAgainMs.toFixed(2)) },
+      { figure: 'main-thread busy ms a frame at CPU ×1, rows further up', value: Number(busyMs.toFixed(2)) },
     ]);
   } finally {
     await browser.close();
