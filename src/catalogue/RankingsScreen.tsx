@@ -23,7 +23,8 @@ import { TabPages } from './components/TabPages';
 type Period = 'H24' | 'D7' | 'D30';
 
 function Leaderboard({ period }: { period: Period }): ReactNode {
-  return <ComicListBuilder supplier={() => method.leaderboard(period)} />;
+  const { t } = useTranslation();
+  return <ComicListBuilder supplier={() => method.leaderboard(period)} emptyMessage={t('screen.rankings.no_resource')} />;
 }
 
 function KnightCard({ knight }: { knight: Knight }): ReactNode {
@@ -61,6 +62,7 @@ function KnightLeaderBoard(): ReactNode {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <ContentBuilder
         request={request}
+        empty={{ when: (knights) => knights.length === 0, message: t('screen.rankings.no_resource') }}
         successBuilder={(knights) => (
           <PullToRefresh onRefresh={refresh} label={t('app.refresh')}>
             {knights.map((knight) => (

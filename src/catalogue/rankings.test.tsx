@@ -97,6 +97,19 @@ describe('the rankings', () => {
     await userEvent.click(retry);
     await within(shownPage()).findByRole('button', { name: 'inkfox' });
   });
+  it.each([
+    { ranking: 'a period', operation: 'leaderboard', tab: 'Day' },
+    { ranking: 'the uploaders', operation: 'leaderboardOfKnight', tab: 'Uploaders' },
+  ])('shows the no-resource message for an empty ranking of $ranking, whose reload asks again', async ({ operation, tab }) => {
+    demo.core.settings.emptyLists.add(operation);
+    await renderScreen(() => <RankingsScreen />);
+    await userEvent.click(screen.getByRole('tab', { name: tab }));
+    const reload = await within(shownPage()).findByRole('button', { name: /Nothing is ranked right now/ });
+    demo.core.settings.emptyLists.clear();
+    await userEvent.click(reload);
+    await waitFor(() => expect(within(shownPage()).queryByRole('button', { name: /Nothing is ranked/ })).not.toBeInTheDocument());
+    expect(asked(operation)).toHaveLength(2);
+  });
 });
 
 describe('random comics', () => {

@@ -15,7 +15,7 @@ import { ComicList } from './ComicList';
  * pulling down or by the button after the last comic, starts over from the
  * loading view with a new list: read marks asked again, nothing selected.
  */
-export function ComicListBuilder({ supplier }: { supplier: () => Promise<ComicSimple[]> }): ReactNode {
+export function ComicListBuilder({ supplier, emptyMessage }: { supplier: () => Promise<ComicSimple[]>; emptyMessage?: string }): ReactNode {
   const { t } = useTranslation();
   const request = useRequest(supplier);
   useEvent(shadowCategoriesEvent);
@@ -25,6 +25,7 @@ export function ComicListBuilder({ supplier }: { supplier: () => Promise<ComicSi
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <ContentBuilder
         request={request}
+        empty={emptyMessage === undefined ? undefined : { when: (comics) => comics.length === 0, message: emptyMessage }}
         successBuilder={(comics) => (
           <PullToRefresh onRefresh={_reload} strokeWidth={2.5} label={t('app.refresh')}>
             <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
