@@ -1,11 +1,11 @@
 import { Box, Button, IconButton, Link, List, ListItemText, Tooltip } from '@mui/material';
 import { Download, Save } from '@mui/icons-material';
 import type { Theme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { version } from '../settings/config/version';
 import { useNavigator } from '../toolkit/Navigator';
-import { alertDialog, displayTextInputDialog } from '../ui/Common';
+import { alertDialog, displayTextInputDialog, preloadDialogs } from '../ui/Common';
 import { ContentLoading } from '../ui/components/ContentLoading';
 import { ButtonRow } from '../ui/components/ListRows';
 import { MirelListView } from '../ui/components/MirelListView';
@@ -71,6 +71,8 @@ export function AccountScreen(): ReactNode {
   const { username, password } = stored.lastData ?? NO_ACCOUNT;
   useLinkSubscript();
   useVersionPop();
+  // Every row here asks through a dialog: their views come once the form is drawn.
+  useEffect(preloadDialogs, []);
 
   /** Stores what the dialog answered (the empty text too), then shows it; cancelling changes nothing. */
   const storeEntered = async (entered: string | undefined, store: (text: string) => Promise<void>, field: keyof Account) => {

@@ -94,7 +94,7 @@ describe('posting and replies', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Next page' }));
     await screen.findByRole('button', { name: 'Previous page' });
     await userEvent.click(screen.getByRole('button', { name: 'I have something to say' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'Write your comment' }), 'Lovely <b>art</b>{Enter}');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Write your comment' }), 'Lovely <b>art</b>{Enter}');
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Comment posted'));
     await waitFor(() => expect(screen.queryByRole('textbox')).not.toBeInTheDocument());
     expect(asked('postComment')).toEqual([{ comicId: STARTER, content: 'Lovely <b>art</b>' }]);
@@ -105,7 +105,7 @@ describe('posting and replies', () => {
     demo.core.settings.failing.add('postComment');
     await renderPage(<CommentList mainType={CommentMainType.COMIC} id={STARTER} />);
     await userEvent.click(await screen.findByRole('button', { name: 'I have something to say' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'Write your comment' }), 'Hello{Enter}');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Write your comment' }), 'Hello{Enter}');
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('demo failure injected for postComment'));
     expect(screen.getByRole('textbox', { name: 'Write your comment' })).toHaveValue('Hello');
     expect(asked('comments')).toHaveLength(1);
@@ -137,7 +137,7 @@ it('speaks the game family of requests for a game', async () => {
   await userEvent.click(likeOf(first));
   await waitFor(() => expect(asked('switchLikeGameComment')).toHaveLength(1));
   await userEvent.click(screen.getByRole('button', { name: 'I have something to say' }));
-  await userEvent.type(screen.getByRole('textbox', { name: 'Write your comment' }), 'Fun{Enter}');
+  await userEvent.type(await screen.findByRole('textbox', { name: 'Write your comment' }), 'Fun{Enter}');
   await waitFor(() => expect(asked('postGameComment')).toEqual([{ gameId: GAME, content: 'Fun' }]));
   expect(Object.keys(asked('gameComments')[0]!)).toEqual(['gameId', 'page']);
   expect(Object.keys(asked('switchLikeGameComment')[0]!)).toEqual(['commentId', 'gameId']);
