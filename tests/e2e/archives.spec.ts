@@ -60,10 +60,15 @@ const toSamples = ['Download', 'velvora', 'samples'];
 /** The import screen's message (toasts speak as a status too). */
 const importMessage = (page: Page) => page.locator('[data-route="DownloadImportScreen"]').getByRole('status');
 
-/** Waits for dialogs and ripples to end, so a screenshot shows the page at rest. */
+/**
+ * Waits for dialogs and ripples to end, so a screenshot shows the page at rest;
+ * the focus pulse on the control the focus went back to never ends, and is left out.
+ */
 async function settled(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 test('an archive opened by a launch link lists its comics; a chapter read there shows on the comic page and in the list', async ({ page }) => {
