@@ -88,10 +88,14 @@ interface SlideProps {
 }
 
 // The slides are the page's own: the gallery moves them and marks the one shown, and nothing of it repaints them.
+// Their box sizing is their own too (the wrapper's value): the base style's inherited one would restyle every
+// slide of the chapter each time the gallery moves its wrapper, many times a turn.
+const SLIDE_STYLE = { overflow: 'hidden', contain: 'strict', boxSizing: 'content-box' } as const;
+
 const Slide = memo(function Slide({ page, built, zoom, box, trueSizes, onTrueSize, renderPage }: SlideProps): ReactNode {
   const content = built && trueSizes ? renderPage({ page, box, trueSizes, onTrueSize }) : null;
   return (
-    <div className="swiper-slide" style={{ overflow: 'hidden', contain: 'strict' }}>
+    <div className="swiper-slide" style={SLIDE_STYLE}>
       {zoom ? <div className="swiper-zoom-container">{content}</div> : content}
     </div>
   );
