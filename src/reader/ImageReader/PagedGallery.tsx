@@ -22,8 +22,9 @@ import { DOUBLE_TAP_OWNER } from '../GestureZoomBox/GestureZoomBox';
 import type { NextEpControl, ReaderLayoutProps } from './ImageReader.types';
 import { atLastPage, pageCount, pictureOfPage, preloadAfterTurn, preloadAround, type PagedLayout } from './gallery.utils';
 import { useSafeAreaBottom } from './safeArea';
-import { storedSize, type Size } from './strip.utils';
+import type { Size } from './strip.utils';
 import { precacheReaderPage } from './WebToonReaderImage';
+import { useTrueSizes } from './useTrueSizes';
 
 /** An animated jump takes this long. */
 const JUMP_MS = 400;
@@ -120,7 +121,7 @@ export function PagedGallery({ layout, reader, renderPage, padded, onLongPress }
   const swiper = useRef<Swiper | null>(null);
   const [boxRef, box] = useBoxSize();
   const bottomInset = useSafeAreaBottom();
-  const [trueSizes, setTrueSizes] = useState<(Size | undefined)[]>(() => images.map(storedSize));
+  const [trueSizes, onTrueSize] = useTrueSizes(images);
 
   const latest = useRef({ images, onCurrentChange });
   useEffect(() => {
@@ -163,17 +164,6 @@ export function PagedGallery({ layout, reader, renderPage, padded, onLongPress }
     }),
     [count, layout, pages, precache],
   );
-
-  const onTrueSize = useCallback((index: number, size: Size) => {
-    if (!(size.width > 0 && size.height > 0)) return;
-    setTrueSizes((known) => {
-      const old = known[index];
-      if (old && old.width === size.width && old.height === size.height) return known;
-      const next = known.slice();
-      next[index] = size;
-      return next;
-    });
-  }, []);
 
   const longPress = useLongPress(onLongPress, { secondaryClick: !usingRightClickPop() });
   const clearOfBars = padded && !fullScreen;

@@ -17,8 +17,9 @@ import type { NextEpControl, ReaderImageInfo, ReaderLayoutProps } from './ImageR
 import { invertColor } from './ImageReader.utils';
 import { ReaderStrip, type ReaderStripHandle } from './ReaderStrip';
 import { useSafeAreaBottom } from './safeArea';
-import { displaySize, storedSize, type Size } from './strip.utils';
+import { displaySize, type Size } from './strip.utils';
 import { WebToonReaderImage } from './WebToonReaderImage';
+import { useTrueSizes } from './useTrueSizes';
 
 /** Animated page turns: each takes this long, and one asked for sooner after the last is dropped. */
 export const JUMP_MS = 400;
@@ -110,7 +111,7 @@ export function WebToonReader({
   const bottomInset = useSafeAreaBottom();
   const vertical = direction === ReaderDirection.TOP_TO_BOTTOM;
   const count = images.length;
-  const [trueSizes, setTrueSizes] = useState<(Size | undefined)[]>(() => images.map(storedSize));
+  const [trueSizes, onTrueSize] = useTrueSizes(images);
   const strip = useRef<ReaderStripHandle>(null);
   const mayMove = useMoveThrottle(firstMoveDelayMs);
 
@@ -123,17 +124,6 @@ export function WebToonReader({
     () => [...sizes.map((size) => (vertical ? size.height : size.width)), vertical ? NEXT_EP_LENGTH.vertical : NEXT_EP_LENGTH.horizontal],
     [sizes, vertical],
   );
-
-  const onTrueSize = useCallback((index: number, size: Size) => {
-    if (!(size.width > 0 && size.height > 0)) return;
-    setTrueSizes((known) => {
-      const old = known[index];
-      if (old && old.width === size.width && old.height === size.height) return known;
-      const next = known.slice();
-      next[index] = size;
-      return next;
-    });
-  }, []);
 
   const renderItem = useCallback(
     (index: number): ReactNode => {
