@@ -87,8 +87,10 @@ for (const theme of ['origin', 'pink', 'dark']) {
     await expect(page.getByRole('button', { name: /^User name/ })).toBeFocused();
     await tabTo(page, page.getByRole('button', { name: /^Password/ }));
     await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toBeVisible();
     await page.keyboard.type('velvora123');
     await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await tabTo(page, page.getByRole('button', { name: 'Log in' }), { backwards: true });
     await page.keyboard.press('Enter');
     const me = page.getByRole('button', { name: /\bMe$/ });
