@@ -2,7 +2,7 @@ import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/ma
 import { createTheme, type ThemeOptions } from '@mui/material/styles';
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './toolkit/i18n';
 import { componentTextsOf } from './app/componentTexts';
 import { InitScreen } from './app/InitScreen';
 import { ContentError } from './ui/components/ContentError';

@@ -2,7 +2,7 @@ import { Box, Button, IconButton, Link, List, ListItemText, Tooltip } from '@mui
 import { Download, Save } from '@mui/icons-material';
 import type { Theme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { version } from '../settings/config/version';
 import { useNavigator } from '../toolkit/Navigator';
 import { alertDialog, displayTextInputDialog, preloadDialogs } from '../ui/Common';

@@ -1,7 +1,7 @@
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { Face, Public } from '@mui/icons-material';
 import { useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { CategoriesScreen } from '../catalogue';
 import { TimeoutLock, useVersionPop } from '../settings';
 import { latestVersion, versionEvent } from '../settings/config/version';

@@ -1,6 +1,6 @@
 import { Box, Button, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { Fragment, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { defaultToast, displayTextInputDialog } from '../ui/Common';
 import { copyToClipBoard } from '../ui/Cross';
 import { ContentLoading } from '../ui/components/ContentLoading';

@@ -1,6 +1,6 @@
 import { Button, Divider, ListItemButton, ListItemText } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { useBackGuard, useNavigator, useRoute } from '../toolkit/Navigator';
 import { defaultToast, displayTextInputDialog } from '../ui/Common';
 import { ContentLoading } from '../ui/components/ContentLoading';

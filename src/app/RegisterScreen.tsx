@@ -1,7 +1,7 @@
 import { Check } from '@mui/icons-material';
 import { Box, IconButton, List, ListItem, ListItemText, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { alertDialog, chooseMapDialog, displayTextInputDialog } from '../ui/Common';
 import { ContentLoading } from '../ui/components/ContentLoading';
 import { ButtonRow, ListDivider } from '../ui/components/ListRows';

@@ -1,7 +1,7 @@
 import { Box, IconButton, List, ListItemText, Tooltip } from '@mui/material';
 import { ExitToApp, InfoOutlined, Settings } from '@mui/icons-material';
 import { Fragment, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import type { TranslationKey } from '../toolkit/i18n';
 import { latestVersion, versionEvent } from '../settings/config/version';
 import { useEvent } from '../toolkit/Event';

@@ -4,13 +4,12 @@
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
 import { method } from '../client/Method';
 import { installLifecycleBackend, browserLifecycle, lifecycleListenerCount } from '../platform/lifecycle';
 import { installLinkSources, linkListenerCount } from '../platform/links';
 import { browserSystemUi, installSystemUiBackend } from '../platform/systemUi';
 import { installKeyboardVolumeKeys } from '../platform/volumeKeys';
-import { i18n, initLocalisation, loadTranslations, type SupportedLocale } from '../toolkit/i18n';
+import { initLocalisation, loadTranslations, type SupportedLocale } from '../toolkit/i18n';
 import { liveCounts } from '../toolkit/liveCounts';
 import { bindScreens, screens } from '../ui/screens';
 import { VelvoraApp } from '../VelvoraApp';
@@ -41,9 +40,7 @@ export async function startShell(locale: SupportedLocale, translations: Promise<
   }
   root.render(
     <StrictMode>
-      <I18nextProvider i18n={i18n}>
-        <VelvoraApp />
-      </I18nextProvider>
+      <VelvoraApp />
     </StrictMode>,
   );
 }

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { decomposeColor, useTheme } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import type { Category } from '../client/entities/comics';
 import { method } from '../client/Method';
 import { storeCategories } from '../client/storedCategories';

@@ -1,7 +1,7 @@
 import { Save } from '@mui/icons-material';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import type { Category } from '../client/entities/comics';
 import { errorStack } from '../client/errors';
 import { method } from '../client/Method';

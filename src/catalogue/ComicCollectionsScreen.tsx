@@ -1,7 +1,7 @@
 import { NoSimOutlined } from '@mui/icons-material';
 import { AppBar, Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { method } from '../client/Method';
 import { ContentBuilder } from '../ui/components/ContentBuilder';
 import { rightClickPop } from '../ui/components/rightClickPop';

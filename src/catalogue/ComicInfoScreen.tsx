@@ -1,7 +1,7 @@
 import { Download, Notifications, NotificationsNone, Sync, SyncProblem } from '@mui/icons-material';
 import { alpha, Box, Button, Divider, IconButton, Link, Tab, Tabs, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { subscribedViewed } from '../client/CommonData';
 import type { ComicInfo, Ep } from '../client/entities/comics';
 import type { ComicSubscribe, ViewLog } from '../client/entities/history';

@@ -1,7 +1,7 @@
 import { ImageSearch, MoreVert, Share } from '@mui/icons-material';
 import { Box, IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { allSubscribed, removeAllSubscribed, subscribedEvent, updateSubscribedForce } from '../client/CommonData';
 import { ComicSimple } from '../client/entities/comics';
 import { ComicSubscribe } from '../client/entities/history';

@@ -1,7 +1,7 @@
 import { AddComment } from '@mui/icons-material';
 import { Box, IconButton } from '@mui/material';
 import { useReducer, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { defaultToast, showInputModalBottomSheet } from '../ui/Common';
 import { ContentBuilder } from '../ui/components/ContentBuilder';
 import { MirelListView } from '../ui/components/MirelListView';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { method } from '../client/Method';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { ComicListScreenFrame } from './components/comicListScreen';

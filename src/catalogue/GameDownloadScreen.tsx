@@ -1,7 +1,7 @@
 import { OpenInNew } from '@mui/icons-material';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { method } from '../client/Method';
 import { isWebAddress } from '../platform/openUrl';
 import { copyToClipBoard, openUrl } from '../ui/Cross';

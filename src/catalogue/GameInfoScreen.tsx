@@ -1,6 +1,6 @@
 import { alpha, Box, Button, Tab, Tabs, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { errorStack } from '../client/errors';
 import type { GameInfo } from '../client/entities/games';
 import { method } from '../client/Method';

@@ -1,6 +1,6 @@
 import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, TextField, Typography } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import type { GamePage } from '../client/entities/games';
 import { method } from '../client/Method';
 import { showDialog, usePopup } from '../toolkit/dialogs';

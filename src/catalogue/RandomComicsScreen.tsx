@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { method } from '../client/Method';
 import { addressPopMenu } from '../settings';
 import { rightClickPop } from '../ui/components/rightClickPop';

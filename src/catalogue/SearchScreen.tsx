@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { method } from '../client/Method';
 import { shadowCategories } from '../settings/config/shadowCategories';
 import { addressPopMenu } from '../settings';

@@ -1,7 +1,7 @@
 import { AutoDelete, Cancel, CheckBox, CheckBoxOutlineBlank, Delete, History, MoveUp, Rule } from '@mui/icons-material';
 import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import type { ViewLog } from '../client/entities/history';
 import { method } from '../client/Method';
 import { useBackGuard } from '../toolkit/Navigator';

@@ -2,7 +2,7 @@ import { CheckBox, CheckBoxOutlineBlank, DownloadRounded } from '@mui/icons-mate
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { blueGrey, grey } from '@mui/material/colors';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import type { Ep } from '../client/entities/comics';
 import { logError } from '../client/errors';
 import { downloadComicParams, downloadEpParams, method } from '../client/Method';

@@ -1,7 +1,7 @@
 import { Check, CheckCircle, RadioButtonUnchecked, SelectAll } from '@mui/icons-material';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import type { DownloadComic } from '../client/entities/downloads';
 import { logError } from '../client/errors';
 import { method } from '../client/Method';

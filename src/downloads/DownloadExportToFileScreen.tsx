@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import type { DownloadComic } from '../client/entities/downloads';
 import { AppException, errorText } from '../client/errors';
 import { method } from '../client/Method';

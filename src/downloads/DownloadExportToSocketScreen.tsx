@@ -1,6 +1,6 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { logError } from '../client/errors';
 import { method } from '../client/Method';
 import { ContentError } from '../ui/components/ContentError';

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { errorText } from '../client/errors';
 import { attachExportPath, showExportPath } from '../settings/config/exportPath';
 import { exportRename } from '../settings/config/exportRename';

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { errorText } from '../client/errors';
 import { method } from '../client/Method';
 import { currentChooserRoot } from '../settings/config/chooserRoot';

@@ -2,7 +2,7 @@ import { AddToHomeScreen, SettingsEthernetOutlined } from '@mui/icons-material';
 import { Box, IconButton, Tab, Tabs } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import type { DownloadComic, DownloadEp } from '../client/entities/downloads';
 import { AppException } from '../client/errors';
 import { method } from '../client/Method';

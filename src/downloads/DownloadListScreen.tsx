@@ -19,7 +19,7 @@ import {
 } from '@mui/icons-material';
 import { AppBar, Box, ButtonBase, IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { DownloadComic } from '../client/entities/downloads';
 import { logError } from '../client/errors';
 import { parseJson } from '../client/json';

@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { AppException, errorText } from '../client/errors';
 import { method } from '../client/Method';
 import { basename } from '../platform/files';

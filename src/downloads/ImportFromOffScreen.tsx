@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { ContentLoading } from '../ui/components/ContentLoading';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { errorText } from '../client/errors';

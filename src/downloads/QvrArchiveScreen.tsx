@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import type { QvrArchive, QvrComicViewLog } from '../client/entities/archives';
 import { AppException, logError } from '../client/errors';
 import { method } from '../client/Method';

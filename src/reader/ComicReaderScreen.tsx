@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import type { RemoteImageInfo } from '../client/entities/common';
 import { method } from '../client/Method';
 import { currentAutoFullScreen } from '../settings/config/autoFullScreen';

@@ -1,7 +1,7 @@
 import { ArrowBack } from '@mui/icons-material';
 import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { chooseListDialog } from '../ui/Common';
 import { saveImage } from '../ui/Cross';

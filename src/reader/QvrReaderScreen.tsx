@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import type { QvrChapter, QvrComic, QvrPicture } from '../client/entities/archives';
 import { method } from '../client/Method';
 import { basename } from '../platform/files';

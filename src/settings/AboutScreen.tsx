@@ -1,7 +1,7 @@
 import { Box, Divider, Link, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { openUrl } from '../ui/Cross';
 import { Badged } from '../ui/components/Badged';
 import { readableOn } from '../ui/components/readableColor';

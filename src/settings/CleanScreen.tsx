@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { ContentLoading } from '../ui/components/ContentLoading';
 import { FitButton } from '../ui/components/FitButton';
 import { rightClickPop } from '../ui/components/rightClickPop';

@@ -14,7 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { ContentBuilder } from '../ui/components/ContentBuilder';
 import { useRequest } from '../ui/useRequest';
 import { MirelListView } from '../ui/components/MirelListView';

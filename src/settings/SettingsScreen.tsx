@@ -14,7 +14,7 @@ import {
 } from '@mui/icons-material';
 import { Box, Collapse, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { Fragment, useReducer, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { confirmDialog } from '../ui/Common';
 import { ButtonRow, ListDivider } from '../ui/components/ListRows';
 import { rightClickPop } from '../ui/components/rightClickPop';

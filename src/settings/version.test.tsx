@@ -16,6 +16,8 @@ const latestUrl = latestReleaseUrlTemplate.replaceAll('OWNER', OWNER);
  */
 async function setup(documents: Record<string, string>, appVersion: string | Error = '1.0.0') {
   vi.resetModules();
+  // The modules read afresh below show the texts of a localisation layer of their own.
+  await (await import('../test/renderApp')).initTestLocalisation();
   const { installChannelBackend } = await import('../platform/channel');
   const core = new DemoCore({ store: memoryStore() });
   const fetched: string[] = [];

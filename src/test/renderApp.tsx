@@ -1,7 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { I18nextProvider } from 'react-i18next';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { VelvoraApp } from '../VelvoraApp';
 import { i18n, initLocalisation, type SupportedLocale } from '../toolkit/i18n';
@@ -17,12 +16,10 @@ export async function initTestLocalisation(locale: SupportedLocale = 'en-US'): P
 /** Renders the whole app, from its start-up screen, on whatever core the test installed. */
 export async function renderApp(): Promise<RenderResult> {
   await initTestLocalisation();
+  // As in renderPage: virtualised lists draw their first twenty or so items.
   return render(
-    <I18nextProvider i18n={i18n}>
-      {/* As in renderPage: virtualised lists draw their first twenty or so items. */}
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
-        <VelvoraApp />
-      </VirtuosoMockContext.Provider>
-    </I18nextProvider>,
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
+      <VelvoraApp />
+    </VirtuosoMockContext.Provider>,
   );
 }

@@ -2,9 +2,7 @@ import { act, render, screen, waitFor, type RenderResult } from '@testing-librar
 import { ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { i18n } from '../toolkit/i18n';
 import { NavigatorHost } from '../toolkit/Navigator';
 import { NavigatorController, pageRoute, type NavigatorObserver } from '../toolkit/navigator';
 import { OverlayHost, clearOverlays } from '../toolkit/Overlay';
@@ -30,12 +28,10 @@ export async function renderPage(
   const navigator = new NavigatorController(observers);
   const result = render(
     <ThemeProvider theme={pageTheme}>
-      <I18nextProvider i18n={i18n}>
-        <VirtuosoMockContext.Provider value={TEST_VIEWPORT}>
+              <VirtuosoMockContext.Provider value={TEST_VIEWPORT}>
           <NavigatorHost navigator={navigator} home={() => pageRoute(() => page, { name: 'home', noTransition: true })} />
           <OverlayHost />
         </VirtuosoMockContext.Provider>
-      </I18nextProvider>
     </ThemeProvider>,
   );
   // The core's instant answers to what the page asked on mount land here, inside act, not after the test's last step.

@@ -19,7 +19,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../toolkit/i18n';
 import { showDialog, usePopup } from '../toolkit/dialogs';
 import { submitOnEnter } from '../toolkit/submitOnEnter';
 import { rootNavigator, useNavigator, useRoute } from '../toolkit/Navigator';

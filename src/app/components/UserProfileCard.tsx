@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { fileUrl } from '../../platform/files';
 import { pickGalleryImage } from '../../platform/pickers';
 import { defaultToast, inputString } from '../../ui/Common';

@@ -5,7 +5,7 @@ import { AppBar, Box, Button, Dialog, IconButton, Toolbar, Typography } from '@m
 import { Close } from '@mui/icons-material';
 import { useState, type ReactNode } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { showDialog, usePopup } from '../../toolkit/dialogs';
 
 const CROP_TITLE = '修改头像';

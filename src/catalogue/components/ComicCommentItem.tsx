@@ -1,7 +1,7 @@
 import { Favorite, FavoriteBorder, Message, Refresh } from '@mui/icons-material';
 import { alpha, Box, ButtonBase, Typography } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import type { CommentBase } from '../../client/entities/comments';
 import { useSetting } from '../../settings/config/settingModule';
 import { usingRightClickPopConfig } from '../../settings/config/usingRightClickPop';

@@ -7,7 +7,7 @@ import { Box, IconButton, Link } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import type { ComicInfo, ComicSimple } from '../../client/entities/comics';
 import { logError } from '../../client/errors';
 import { method } from '../../client/Method';

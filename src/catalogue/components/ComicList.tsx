@@ -8,7 +8,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { allSubscribed, subscribedEvent } from '../../client/CommonData';
 import type { ComicSimple } from '../../client/entities/comics';
 import { logError } from '../../client/errors';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import type { ComicSimple } from '../../client/entities/comics';
 import { shadowCategoriesEvent } from '../../settings/config/shadowCategories';
 import { useEvent } from '../../toolkit/Event';

@@ -4,7 +4,7 @@
  */
 import { Box, Button, ButtonBase, MenuItem, Select } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import type { ComicSimple, ComicsPage } from '../../client/entities/comics';
 import { logError } from '../../client/errors';
 import { sortItems } from '../../client/Sort';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useReducer, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { showInputModalBottomSheet, defaultToast } from '../../ui/Common';
 import { ItemBuilder } from '../../ui/components/ItemBuilder';
 import { screens } from '../../ui/screens';

@@ -1,7 +1,7 @@
 import { Button } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import type { ViewLog } from '../../client/entities/history';
 import { useRequest } from '../../ui/useRequest';
 

@@ -1,7 +1,7 @@
 import { Alarm } from '@mui/icons-material';
 import { IconButton } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { allSubscribed, subscribedEvent, updateSubscribed } from '../../client/CommonData';
 import { logError } from '../../client/errors';
 import { useEvent } from '../../toolkit/Event';

@@ -2,7 +2,7 @@
 import { Category as CategoryIcon, PersonSearch } from '@mui/icons-material';
 import { IconButton } from '@mui/material';
 import { useCallback, useReducer, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { storedCategories } from '../../client/storedCategories';
 import { pagerAction } from '../../settings/config/pagerAction';
 import { useBackGuard } from '../../toolkit/Navigator';

@@ -1,7 +1,7 @@
 import { DoNotDisturbOutlined, Download, HideSource, MoreVert, ViewQuilt } from '@mui/icons-material';
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { _chooseListLayout, _chooseShadowCategories, _chooseShadowCategoriesMode } from '../../settings';
 import type { TranslationKey } from '../../toolkit/i18n';
 import { runReporting } from '../../ui/errors';

@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { blue, green, lightBlue, red } from '@mui/material/colors';
 import { decomposeColor, recomposeColor, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import type { DownloadComic } from '../../client/entities/downloads';
 import { comicNameToCopy } from '../../settings/config/copyFullNameTemplate';
 import type { TranslationKey } from '../../toolkit/i18n';

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import type { QvrComic, QvrComicViewLog } from '../../client/entities/archives';
 import { authorStyle, authorStyleX, imageHeight, imageWidth } from '../../catalogue';
 import { QvrImage } from '../../reader';

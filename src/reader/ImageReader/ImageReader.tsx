@@ -6,7 +6,7 @@
  */
 import { Box } from '@mui/material';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { FullScreenAction, fullScreenAction, fullScreenActionConfig } from '../../settings/config/fullScreenAction';
 import { imageFilterConfig, imageFilterKind } from '../../settings/config/imageFilter';
 import { gReaderDirection } from '../../settings/config/readerDirection';

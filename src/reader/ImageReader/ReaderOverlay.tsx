@@ -8,7 +8,7 @@
 import { Fullscreen, FullscreenExit, MenuOpen, MoreVert, SkipNext } from '@mui/icons-material';
 import { Box, IconButton, Slider } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { FullScreenAction } from '../../settings/config/fullScreenAction';
 import { ReaderSliderPosition } from '../../settings/config/readerSliderPosition';
 import { ReaderType } from '../../settings/config/readerType';

@@ -7,7 +7,7 @@
 import { AspectRatio, ControlCamera, Crop, ImageSearch, NetworkPing, Refresh, Share, ViewDay, type SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, ButtonBase, SwipeableDrawer } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { Virtuoso } from 'react-virtuoso';
 import { switchAddressConfig, currentAddressName } from '../../settings/config/address';
 import { fullScreenActionConfig, fullScreenAction, currentFullScreenActionName } from '../../settings/config/fullScreenAction';

@@ -1,7 +1,7 @@
 import { ImageSearch, NetworkPing, Share, Webhook, type SvgIconComponent } from '@mui/icons-material';
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import type { TranslationKey } from '../../toolkit/i18n';
 import { runReporting } from '../../ui/errors';
 import { currentAddressName } from '../config/address';

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { logError } from '../../client/errors';
 import { useNavigator, useRoute } from '../../toolkit/Navigator';
 import { btnclick, initialState, keyCommands, numClick, operators, type ContentBodyState, type FunctionKey, type KeyLook } from '../calculator';

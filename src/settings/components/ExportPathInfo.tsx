@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Stack } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { chooseFolder } from '../../ui/Cross';
 import { runReporting } from '../../ui/errors';
 import { exportPathConfig } from '../config/exportPath';

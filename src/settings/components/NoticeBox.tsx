@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 
 /** A faintly tinted box holding a notice for export and import screens. */
 export function NoticeBox({ children }: { children: ReactNode }): ReactNode {

@@ -13,7 +13,7 @@ import {
   TextField,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { showDialog, usePopup } from '../../toolkit/dialogs';
 import { ButtonRow } from '../../ui/components/ListRows';
 

@@ -5,8 +5,8 @@
  */
 import { ListItem, ListItemText, Slider, Switch, type SxProps } from '@mui/material';
 import { useId, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import type { TFunction } from 'i18next';
+import { useTranslation } from '../../toolkit/i18n';
+import type { Translate } from '../../toolkit/i18n';
 import type { TranslationKey } from '../../toolkit/i18n';
 import { chooseMapDialog, displayTextInputDialog } from '../../ui/Common';
 import { ButtonRow } from '../../ui/components/ListRows';
@@ -128,7 +128,7 @@ export async function inputText(
  * last one until its save is done, so a second key press steps on from it,
  * while the line shows the value saved.
  */
-export function SliderTile({ setting, title, line }: { setting: RangeSetting; title: TranslationKey; line: (value: number, t: TFunction) => string }): ReactNode {
+export function SliderTile({ setting, title, line }: { setting: RangeSetting; title: TranslationKey; line: (value: number, t: Translate) => string }): ReactNode {
   const { t } = useTranslation();
   const value = useSetting(setting);
   const [pending, setPending] = useState<number>();
@@ -167,7 +167,7 @@ export function optionTile<T>(setting: ChoiceSetting<T>, title: LabelSource): ()
   return () => <OptionTile setting={setting} title={title} />;
 }
 
-export function sliderTile(setting: RangeSetting, title: TranslationKey, line: (value: number, t: TFunction) => string): () => ReactNode {
+export function sliderTile(setting: RangeSetting, title: TranslationKey, line: (value: number, t: Translate) => string): () => ReactNode {
   return () => <SliderTile setting={setting} title={title} line={line} />;
 }
 

@@ -1,7 +1,7 @@
 /** The rows of the secure flag, the device authentication and the lock time-out. */
 import { ListItem, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { androidSecureFlagConfig } from '../config/androidSecureFlag';
 import { androidVersion } from '../config/androidVersion';
 import { AUTHENTICATION_MIN_SDK, authenticationConfig } from '../config/authentication';

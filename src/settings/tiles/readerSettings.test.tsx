@@ -111,7 +111,7 @@ describe('option labels', () => {
   it('keep the start-up language while titles and the two-page order follow a switch', async () => {
     await initReaderType();
     await renderPage(readerTypeSettings());
-    i18n.addResourceBundle('zh-CN', 'translation', JSON.parse(readFileSync('public/lib/assets/translations/zh-CN.json', 'utf8')));
+    i18n.addResourceBundle('zh-CN', JSON.parse(readFileSync('public/lib/assets/translations/zh-CN.json', 'utf8')));
     try {
       await act(() => i18n.changeLanguage('zh-CN'));
       expect(screen.getByText('阅读模式')).toBeInTheDocument();

@@ -1,7 +1,7 @@
 /** The rows of the history sync: a WebDAV folder and a local folder, each merged by hand or at start-up. */
 import { ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { logError } from '../../client/errors';
 import type { HistorySyncDirection } from '../../client/Method';
 import { requestPermission } from '../../platform/permissions';

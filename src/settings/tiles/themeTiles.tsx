@@ -1,6 +1,6 @@
 /** The rows of the themes, the font families and the interface language. */
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { changeLocale, tr, type SupportedLocale } from '../../toolkit/i18n';
 import { chooseMapDialog } from '../../ui/Common';
 import { labelText } from '../config/choiceSetting';

@@ -1,6 +1,6 @@
 import { Inbox, type SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { errorStack } from '../../client/errors';
 import { useFuture } from '../../toolkit/useFuture';
 import type { Request } from '../useRequest';

@@ -1,7 +1,7 @@
 import { HighlightOff, TimerOff, WifiOffRounded, type SvgIconComponent } from '@mui/icons-material';
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { errorStack, errorText, logError } from '../../client/errors';
 import { errorType, type ErrorKind } from '../../client/errorType';
 import type { TranslationKey } from '../../toolkit/i18n';

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { contentFailedReloadActionConfig } from '../../settings/config/contentFailedReloadAction';
 import { useSetting } from '../../settings/config/settingModule';
 import { PullToRefresh } from '../../toolkit/PullToRefresh';

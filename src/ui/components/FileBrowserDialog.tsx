@@ -18,7 +18,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { ButtonRow } from './ListRows';
 import { dirname, joinPath, listFolder } from '../../platform/files';
 import { showDialog, usePopup } from '../../toolkit/dialogs';

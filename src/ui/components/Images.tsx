@@ -6,7 +6,7 @@ import { Downloading, ErrorOutlineOutlined } from '@mui/icons-material';
 import { Box } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { currentImageAddress } from '../../settings/config/imageAddress';
 import { useSetting } from '../../settings/config/settingModule';
 import { usingRightClickPopConfig } from '../../settings/config/usingRightClickPop';

@@ -1,7 +1,7 @@
 import { Sync, SyncProblem } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { useBoxSize } from '../../toolkit/useBoxSize';
 import { useFuture } from '../../toolkit/useFuture';
 import { logError } from '../../client/errors';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { ContentLoading } from './ContentLoading';
 
 /** A whole page waiting for its code or its first data. */

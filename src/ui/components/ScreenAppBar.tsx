@@ -1,7 +1,7 @@
 import { ArrowBack } from '@mui/icons-material';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { useNavigator, usePageBelow } from '../../toolkit/Navigator';
 
 /** A long title wraps, even within a word, to two lines at most. */

@@ -1,7 +1,7 @@
 import { ArrowBack, Clear, Search } from '@mui/icons-material';
 import { AppBar, IconButton, InputBase, Toolbar } from '@mui/material';
 import { useReducer, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../toolkit/i18n';
 import { useNavigator, useRoute } from '../../toolkit/Navigator';
 import type { NavigatorController, Route } from '../../toolkit/navigator';
 import { TextController, useControllerText } from '../../toolkit/TextController';
