@@ -34,8 +34,34 @@ function preloadEntryImports(): Plugin {
   };
 }
 
+/**
+ * Every chunk is compiled whole while it loads, off the main thread where the
+ * browser honours the hint, rather than one function at a time on the main
+ * thread as each is first called: a chunk is loaded when its screen is about
+ * to be drawn, and the start-up chunks run nearly all they hold.
+ */
+function compileWholeAtLoad(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'velvora:compile-whole-at-load',
+    apply: 'build',
+    generateBundle: {
+      // After the build has put its own lines at the top of the chunks.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = HINT + chunk.code;
+          // The hint takes the first line: the map's lines move down by one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadEntryImports()],
+  plugins: [react(), preloadEntryImports(), compileWholeAtLoad()],
   build: {
     chunkSizeWarningLimit: 1500,
   },
