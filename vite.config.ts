@@ -64,6 +64,9 @@ export default defineConfig({
   plugins: [react(), preloadEntryImports(), compileWholeAtLoad()],
   build: {
     chunkSizeWarningLimit: 1500,
+    // A screen's chunk brings its imports as the browser reads it: no helper in the page writes a preload
+    // link for each of them first, and the screen table carries no lists of file names.
+    modulePreload: false,
   },
   test: {
     environment: 'jsdom',

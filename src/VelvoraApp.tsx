@@ -1,5 +1,6 @@
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
-import { createTheme, type ThemeOptions } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { Localization } from '@mui/material/locale';
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from './toolkit/i18n';
@@ -24,6 +25,21 @@ const motion = { motion: { reducedMotion: 'system' } } as const;
 
 /** Shown before the themes are built and when a stored theme names no package: the toolkit's own, built once with the rest. */
 const toolkitTheme: ThemeOptions = {};
+
+/**
+ * A built theme with what the shell adds to every theme: MUI's transitions
+ * following the device and MUI's own texts in the language shown. Both are
+ * plain values of the theme, so they are set on a copy rather than building
+ * the whole theme once more.
+ */
+function withShellParts(theme: Theme, texts: Localization | undefined): Theme {
+  const components: Record<string, unknown> = { ...theme.components };
+  for (const [name, part] of Object.entries(texts?.components ?? {})) {
+    const own = components[name] as { defaultProps?: object } | undefined;
+    components[name] = { ...own, defaultProps: { ...own?.defaultProps, ...(part as { defaultProps?: object }).defaultProps } };
+  }
+  return { ...theme, motion: { ...theme.motion, ...motion.motion }, components: components as Theme['components'] };
+}
 
 /** Lists drag with touch and with the mouse; text stays selectable where a page asks for it. */
 const shellStyles = (
@@ -67,7 +83,10 @@ export function VelvoraApp(): ReactNode {
 
   // A night theme that names no package falls back to the day theme, as the toolkit does.
   const chosen = (dark ? darkThemeData() : undefined) ?? lightThemeData() ?? toolkitTheme;
-  const theme = useMemo(() => createTheme(chosen, motion, componentTextsOf(locale) ?? {}), [chosen, locale]);
+  const theme = useMemo(() => {
+    const texts = componentTextsOf(locale);
+    return chosen === toolkitTheme ? createTheme(toolkitTheme, motion, texts ?? {}) : withShellParts(chosen as Theme, texts);
+  }, [chosen, locale]);
 
   return (
     <ThemeProvider theme={theme}>
