@@ -55,6 +55,11 @@ async function coldStart(browser, url, road) {
   try {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // The page tells its ready frame through a binding: waiting for it with a polled test in the page would
+    // load the test driver's own script into the page in the middle of a start that is still running.
+    let readyFrame;
+    const readyTold = new Promise((resolve) => (readyFrame = resolve));
+    await context.exposeBinding('__benchTellReady', () => readyFrame());
     await context.addInitScript(
       ({ seed, ready }) => {
         for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
@@ -63,14 +68,19 @@ async function coldStart(browser, url, road) {
           if (!isReady()) return;
           observer.disconnect();
           // The frame that draws it begins here.
-          requestAnimationFrame(() => (window.__benchReady = performance.now()));
+          requestAnimationFrame(() => {
+            window.__benchReady = performance.now();
+            window.__benchTellReady();
+          });
         });
         observer.observe(document, { childList: true, subtree: true, characterData: true });
       },
       { seed: road.seed ?? {}, ready: road.ready.toString() },
     );
-    await page.goto(`${url}${road.path}`);
-    await page.waitForFunction(() => window.__benchReady !== undefined, undefined, { timeout: 60_000, polling: 50 });
+    await page.goto(`${url}${road.path}`, { waitUntil: 'commit' });
+    let timer;
+    const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`no ready frame at ${road.path}`)), 60_000)));
+    await Promise.race([readyTold, timeout]).finally(() => clearTimeout(timer));
     return await page.evaluate(() => ({
       ms: window.__benchReady,
       scripts: performance
