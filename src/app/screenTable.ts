@@ -1,7 +1,9 @@
 /**
  * Binds every screen name to the code of its screen, each loaded as its own
- * chunk on first use. The shell is the only place that imports screens.
+ * chunk on first use, except the gate: a fresh install shows it first, so it
+ * comes with the shell. The shell is the only place that imports screens.
  */
+import { CalculatorScreen } from '../settings/CalculatorScreen';
 import type { ScreenLoaders } from '../ui/screens';
 
 export const screenLoaders: ScreenLoaders = {
@@ -16,7 +18,7 @@ export const screenLoaders: ScreenLoaders = {
   WebServerScreen: () => import('../settings/WebServerScreen').then((m) => m.WebServerScreen),
   CleanScreen: () => import('../settings/CleanScreen').then((m) => m.CleanScreen),
   MigrateScreen: () => import('../settings/MigrateScreen').then((m) => m.MigrateScreen),
-  CalculatorScreen: () => import('../settings/CalculatorScreen').then((m) => m.CalculatorScreen),
+  CalculatorScreen: async () => CalculatorScreen,
   CloseAppScreen: () => import('../settings/CloseAppScreen').then((m) => m.CloseAppScreen),
   TimeoutScreen: () => import('../settings/TimeoutScreen').then((m) => m.TimeoutScreen),
   CategoriesSortScreen: () => import('../catalogue/CategoriesSortScreen').then((m) => m.CategoriesSortScreen),
