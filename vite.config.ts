@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { posix } from 'node:path';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -34,6 +35,34 @@ function preloadEntryImports(): Plugin {
   };
 }
 
+/** The leading import statements of a built chunk. */
+const IMPORTS = /^(?:\s*import\s*(?:[\w$*{}\s,]*?\s*from\s*)?["'][^"']+["'];?)*/;
+
+/**
+ * A screen's chunk names every chunk it needs, not only those it imports
+ * itself: the browser then fetches them all as soon as the screen's chunk
+ * arrives, rather than one import level after another. The names come after
+ * the chunk's own imports, so the order the chunks run in is unchanged.
+ */
+function withTransitiveImports(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle): string {
+  const needed = new Set<string>();
+  const visit = (file: string) => {
+    const imported = bundle[file];
+    if (needed.has(file) || imported?.type !== 'chunk') return;
+    needed.add(file);
+    imported.imports.forEach(visit);
+  };
+  chunk.imports.forEach(visit);
+  const hoisted = [...needed].filter((file) => !chunk.imports.includes(file));
+  const head = IMPORTS.exec(chunk.code)?.[0] ?? '';
+  if (hoisted.length === 0 || head === '') return chunk.code;
+  const from = (file: string) => {
+    const path = posix.relative(posix.dirname(chunk.fileName), file);
+    return path.startsWith('.') ? path : `./${path}`;
+  };
+  return head + hoisted.map((file) => `import"${from(file)}";`).join('') + chunk.code.slice(head.length);
+}
+
 /**
  * Every chunk is compiled whole while it loads, off the main thread where the
  * browser honours the hint, rather than one function at a time on the main
@@ -51,6 +80,7 @@ function compileWholeAtLoad(): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
+          if (chunk.isDynamicEntry && !chunk.map) chunk.code = withTransitiveImports(chunk, bundle);
           chunk.code = HINT + chunk.code;
           // The hint takes the first line: the map's lines move down by one.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;

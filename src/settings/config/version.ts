@@ -45,7 +45,23 @@ async function readVersionAsset(): Promise<string> {
   return response.text();
 }
 
-export async function initVersion(read: () => Promise<string> = readVersionAsset): Promise<void> {
+/** A read of the version file started before its loader runs, handed to that loader once. */
+let earlyRead: Promise<string> | undefined;
+
+/** Starts reading the version file now, so that its loader, later in the start, does not wait for the file. */
+export function readVersionAhead(): void {
+  earlyRead = readVersionAsset();
+  // The loader reports a failed read; until then it is no unhandled rejection.
+  earlyRead.catch(() => undefined);
+}
+
+function readVersionOnce(): Promise<string> {
+  const read = earlyRead ?? readVersionAsset();
+  earlyRead = undefined;
+  return read;
+}
+
+export async function initVersion(read: () => Promise<string> = readVersionOnce): Promise<void> {
   try {
     _version = (await read()).trim();
   } catch (error) {
