@@ -69,9 +69,14 @@ export function VelvoraApp(): ReactNode {
   useEffect(() => mouseAndTouchScrollBehavior.install(document), []);
 
   useEffect(() => {
+    // The themes are first built while the start-up screen loads the settings: the stored theme then takes the
+    // place of the toolkit's at once, without holding up the first screen for a cross-fade.
+    let started = false;
     const _onChangeTheme = () => {
-      // The new theme fades in over 200 ms where the browser can cross-fade a repaint.
-      if (typeof document.startViewTransition === 'function') {
+      const first = !started;
+      started = true;
+      // A change of theme fades in over 200 ms where the browser can cross-fade a repaint.
+      if (!first && typeof document.startViewTransition === 'function') {
         document.startViewTransition(() => flushSync(rebuild));
       } else {
         rebuild();

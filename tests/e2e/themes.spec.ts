@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { passGate, screenshot, seedCore, settled } from './helpers';
+import { screenshot, seedCore, settled } from './helpers';
 
 const themes = ['origin', 'pink', 'black', 'dark', 'dustyBlue', 'dark_black', 'book'] as const;
 const locales = ['en-US', 'zh-CN', 'zh-TW', 'ja-JP', 'ko-KR'] as const;
@@ -122,7 +122,7 @@ test('theme and language switch at once from the settings screen and are kept fo
   await screenshot(page, 'switched-next-start');
 });
 
-test('the themes cross-fade in over 200 ms', async ({ page }) => {
+test('a change of theme cross-fades over 200 ms; the stored theme is put in place at start without one', async ({ page }) => {
   await page.addInitScript(() => {
     const durations: number[] = [];
     Object.assign(window, { fadeDurations: durations });
@@ -140,11 +140,17 @@ test('the themes cross-fade in over 200 ms', async ({ page }) => {
       return transition;
     };
   });
-  await passGate(page, { theme: 'dark' });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  const fades = () => page.evaluate(() => (window as unknown as { fadeDurations: number[] }).fadeDurations);
+  await openMainScreen(page, { theme: 'dark' });
   await settled(page);
-  const durations = await page.evaluate(() => (window as unknown as { fadeDurations: number[] }).fadeDurations);
-  expect(durations.length).toBeGreaterThan(0);
-  expect(new Set(durations)).toEqual(new Set([200]));
+  expect(await fades()).toEqual([]);
+
+  await myTab(page).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Interface' }).click();
+  await page.getByRole('group', { name: 'Interface' }).getByRole('button', { name: /^Theme/ }).click();
+  await page.getByRole('dialog', { name: 'Choose a theme' }).getByRole('button', { name: 'Dusty blue' }).click();
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(40, 44, 65)');
+  await expect.poll(fades).not.toEqual([]);
+  expect(new Set(await fades())).toEqual(new Set([200]));
 });
