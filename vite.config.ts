@@ -3,6 +3,19 @@ import { posix } from 'node:path';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/** The chunks given, with every chunk they import, all the way down. */
+function importClosure(bundle: Rolldown.OutputBundle, files: readonly string[]): Set<string> {
+  const found = new Set<string>();
+  const visit = (file: string) => {
+    const imported = bundle[file];
+    if (found.has(file) || imported?.type !== 'chunk') return;
+    found.add(file);
+    imported.imports.forEach(visit);
+  };
+  files.forEach(visit);
+  return found;
+}
+
 /**
  * The entry asks for its dynamic imports (the core and the app) at once: the
  * page preloads them, and what they import, beside the entry itself.
@@ -19,15 +32,7 @@ function preloadEntryImports(): Plugin {
       order: 'post',
       handler(_html, { bundle, chunk }) {
         if (!bundle || !chunk) return;
-        const files = new Set<string>();
-        const add = (file: string) => {
-          const imported = bundle[file];
-          if (files.has(file) || imported?.type !== 'chunk') return;
-          files.add(file);
-          imported.imports.forEach(add);
-        };
-        chunk.dynamicImports.forEach(add);
-        return [...files]
+        return [...importClosure(bundle, chunk.dynamicImports)]
           .filter((file) => file !== chunk.fileName && !chunk.imports.includes(file))
           .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
       },
@@ -45,15 +50,7 @@ const IMPORTS = /^(?:\s*import\s*(?:[\w$*{}\s,]*?\s*from\s*)?["'][^"']+["'];?)*/
  * the chunk's own imports, so the order the chunks run in is unchanged.
  */
 function withTransitiveImports(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle): string {
-  const needed = new Set<string>();
-  const visit = (file: string) => {
-    const imported = bundle[file];
-    if (needed.has(file) || imported?.type !== 'chunk') return;
-    needed.add(file);
-    imported.imports.forEach(visit);
-  };
-  chunk.imports.forEach(visit);
-  const hoisted = [...needed].filter((file) => !chunk.imports.includes(file));
+  const hoisted = [...importClosure(bundle, chunk.imports)].filter((file) => !chunk.imports.includes(file));
   const head = IMPORTS.exec(chunk.code)?.[0] ?? '';
   if (hoisted.length === 0 || head === '') return chunk.code;
   const from = (file: string) => {
