@@ -5,7 +5,7 @@
  * of a replaced request is never shown. A lazy request waits for its first
  * `start()` (a tab or a button that needs it), then follows its inputs.
  */
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { futureSnapshot, useFuture, type FutureSnapshot } from '../toolkit/useFuture';
 
 export interface Request<T> {
@@ -85,10 +85,14 @@ export function useRequest<T>(load: () => Promise<T>, inputs: readonly RequestIn
   }, []);
 
   // Started before the first paint, so an answer already at hand (a cached picture) shows without a loading frame.
+  // One still pending looks as the view already does: the view takes it after the paint, so a screen's first
+  // frame is not held up by drawing the whole screen a second time.
   useLayoutEffect(() => {
     // StrictMode runs this twice: the second run finds the request of the first.
     if (!wanted.current || startedFor.current === inputKey) return;
-    show(latest.current.load(), inputKey);
+    const future = latest.current.load();
+    if (futureSnapshot(future).status === 'pending') startTransition(() => show(future, inputKey));
+    else show(future, inputKey);
   }, [inputKey, show]);
 
   const start = useCallback(() => {
