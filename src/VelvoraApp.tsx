@@ -1,5 +1,5 @@
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
@@ -23,8 +23,6 @@ const THEME_CHANGE_MS = 200;
 /** MUI's transitions follow the device: none where the user asked for reduced motion. */
 const motion = { motion: { reducedMotion: 'system' } } as const;
 
-/** Shown before the themes are built and when a stored theme names no package: the toolkit's own, built once with the rest. */
-const toolkitTheme: ThemeOptions = {};
 
 /**
  * A built theme with what the shell adds to every theme: MUI's transitions
@@ -87,11 +85,11 @@ export function VelvoraApp(): ReactNode {
   }, []);
 
   // A night theme that names no package falls back to the day theme, as the toolkit does.
+  // Before the themes are built, and when a stored theme names no package, the toolkit's own theme is shown:
+  // outside a theme provider the toolkit answers the one it built as it loaded.
+  const toolkitTheme = useTheme();
   const chosen = (dark ? darkThemeData() : undefined) ?? lightThemeData() ?? toolkitTheme;
-  const theme = useMemo(() => {
-    const texts = componentTextsOf(locale);
-    return chosen === toolkitTheme ? createTheme(toolkitTheme, motion, texts ?? {}) : withShellParts(chosen as Theme, texts);
-  }, [chosen, locale]);
+  const theme = useMemo(() => withShellParts(chosen, componentTextsOf(locale)), [chosen, locale]);
 
   return (
     <ThemeProvider theme={theme}>
