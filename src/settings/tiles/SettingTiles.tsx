@@ -3,19 +3,17 @@
  * row watches its setting and repaints, alone, whenever the value changes.
  * Titles and subtitles wrap inside the row, also beside a switch.
  */
-import { ListItem, ListItemText, Slider, Switch, type SxProps } from '@mui/material';
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { ListItemText, Switch, type SxProps } from '@mui/material';
+import { useId, useState, type ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
-import type { Translate } from '../../toolkit/i18n';
-import type { TranslationKey } from '../../toolkit/i18n';
 import { chooseMapDialog, displayTextInputDialog } from '../../ui/Common';
 import { ButtonRow } from '../../ui/components/ListRows';
 import { runReporting } from '../../ui/errors';
 import { labelText, type ChoiceSetting, type LabelSource } from '../config/choiceSetting';
-import { useSetting, type RangeSetting, type Setting } from '../config/settingModule';
+import { useSetting, type Setting } from '../config/settingModule';
 
 /** Long titles and unbroken subtitles (paths, lists) break inside the row instead of running out of it. */
-const wrapping: SxProps = { minWidth: 0, overflowWrap: 'anywhere' };
+export const wrapping: SxProps = { minWidth: 0, overflowWrap: 'anywhere' };
 
 function useLabel(source: LabelSource): string {
   const { t } = useTranslation();
@@ -122,42 +120,6 @@ export async function inputText(
   if (typed !== undefined) await setting.change(accept(typed));
 }
 
-/**
- * A title line over a slider, named by the title key. Every position the
- * slider reports, while it is dragged too, is saved; the thumb stays on the
- * last one until its save is done, so a second key press steps on from it,
- * while the line shows the value saved.
- */
-export function SliderTile({ setting, title, line }: { setting: RangeSetting; title: TranslationKey; line: (value: number, t: Translate) => string }): ReactNode {
-  const { t } = useTranslation();
-  const value = useSetting(setting);
-  const [pending, setPending] = useState<number>();
-  const latest = useRef(0);
-  const { min, max, step } = setting.range;
-  return (
-    <ListItem sx={{ flexDirection: 'column', alignItems: 'stretch' }}>
-      <ListItemText primary={line(value, t)} sx={wrapping} />
-      <Slider
-        value={pending ?? value}
-        min={min}
-        max={max}
-        step={step}
-        marks
-        valueLabelDisplay="auto"
-        aria-label={t(title)}
-        onChange={(_event, next) => {
-          const position = setting.snap(next as number);
-          const turn = ++latest.current;
-          setPending(position);
-          void runReporting(() => setting.change(position)).then(() => {
-            if (latest.current === turn) setPending(undefined);
-          });
-        }}
-      />
-    </ListItem>
-  );
-}
-
 /** The tile functions of the settings screen. */
 export function switchTile(setting: Setting<boolean>, title: LabelSource): () => ReactNode {
   return () => <SwitchTile setting={setting} title={title} />;
@@ -165,10 +127,6 @@ export function switchTile(setting: Setting<boolean>, title: LabelSource): () =>
 
 export function optionTile<T>(setting: ChoiceSetting<T>, title: LabelSource): () => ReactNode {
   return () => <OptionTile setting={setting} title={title} />;
-}
-
-export function sliderTile(setting: RangeSetting, title: TranslationKey, line: (value: number, t: Translate) => string): () => ReactNode {
-  return () => <SliderTile setting={setting} title={title} line={line} />;
 }
 
 export function chooser<T>(setting: ChoiceSetting<T>): () => Promise<void> {

@@ -12,7 +12,8 @@ import { eBookScrollingRangeConfig } from '../config/eBookScrollingRange';
 import { decimalText, eBookScrollingTriggerConfig } from '../config/eBookScrollingTrigger';
 import { listLayoutConfig } from '../config/listLayout';
 import { pagerActionConfig } from '../config/pagerAction';
-import { ChoiceTile, SettingTile, chooseOption, chooser, inputText, optionTile, sliderTile, switchTile } from './SettingTiles';
+import { ChoiceTile, SettingTile, chooseOption, chooser, inputText, optionTile, switchTile } from './SettingTiles';
+import { sliderTile } from './SliderTile';
 
 /** The layout chooser of the comic-list menu; it has no settings row. */
 export const _chooseListLayout = chooser(listLayoutConfig);

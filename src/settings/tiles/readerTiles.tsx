@@ -16,7 +16,8 @@ import { readerTypeConfig, twoPageDirectionConfig } from '../config/readerType';
 import { threeKeepRightConfig } from '../config/threeKeepRight';
 import { volumeControllerConfig } from '../config/volumeController';
 import { volumeNextChapterConfig } from '../config/volumeNextChapter';
-import { OptionTile, SettingTile, chooser, optionTile, sliderTile, switchTile } from './SettingTiles';
+import { OptionTile, SettingTile, chooser, optionTile, switchTile } from './SettingTiles';
+import { sliderTile } from './SliderTile';
 
 export const choosePagerType = chooser(readerTypeConfig);
 
