@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
@@ -17,6 +18,7 @@ import { NavigatorHost } from './toolkit/Navigator';
 import { NavigatorController, pageRoute } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/Overlay';
 import { mouseAndTouchScrollBehavior } from './toolkit/mouseAndTouchScrollBehavior';
+import { styleCache } from './toolkit/styleCache';
 
 const THEME_CHANGE_MS = 200;
 
@@ -92,16 +94,18 @@ export function VelvoraApp(): ReactNode {
   const theme = useMemo(() => withShellParts(chosen, componentTextsOf(locale)), [chosen, locale]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
-      {shellStyles}
-      <NavigatorHost
-        navigator={navigator}
-        home={() => pageRoute(() => <InitScreen />, { name: 'InitScreen', noTransition: true })}
-        fallback={<PageLoading />}
-        errorView={routeErrorView}
-      />
-      <OverlayHost />
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline enableColorScheme />
+        {shellStyles}
+        <NavigatorHost
+          navigator={navigator}
+          home={() => pageRoute(() => <InitScreen />, { name: 'InitScreen', noTransition: true })}
+          fallback={<PageLoading />}
+          errorView={routeErrorView}
+        />
+        <OverlayHost />
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
