@@ -145,28 +145,9 @@ function noteOpener(navigator: NavigatorController, route: Route): void {
 const TITLE_WAIT_MS = 5000;
 
 /**
- * Runs `action` once the page has drawn its next frame; answers a cancel.
- * Moving the focus before that frame would make the browser lay out the new
- * page early and then style and lay it out again for the frame.
- */
-function afterNextFrame(action: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(action);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => (timer = setTimeout(action)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
-/**
  * Focuses the page's title (its first heading of level one), or the page
- * itself when it has none, once the page has drawn its first frame; waits
- * for a title while the page is still loading. The focus is left alone when
- * something in the page already took it.
+ * itself when it has none; waits for a title while the page is still loading.
+ * The focus is left alone when something in the page already took it.
  */
 function focusTitle(layer: HTMLElement): () => void {
   const focus = (): boolean => {
@@ -177,6 +158,7 @@ function focusTitle(layer: HTMLElement): () => void {
     title.focus({ preventScroll: true });
     return true;
   };
+  if (focus()) return () => {};
   const watcher = new MutationObserver(() => {
     if (focus()) stop();
   });
@@ -185,14 +167,10 @@ function focusTitle(layer: HTMLElement): () => void {
     if (!layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
   }, TITLE_WAIT_MS);
   const stop = () => {
-    cancelFirst();
     watcher.disconnect();
     clearTimeout(fallback);
   };
-  const cancelFirst = afterNextFrame(() => {
-    if (focus()) stop();
-    else watcher.observe(layer, { childList: true, subtree: true });
-  });
+  watcher.observe(layer, { childList: true, subtree: true });
   return stop;
 }
 
