@@ -25,7 +25,6 @@ const THEME_CHANGE_MS = 200;
 /** MUI's transitions follow the device: none where the user asked for reduced motion. */
 const motion = { motion: { reducedMotion: 'system' } } as const;
 
-
 /**
  * A built theme with what the shell adds to every theme: MUI's transitions
  * following the device and MUI's own texts in the language shown. Both are
@@ -86,9 +85,9 @@ export function VelvoraApp(): ReactNode {
     return () => themeEvent.unsubscribe(_onChangeTheme);
   }, []);
 
-  // A night theme that names no package falls back to the day theme, as the toolkit does.
   // Before the themes are built, and when a stored theme names no package, the toolkit's own theme is shown:
-  // outside a theme provider the toolkit answers the one it built as it loaded.
+  // outside a theme provider the toolkit answers the one it built as it loaded. A night theme that names no
+  // package falls back to the day theme, as the toolkit does.
   const toolkitTheme = useTheme();
   const chosen = (dark ? darkThemeData() : undefined) ?? lightThemeData() ?? toolkitTheme;
   const theme = useMemo(() => withShellParts(chosen, componentTextsOf(locale)), [chosen, locale]);
