@@ -32,8 +32,11 @@ function preloadEntryImports(): Plugin {
       order: 'post',
       handler(_html, { bundle, chunk }) {
         if (!bundle || !chunk) return;
-        return [...importClosure(bundle, chunk.dynamicImports)]
-          .filter((file) => file !== chunk.fileName && !chunk.imports.includes(file))
+        // The entry's code may sit in a chunk the entry imports, as when another page of the build shares it.
+        const loaded = importClosure(bundle, [chunk.fileName]);
+        const asked = [...loaded].flatMap((file) => (bundle[file] as Rolldown.OutputChunk).dynamicImports);
+        return [...importClosure(bundle, asked)]
+          .filter((file) => !loaded.has(file))
           .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
       },
     },
