@@ -1,6 +1,7 @@
 /** What the user sees of the update check: the new-version notice and the check started by hand. */
 import { useEffect } from 'react';
 import { errorText } from '../client/errors';
+import { afterFrame } from '../toolkit/afterFrame';
 import { defaultToast } from '../ui/Common';
 import { reportError } from '../ui/errors';
 import { topConfirm } from './components/topConfirm';
@@ -35,12 +36,12 @@ export function versionPop(): void {
 export function useVersionPop(): void {
   useEffect(() => {
     const onVersion = () => versionPop();
-    const timer = setTimeout(() => {
+    const cancel = afterFrame(() => {
       versionPop();
       versionEvent.subscribe(onVersion);
-    }, 0);
+    });
     return () => {
-      clearTimeout(timer);
+      cancel();
       versionEvent.unsubscribe(onVersion);
     };
   }, []);

@@ -5,6 +5,7 @@
  * before its first paint.
  */
 import type { ReactNode } from 'react';
+import { afterFrame } from '../toolkit/afterFrame';
 import { tr } from '../toolkit/i18n';
 import { reportError } from './errors';
 
@@ -15,7 +16,7 @@ const views = () => import('./commonDialogs');
 
 /** Fetches the dialogs' views ahead of the first question, after the frame being drawn (a screen calls it as it mounts). */
 export function preloadDialogs(): void {
-  requestAnimationFrame(() => setTimeout(() => views().catch(() => undefined)));
+  afterFrame(() => void views().catch(() => undefined));
 }
 
 export async function alertDialog(title: string, message: string): Promise<void> {
