@@ -189,6 +189,9 @@ class StreamPagerStore {
     this.nextPage = page;
     this.list = [];
     this.over = false;
+    // The new run starts at the top: left where the last run was scrolled to, the list would clamp to the
+    // end of the new run's first page and ask for the page after it.
+    this.scroll.jumpTo(0);
     void this.load();
   }
 

@@ -44,6 +44,11 @@ export class ListScrollController {
     for (const listener of [...this.allDrawnListeners]) listener();
   }
 
+  /** Scrolls the list to `offset` at once. */
+  jumpTo(offset: number): void {
+    if (this.element) this.element.scrollTop = offset;
+  }
+
   get position(): number {
     return this.element?.scrollTop ?? 0;
   }
