@@ -31,7 +31,7 @@ describe('navigator host', () => {
     const opener = screen.getByRole('button', { name: 'Open' });
     opener.focus();
     opener.click();
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Comic' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Comic' })));
     act(() => navigator.pop());
     await waitFor(() => expect(document.activeElement).toBe(opener));
   });

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { Box } from '@mui/material';
 import { NavigatorController, type BackGuard, type Route, type RouteAware, type RouteObserver, type StackChange } from './navigator';
+import { afterFrame } from './afterFrame';
 
 const NavigatorContext = createContext<NavigatorController | undefined>(undefined);
 const RouteContext = createContext<RouteState | undefined>(undefined);
@@ -146,8 +147,9 @@ const TITLE_WAIT_MS = 5000;
 
 /**
  * Focuses the page's title (its first heading of level one), or the page
- * itself when it has none; waits for a title while the page is still loading.
- * The focus is left alone when something in the page already took it.
+ * itself when it has none, once the page has drawn its first frame; waits
+ * for a title while the page is still loading. The focus is left alone when
+ * something in the page already took it.
  */
 function focusTitle(layer: HTMLElement): () => void {
   const focus = (): boolean => {
@@ -158,7 +160,6 @@ function focusTitle(layer: HTMLElement): () => void {
     title.focus({ preventScroll: true });
     return true;
   };
-  if (focus()) return () => {};
   const watcher = new MutationObserver(() => {
     if (focus()) stop();
   });
@@ -167,10 +168,16 @@ function focusTitle(layer: HTMLElement): () => void {
     if (!layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
   }, TITLE_WAIT_MS);
   const stop = () => {
+    cancelFirst();
     watcher.disconnect();
     clearTimeout(fallback);
   };
-  watcher.observe(layer, { childList: true, subtree: true });
+  // Moving the focus before the first frame would make the browser lay out the new page early, then style
+  // and lay it out again for the frame.
+  const cancelFirst = afterFrame(() => {
+    if (focus()) stop();
+    else watcher.observe(layer, { childList: true, subtree: true });
+  });
   return stop;
 }
 
