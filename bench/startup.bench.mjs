@@ -10,7 +10,10 @@
  * off) at 390×844 at 2× with the CPU slowed four times; the pages take turns,
  * so a busy moment of the machine falls on all of them alike. BENCH_ROUNDS
  * sets the rounds (default 9, at least 7); the figures are medians with the
- * middle half of the rounds as their spread.
+ * middle half of the rounds as their spread. A road's multiple of the bare
+ * page is the median of its rounds' own multiples (each start over the bare
+ * page's start of the same round); the multiple of the two medians is shown
+ * beside it.
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -141,16 +144,21 @@ export async function run() {
       for (const name of order) runs[name].push(await coldStart(browser, server.url, roads[name]));
     }
     const demoFiles = demoCoreFiles();
-    const bareMs = median(runs.bare.map((run) => run.ms));
+    const bareTimes = runs.bare.map((run) => run.ms);
     const rows = Object.entries(runs).map(([name, list]) => {
       const times = list.map((run) => run.ms);
       const sizes = scriptSizes(list, demoFiles);
+      // Each road against the bare page of its own round, which ran right beside it: a busy spell of the
+      // machine lasts longer than one page's start, so the pairs keep it out of the ratio.
+      const ratios = times.map((ms, round) => ms / bareTimes[round]);
       return {
         road: name,
         'ready, median (ms)': Number(median(times).toFixed(0)),
         'middle half (ms)': spread(times),
         'range (ms)': `${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)}`,
-        '× bare': Number((median(times) / bareMs).toFixed(2)),
+        '× bare': Number(median(ratios).toFixed(2)),
+        '× bare, middle half': `${percentile(ratios, 25).toFixed(2)}–${percentile(ratios, 75).toFixed(2)}`,
+        'medians ×': Number((median(times) / median(bareTimes)).toFixed(2)),
         'JS files': sizes.files,
         'JS gzip (kB)': Number((sizes.all / KB).toFixed(1)),
         'without demo core (kB)': demoFiles.size === 0 ? '—' : Number((sizes.withoutDemo / KB).toFixed(1)),
