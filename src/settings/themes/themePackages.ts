@@ -1,6 +1,6 @@
 /** The seven theme packages: what each changes of the toolkit's base theme. */
 import { blue, grey, pink } from '@mui/material/colors';
-import { createTheme, type Components, type CSSObject, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { createColorScheme, createTheme, type Components, type CSSObject, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { themeCodes, themeName, type ThemeCode } from '../config/themes';
 import { readableOnAll, swatchVariable, textSwatches, type TextSwatch } from '../../ui/components/readableColor';
 import { alphaBlend, blendOver, withAlpha } from './colours';
@@ -163,8 +163,8 @@ function schemeTheme(base: ThemeOptions, look: SchemeLook): Theme {
  * tabs, links) in the nearest shade of the accent that reads on them.
  */
 function accessibleTheme(options: ThemeOptions): Theme {
-  const built = createTheme(options);
-  const { palette } = built;
+  // The theme's colours alone, as the toolkit completes them: the theme itself is built once, below.
+  const { palette } = createColorScheme({ palette: options.palette }) as { palette: Theme['palette'] };
   const surfaces = [palette.background.default, palette.background.paper];
   // An accent text reads also on the tint its button takes under the pointer.
   const readableAccent = (colour: string) =>
@@ -176,7 +176,7 @@ function accessibleTheme(options: ThemeOptions): Theme {
   ] as [TextSwatch, string][];
   const byAccent = <P extends string>(prop: P, style: (text: string) => CSSObject) =>
     (['primary', 'secondary'] as const).map((color) => ({ props: { [prop]: color } as Record<P, string>, style: style(accent[color]) }));
-  return createTheme(built, {
+  return createTheme(options, {
     focusVisible: { outlineColor: palette.text.primary },
     components: {
       MuiCssBaseline: {
