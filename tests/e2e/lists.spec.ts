@@ -84,6 +84,8 @@ test('the endless list grows, jumps, searches, and queues ticked comics for down
   await list.getByRole('button', { name: /^已经加载 \d+ \/ 16 页$/ }).click();
   await enterPage(page, '4');
   await expect(list.getByRole('button', { name: '已经加载 4 / 16 页' })).toBeVisible();
+  // The page jumped to starts at its top, wherever the list was scrolled to before.
+  expect(await list.getByTestId('comic-list').evaluate((rows) => rows.parentElement?.scrollTop)).toBe(0);
   await shot(page, 'lists-endless');
 
   await list.getByRole('button', { name: 'More', exact: true }).click();
