@@ -149,7 +149,7 @@ export async function run() {
       const times = list.map((run) => run.ms);
       const sizes = scriptSizes(list, demoFiles);
       // Each road against the bare page of its own round, which ran right beside it: a busy spell of the
-      // machine lasts longer than one page's start, so the pairs keep it out of the ratio.
+      // machine that spans the round weighs on both starts of the pair.
       const ratios = times.map((ms, round) => ms / bareTimes[round]);
       return {
         road: name,
