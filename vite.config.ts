@@ -17,10 +17,11 @@ function importClosure(bundle: Rolldown.OutputBundle, files: readonly string[]):
 }
 
 /**
- * The entry asks for its dynamic imports (the core and the app) at once: the
- * page preloads them, and what they import, beside the entry itself.
+ * The entry asks for the core and the app at once, whatever the start: the
+ * page preloads them, and what they import, beside the entry itself. The
+ * entry's other dynamic imports (one locale's texts of five) are left to it.
  */
-function preloadEntryImports(): Plugin {
+function preloadEntryImports(names: readonly string[]): Plugin {
   let base = '/';
   return {
     name: 'velvora:preload-entry-imports',
@@ -34,7 +35,9 @@ function preloadEntryImports(): Plugin {
         if (!bundle || !chunk) return;
         // The entry's code may sit in a chunk the entry imports, as when another page of the build shares it.
         const loaded = importClosure(bundle, [chunk.fileName]);
-        const asked = [...loaded].flatMap((file) => (bundle[file] as Rolldown.OutputChunk).dynamicImports);
+        const asked = [...loaded]
+          .flatMap((file) => (bundle[file] as Rolldown.OutputChunk).dynamicImports)
+          .filter((file) => names.includes((bundle[file] as Rolldown.OutputChunk).name));
         return [...importClosure(bundle, asked)]
           .filter((file) => !loaded.has(file))
           .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
@@ -91,7 +94,7 @@ function compileWholeAtLoad(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadEntryImports(), compileWholeAtLoad()],
+  plugins: [react(), preloadEntryImports(['shell', 'demo-core']), compileWholeAtLoad()],
   build: {
     chunkSizeWarningLimit: 1500,
     // A screen's chunk brings its imports as the browser reads it: no helper in the page writes a preload
