@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { changeLocale, i18n } from './toolkit/i18n';
 import { chooseLightTheme } from './settings/tiles/themeTiles';
 import { withDemoCore } from './test/demoCore';
-import { layOutAt } from './test/layout';
 import { renderApp } from './test/renderApp';
 
 const demo = withDemoCore();
@@ -37,20 +36,5 @@ describe('the shell', () => {
     expect(await screen.findByRole('heading', { name: 'ログイン' })).toBe(heading);
     expect(document.documentElement.lang).toBe('ja-JP');
     expect(window.localStorage.getItem('velvora.locale')).toBe('ja-JP');
-  });
-
-  // The stored themes wait for the page after the start-up screen; the start-up screen's own views are drawn in them.
-  it.each([
-    ['the authentication prompt', { authentication: 'true' }, '请点这段文字进行身份核查'],
-    ['a failed start', {}, 'Something went wrong'],
-  ])('draws %s in the stored theme', async (_view, properties: Record<string, string>, text) => {
-    for (const [name, value] of Object.entries({ theme: 'dark', ...properties })) demo.core.store.set(`property:${name}`, value);
-    demo.core.settings.refuseAuthentication = true;
-    demo.core.settings.failing.add('preLogin');
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    layOutAt(400, 800);
-    await renderApp();
-    await screen.findByText(text, { exact: false });
-    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(18, 18, 18)');
   });
 });

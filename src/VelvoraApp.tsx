@@ -2,12 +2,11 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from './toolkit/i18n';
 import { componentTextsOf } from './app/componentTexts';
 import { InitScreen } from './app/InitScreen';
-import { ShowStartupThemes } from './app/startupTheme';
 import { ContentError } from './ui/components/ContentError';
 import { PageLoading } from './ui/components/PageLoading';
 import { ScreenAppBar } from './ui/components/ScreenAppBar';
@@ -68,28 +67,15 @@ export function VelvoraApp(): ReactNode {
 
   useEffect(() => mouseAndTouchScrollBehavior.install(document), []);
 
-  // The themes built at start-up are held for the page after the start-up screen (see `startupTheme`).
-  const held = useRef(false);
-  const showHeld = useCallback(() => {
-    if (!held.current) return;
-    held.current = false;
-    rebuild();
-  }, []);
-
-  // Any change of the stack shows them: its page is drawn in the same render.
-  useEffect(() => navigator.onChange(showHeld), [navigator, showHeld]);
-
   useEffect(() => {
+    // The themes are first built while the start-up screen loads the settings: the stored theme then takes the
+    // place of the toolkit's at once, without holding up the first screen for a cross-fade.
     let started = false;
     const _onChangeTheme = () => {
-      if (!started) {
-        started = true;
-        held.current = true;
-        return;
-      }
-      held.current = false;
+      const first = !started;
+      started = true;
       // A change of theme fades in over 200 ms where the browser can cross-fade a repaint.
-      if (typeof document.startViewTransition === 'function') {
+      if (!first && typeof document.startViewTransition === 'function') {
         document.startViewTransition(() => flushSync(rebuild));
       } else {
         rebuild();
@@ -111,14 +97,12 @@ export function VelvoraApp(): ReactNode {
       <ThemeProvider theme={theme}>
         <CssBaseline enableColorScheme />
         {shellStyles}
-        <ShowStartupThemes value={showHeld}>
-          <NavigatorHost
-            navigator={navigator}
-            home={() => pageRoute(() => <InitScreen />, { name: 'InitScreen', noTransition: true })}
-            fallback={<PageLoading />}
-            errorView={routeErrorView}
-          />
-        </ShowStartupThemes>
+        <NavigatorHost
+          navigator={navigator}
+          home={() => pageRoute(() => <InitScreen />, { name: 'InitScreen', noTransition: true })}
+          fallback={<PageLoading />}
+          errorView={routeErrorView}
+        />
         <OverlayHost />
       </ThemeProvider>
     </CacheProvider>

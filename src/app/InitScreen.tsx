@@ -15,7 +15,6 @@ import { screenOfTarget, targetOfLink, type LaunchTarget } from '../ui/launchLin
 import { screens } from '../ui/screens';
 import { method } from '../client/Method';
 import { startupLoaders } from './startupLoaders';
-import { useStartupThemesShown } from './startupTheme';
 
 const AUTHENTICATION_TITLE = '身份验证';
 const AUTHENTICATION_TEXT = '您在之前使用APP时开启了身份验证, 请点这段文字进行身份核查, 核查通过后将会进入APP';
@@ -120,9 +119,6 @@ export function InitScreen(): ReactNode {
       verifying.current = false;
     }
   };
-
-  // Its own views stay on screen: they are drawn in the stored theme.
-  useStartupThemesShown(failure !== undefined || awaitingAuthentication);
 
   useEffect(() => {
     if (started.current) return;
