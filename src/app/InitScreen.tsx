@@ -1,5 +1,5 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { fileExists, fileUrl, joinPath } from '../platform/files';
 import { getInitialLink } from '../platform/links';
 import { authentication, authenticationPassed } from '../settings/config/authentication';
@@ -120,7 +120,8 @@ export function InitScreen(): ReactNode {
     }
   };
 
-  useEffect(() => {
+  // The start begins as the screen is first committed, not after its first paint: its requests go out meanwhile.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     start();
