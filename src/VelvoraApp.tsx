@@ -2,7 +2,7 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
-import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from './toolkit/i18n';
 import { componentTextsOf } from './app/componentTexts';
@@ -13,7 +13,7 @@ import { ScreenAppBar } from './ui/components/ScreenAppBar';
 import { matchLocale } from './toolkit/i18n';
 import { navigatorObserver, routeObserver } from './ui/navigation';
 import { darkThemeData, lightThemeData } from './settings/themes/themeData';
-import { themeEvent } from './settings/config/themes';
+import { themeEvent, themesLoaded } from './settings/config/themes';
 import { NavigatorHost } from './toolkit/Navigator';
 import { NavigatorController, pageRoute } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/Overlay';
@@ -67,10 +67,12 @@ export function VelvoraApp(): ReactNode {
 
   useEffect(() => mouseAndTouchScrollBehavior.install(document), []);
 
-  useEffect(() => {
+  // Subscribed as the shell is committed: the start-up screen begins loading the settings in the same commit.
+  useLayoutEffect(() => {
     // The themes are first built while the start-up screen loads the settings: the stored theme then takes the
-    // place of the toolkit's at once, without holding up the first screen for a cross-fade.
-    let started = false;
+    // place of the toolkit's at once, without holding up the first screen for a cross-fade. Themes built before
+    // this subscription are those this render already shows.
+    let started = themesLoaded();
     const _onChangeTheme = () => {
       const first = !started;
       started = true;
