@@ -32,15 +32,30 @@ async function check(page: Page, where: string): Promise<void> {
   expect.soft(found, found.join('\n')).toEqual([]);
 }
 
-/** Pushes a screen as the app would, with values the page itself looks up (`method` is the core client). */
-async function open(page: Page, call: string, { titled = true } = {}): Promise<void> {
-  await page.evaluate(`(async () => {
+/**
+ * Runs `act` and waits for the page it opens to be shown: a screen is pushed once its code has loaded,
+ * so a check right after the click would find the old page still in place, or the new one mid-slide.
+ */
+async function opening(page: Page, act: () => Promise<unknown>, { titled = true } = {}): Promise<void> {
+  await page.evaluate(() => {
     for (const shown of document.querySelectorAll('main')) shown.dataset.before = '';
-    const { method, screens } = window.velvora;
-    void (${call}).push();
-  })()`);
+  });
+  await act();
   const shown = page.locator('main:not([aria-hidden]):not([data-before])');
   await expect(titled ? shown.locator('h1').first() : shown).toBeVisible();
+}
+
+/** Pushes a screen as the app would, with values the page itself looks up (`method` is the core client). */
+async function open(page: Page, call: string, options?: { titled?: boolean }): Promise<void> {
+  await opening(
+    page,
+    () =>
+      page.evaluate(`(async () => {
+    const { method, screens } = window.velvora;
+    void (${call}).push();
+  })()`),
+    options,
+  );
 }
 
 /** Pops the top page or dialog. */
@@ -152,12 +167,12 @@ for (const theme of ['origin', 'dark']) {
       await check(page, 'comic page');
       await page.getByRole('tab', { name: /^Comments/ }).click();
       await check(page, 'comic comments');
-      await page.getByRole('article').first().click();
+      await opening(page, () => page.getByRole('article').first().click());
       await check(page, 'comment replies');
       await back(page);
       await page.getByRole('tab', { name: 'Related' }).click();
       await check(page, 'related comics');
-      await page.getByRole('button', { name: 'Download', exact: true }).click();
+      await opening(page, () => page.getByRole('button', { name: 'Download', exact: true }).click());
       await check(page, 'download confirmation');
     });
 
@@ -179,9 +194,9 @@ for (const theme of ['origin', 'dark']) {
       await back(page);
       await open(page, `screens.qvrArchive({ linkListening: false, path: '${SAMPLES}/sample-archive.qvr' })`);
       await check(page, 'archive');
-      await page.locator('main:not([aria-hidden])').getByRole('button').nth(1).click();
+      await opening(page, () => page.locator('main:not([aria-hidden])').getByRole('button').nth(1).click());
       await check(page, 'archive comic');
-      await page.getByRole('button', { name: '开始阅读' }).click();
+      await opening(page, () => page.getByRole('button', { name: '开始阅读' }).click(), { titled: false });
       await check(page, 'archive reader');
     });
 
@@ -196,7 +211,7 @@ for (const theme of ['origin', 'dark']) {
       const finished = "(await method.allDownloads('')).find((task) => task.downloadFinished)";
       await open(page, `screens.downloadInfo({ comicId: ${finished}.id, comicTitle: ${finished}.title })`);
       await check(page, 'downloaded comic');
-      await page.getByRole('button', { name: /^Chapter|^第/ }).first().click();
+      await opening(page, () => page.getByRole('button', { name: /^Chapter|^第/ }).first().click(), { titled: false });
       await check(page, 'download reader');
       await back(page);
       await back(page);
