@@ -1,6 +1,6 @@
 /** The app's build with the benchmarks' reference pages beside it. */
 import { defineConfig, mergeConfig } from 'vite';
-import base from '../vite.config';
+import base from '../vite.config.ts';
 
 export default mergeConfig(
   base,
