@@ -13,42 +13,32 @@ const layers = [
   ['./src/platform'],
   ['./src/toolkit'],
   ['./src/client'],
-  ['./src/settings/config'],
+  ['./src/config'],
   ['./src/ui'],
   ['./src/settings', './src/catalogue', './src/reader', './src/downloads'],
-  ['./src/app', './src/VelvoraApp.tsx', './src/main.tsx'],
+  ['./src/app', './src/main.tsx'],
 ];
 const features = ['settings', 'catalogue', 'reader', 'downloads'];
 
-const CONFIG_LEVEL = 3;
 const layerZones = layers.slice(0, -1).flatMap((targets, level) =>
   targets.flatMap((target) =>
     layers
       .slice(level + 1)
       .flat()
-      .filter((from) => !(from === './src/settings' && target === './src/settings/config'))
       .map((from) => ({
         target,
         from,
-        // settings/ holds the setting values below the views and the setting screens above them.
-        except: from === './src/settings' && level > CONFIG_LEVEL ? ['./config'] : [],
         message: 'A layer imports only the layers below it (see the layout in the README).',
       })),
   ),
 );
-const configZone = {
-  target: './src/settings/config',
-  from: './src/settings',
-  except: ['./config'],
-  message: 'Setting values and loaders import no tiles, choosers or screens.',
-};
 const featureZones = features.flatMap((target) =>
   features
     .filter((from) => from !== target)
     .map((from) => ({
       target: `./src/${target}`,
       from: `./src/${from}`,
-      except: from === 'settings' ? ['./index.ts', './config'] : ['./index.ts'],
+      except: ['./index.ts'],
       message: `Other features reach ${from}/ through its index.ts only.`,
     })),
 );
@@ -90,11 +80,11 @@ export default tseslint.config(
       'react-refresh/only-export-components': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, configZone, ...featureZones, ...demoCoreZones] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, ...demoCoreZones] }],
     },
   },
   {
-    files: ['src/settings/config/**'],
+    files: ['src/config/**'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [

@@ -3,7 +3,7 @@ import { Download, Save } from '@mui/icons-material';
 import type { Theme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from '../toolkit/i18n';
-import { version } from '../settings/config/version';
+import { version } from '../config/version';
 import { useNavigator } from '../toolkit/Navigator';
 import { alertDialog, displayTextInputDialog, preloadDialogs } from '../ui/Common';
 import { ContentLoading } from '../ui/components/ContentLoading';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initContentFailedReloadAction } from '../settings/config/contentFailedReloadAction';
+import { initContentFailedReloadAction } from '../config/contentFailedReloadAction';
 import { withDemoCore } from '../test/demoCore';
 import { layOutAt } from '../test/layout';
 import { renderApp } from '../test/renderApp';

@@ -3,7 +3,7 @@ import { ExitToApp, InfoOutlined, Settings } from '@mui/icons-material';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from '../toolkit/i18n';
 import type { TranslationKey } from '../toolkit/i18n';
-import { latestVersion, versionEvent } from '../settings/config/version';
+import { latestVersion, versionEvent } from '../config/version';
 import { useEvent } from '../toolkit/Event';
 import { useNavigator } from '../toolkit/Navigator';
 import { confirmDialog } from '../ui/Common';

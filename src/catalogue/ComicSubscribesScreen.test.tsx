@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { allSubscribed, subscribedEvent, updateSubscribed } from '../client/CommonData';
 import type { ComicSubscribe } from '../client/entities/history';
-import { initListLayout } from '../settings/config/listLayout';
+import { initListLayout } from '../config/listLayout';
 import { withDemoCore } from '../test/demoCore';
 import { withDecodedPictures } from '../test/pictures';
 import { renderPage } from '../test/renderPage';

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from '../toolkit/i18n';
 import { method } from '../client/Method';
-import { shadowCategories } from '../settings/config/shadowCategories';
-import { shadowCategoriesMode } from '../settings/config/shadowCategoriesMode';
+import { shadowCategories } from '../config/shadowCategories';
+import { shadowCategoriesMode } from '../config/shadowCategoriesMode';
 import { addressPopMenu } from '../settings';
-import { downAppBar } from '../downloads';
+import { downAppBar } from './components/downAppBar';
 import { TextController } from '../toolkit/TextController';
 import { categoryTitle } from '../ui/Common';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';

@@ -8,7 +8,7 @@ import { withDecodedPictures } from '../test/pictures';
 import { dialogClosed, renderScreen } from '../test/renderPage';
 import { installScriptedCore } from '../test/scriptedCore';
 import { layOutAt } from '../test/layout';
-import { initContentFailedReloadAction } from '../settings/config/contentFailedReloadAction';
+import { initContentFailedReloadAction } from '../config/contentFailedReloadAction';
 import { ViewLogsScreen } from './ViewLogsScreen';
 import { _decodeCate } from './ViewLogsScreen.utils';
 

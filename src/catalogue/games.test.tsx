@@ -5,7 +5,7 @@ import { browserClipboard, installClipboardBackend } from '../platform/clipboard
 import * as fx from '../test/coreFixtures';
 import { withDemoCore } from '../test/demoCore';
 import { renderScreen } from '../test/renderPage';
-import { initContentFailedReloadAction } from '../settings/config/contentFailedReloadAction';
+import { initContentFailedReloadAction } from '../config/contentFailedReloadAction';
 import { layOutAt } from '../test/layout';
 import { installScriptedCore } from '../test/scriptedCore';
 import { gameCardWidth, gameRows } from './components/GameCard';

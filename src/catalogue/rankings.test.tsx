@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initContentFailedReloadAction } from '../settings/config/contentFailedReloadAction';
+import { initContentFailedReloadAction } from '../config/contentFailedReloadAction';
 import * as fx from '../test/coreFixtures';
 import { withDemoCore } from '../test/demoCore';
 import { layOutAt } from '../test/layout';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { method } from '../client/Method';
-import { initExportPath } from '../settings/config/exportPath';
-import { exportRenameConfig, initExportRename } from '../settings/config/exportRename';
+import { initExportPath } from '../config/exportPath';
+import { exportRenameConfig, initExportRename } from '../config/exportRename';
 import { withDemoCore } from '../test/demoCore';
 import { PULL_TRIGGER } from '../toolkit/PullToRefresh';
 import { holdOperations } from '../test/heldCore';

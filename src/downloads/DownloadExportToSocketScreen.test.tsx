@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DownloadComic } from '../client/entities/downloads';
 import { method } from '../client/Method';
-import { contentFailedReloadActionConfig } from '../settings/config/contentFailedReloadAction';
+import { contentFailedReloadActionConfig } from '../config/contentFailedReloadAction';
 import { withDemoCore } from '../test/demoCore';
 import { holdOperations } from '../test/heldCore';
 import { layOutAt } from '../test/layout';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from '../toolkit/i18n';
 import { errorText } from '../client/errors';
 import { method } from '../client/Method';
-import { currentChooserRoot } from '../settings/config/chooserRoot';
+import { currentChooserRoot } from '../config/chooserRoot';
 import { tr } from '../toolkit/i18n';
 import { useRoute } from '../toolkit/Navigator';
 import { defaultToast } from '../ui/Common';

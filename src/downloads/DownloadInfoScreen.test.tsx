@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { method } from '../client/Method';
-import { showCommentAtDownloadConfig } from '../settings/config/showCommentAtDownload';
+import { showCommentAtDownloadConfig } from '../config/showCommentAtDownload';
 import { withDemoCore } from '../test/demoCore';
 import { layOutAt } from '../test/layout';
 import { withDecodedPictures } from '../test/pictures';

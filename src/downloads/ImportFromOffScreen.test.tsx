@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { initChooserRoot } from '../settings/config/chooserRoot';
+import { initChooserRoot } from '../config/chooserRoot';
 import { importViewLogFromOff } from '../settings/tiles/storageTiles';
-import { initDownloadCachePath } from '../settings/config/downloadCachePath';
+import { initDownloadCachePath } from '../config/downloadCachePath';
 import { withDemoCore } from '../test/demoCore';
 import { renderPage } from '../test/renderPage';
 import { ImportFromOffScreen } from './ImportFromOffScreen';

@@ -5,7 +5,7 @@ import type { QvrArchive, QvrComicViewLog } from '../client/entities/archives';
 import { AppException, logError } from '../client/errors';
 import { method } from '../client/Method';
 import { basename } from '../platform/files';
-import { requestStoragePermission } from '../settings/config/androidVersion';
+import { requestStoragePermission } from '../config/androidVersion';
 import { useRoute, useRouteAware } from '../toolkit/Navigator';
 import { ContentBuilder } from '../ui/components/ContentBuilder';
 import { MirelListView } from '../ui/components/MirelListView';

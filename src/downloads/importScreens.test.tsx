@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { method } from '../client/Method';
 import { installPermissionsBackend } from '../platform/permissions';
-import { initChooserRoot } from '../settings/config/chooserRoot';
+import { initChooserRoot } from '../config/chooserRoot';
 import { withDemoCore } from '../test/demoCore';
 import { holdOperations } from '../test/heldCore';
 import { layOutAt } from '../test/layout';

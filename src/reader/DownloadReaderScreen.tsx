@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { DownloadPicture } from '../client/entities/downloads';
 import { method } from '../client/Method';
-import { currentAutoFullScreen } from '../settings/config/autoFullScreen';
+import { currentAutoFullScreen } from '../config/autoFullScreen';
 import { screens, type ScreenParams } from '../ui/screens';
 import { useRequest } from '../ui/useRequest';
 import { ReaderScreenPage, useReaderScreen } from './components/ReaderScaffold';

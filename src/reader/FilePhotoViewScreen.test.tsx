@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { rightClickPop } from '../ui/components/rightClickPop';
-import { initUsingRightClickPop } from '../settings/config/usingRightClickPop';
+import { initUsingRightClickPop } from '../config/usingRightClickPop';
 import { withDemoCore } from '../test/demoCore';
 import { renderPage } from '../test/renderPage';
-import { pageRoute } from '../toolkit/navigator';
+import { pageRoute } from '../toolkit/navigatorController';
 import { FilePhotoViewScreen } from './FilePhotoViewScreen';
 
 const demo = withDemoCore();

@@ -10,8 +10,8 @@ import { rightClickPop } from '../ui/components/rightClickPop';
 import { ResourceFileImageProvider } from '../ui/components/imageProviders';
 import { logError } from '../client/errors';
 import { tr } from '../toolkit/i18n';
-import { useSetting } from '../settings/config/settingModule';
-import { usingRightClickPopConfig } from '../settings/config/usingRightClickPop';
+import { useSetting } from '../config/settingModule';
+import { usingRightClickPopConfig } from '../config/usingRightClickPop';
 import { useNavigator } from '../toolkit/Navigator';
 import { useLongPress } from '../toolkit/useLongPress';
 

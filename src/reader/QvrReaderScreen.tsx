@@ -3,7 +3,7 @@ import { useTranslation } from '../toolkit/i18n';
 import type { QvrChapter, QvrComic, QvrPicture } from '../client/entities/archives';
 import { method } from '../client/Method';
 import { basename } from '../platform/files';
-import { currentAutoFullScreen } from '../settings/config/autoFullScreen';
+import { currentAutoFullScreen } from '../config/autoFullScreen';
 import { screens, type ScreenParams } from '../ui/screens';
 import { useRequest } from '../ui/useRequest';
 import { ReaderScreenPage, useReaderScreen } from './components/ReaderScaffold';

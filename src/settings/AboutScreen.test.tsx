@@ -5,7 +5,7 @@ import { browserUrlLauncher, installUrlLauncherBackend } from '../platform/openU
 import { withDemoCore } from '../test/demoCore';
 import { renderPage } from '../test/renderPage';
 import { AboutScreen } from './AboutScreen';
-import { initVersion } from './config/version';
+import { initVersion } from '../config/version';
 
 const demo = withDemoCore();
 

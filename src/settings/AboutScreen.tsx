@@ -11,7 +11,7 @@ import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { runReporting } from '../ui/errors';
 import { useEvent } from '../toolkit/Event';
 import { useBoxSize } from '../toolkit/useBoxSize';
-import { dirtyVersion, latestVersion, latestVersionInfo, releasePageAddress, version, versionEvent } from './config/version';
+import { dirtyVersion, latestVersion, latestVersionInfo, releasePageAddress, version, versionEvent } from '../config/version';
 import { manualCheckNewVersion } from './versionNotice';
 
 const LOGO = `${import.meta.env.BASE_URL}lib/assets/logo.svg`;

@@ -6,8 +6,8 @@ import { withDemoCore } from '../test/demoCore';
 import { layOutAt } from '../test/layout';
 import { renderPage } from '../test/renderPage';
 import { HiddenWordsScreen } from './HiddenWordsScreen';
-import { hiddenWords, initHiddenWords, removeHiddenWord, subString } from './config/hiddenWords';
-import { contentFailedReloadActionConfig } from './config/contentFailedReloadAction';
+import { hiddenWords, initHiddenWords, removeHiddenWord, subString } from '../config/hiddenWords';
+import { contentFailedReloadActionConfig } from '../config/contentFailedReloadAction';
 import { hiddenWordsSetting } from './tiles/filterTiles';
 
 const demo = withDemoCore();

@@ -22,8 +22,8 @@ import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { showDialog, usePopup } from '../toolkit/dialogs';
 import { runReporting } from '../ui/errors';
-import { addHiddenWord, clearHiddenWords, hiddenWordsConfig, initHiddenWords, removeHiddenWord } from './config/hiddenWords';
-import { useSetting } from './config/settingModule';
+import { addHiddenWord, clearHiddenWords, hiddenWordsConfig, initHiddenWords, removeHiddenWord } from '../config/hiddenWords';
+import { useSetting } from '../config/settingModule';
 import { submitOnEnter } from '../toolkit/submitOnEnter';
 
 function ClearAllDialog(): ReactNode {

@@ -1,7 +1,7 @@
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useBackGuard, useNavigator, useRoute } from '../toolkit/Navigator';
-import { authenticationPassed } from './config/authentication';
+import { authenticationPassed } from '../config/authentication';
 
 const VERIFY_TEXT = '您离开APP很久了，请验点击证身份';
 

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { withDemoCore } from '../test/demoCore';
 import { initTestLocalisation } from '../test/renderApp';
-import { initImageFilter } from './config/imageFilter';
+import { initImageFilter } from '../config/imageFilter';
 import { processImageFilter } from './components/PictureFilter';
 import { linearToSrgb, pictureFilterPrimitives, srgbToLinear } from './pictureFilters';
 

@@ -3,7 +3,7 @@
  * sRGB-encoded channel values as they are stored, so the SVG filters built
  * from them must interpolate in sRGB, not in the linear default.
  */
-import type { PictureFilterKind } from './config/imageFilter';
+import type { PictureFilterKind } from '../config/imageFilter';
 
 /** A 4 x 5 colour matrix, row by row: R', G', B', A' from R, G, B, A and an offset. */
 export type ColorMatrix = readonly number[];

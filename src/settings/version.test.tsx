@@ -4,7 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoCore, memoryStore } from '../demo-core';
 import type { ChannelBackend, StandardValue } from '../platform/channel';
 import { initTestLocalisation } from '../test/renderApp';
-import { latestReleaseUrlTemplate, updateInfoUrl } from './config/updateConfig';
+import { latestReleaseUrlTemplate, updateInfoUrl } from '../config/updateConfig';
 
 const OWNER = 'velvora-team';
 const latestUrl = latestReleaseUrlTemplate.replaceAll('OWNER', OWNER);
@@ -36,7 +36,7 @@ async function setup(documents: Record<string, string>, appVersion: string | Err
     cancel: () => {},
   };
   installChannelBackend(backend);
-  const version = { ...(await import('./config/version')), ...(await import('./versionNotice')) };
+  const version = { ...(await import('../config/version')), ...(await import('./versionNotice')) };
   await version.initVersion(async () => {
     if (appVersion instanceof Error) throw appVersion;
     return `${appVersion}\n`;
@@ -120,7 +120,7 @@ describe('the new-version notice', () => {
   async function withNewRelease() {
     const { version } = await setup({ [updateInfoUrl]: JSON.stringify({ body: OWNER }), [latestUrl]: JSON.stringify({ name: '2.0.0', body: 'notes' }) });
     const { OverlayHost } = await import('../toolkit/Overlay');
-    const ignore = { ...(await import('./config/ignoreUpgradeConfirm')), ...(await import('./tiles/interfaceTiles')) };
+    const ignore = { ...(await import('../config/ignoreUpgradeConfirm')), ...(await import('./tiles/interfaceTiles')) };
     render(<OverlayHost />);
     await version.autoCheckNewVersion();
     return { version, ignore };

@@ -5,8 +5,8 @@ import { afterFrame } from '../toolkit/afterFrame';
 import { defaultToast } from '../ui/Common';
 import { reportError } from '../ui/errors';
 import { topConfirm } from './components/topConfirm';
-import { ignoreUpgradeConfirm } from './config/ignoreUpgradeConfirm';
-import { checkNewVersion, latestVersion, versionEvent } from './config/version';
+import { ignoreUpgradeConfirm } from '../config/ignoreUpgradeConfirm';
+import { checkNewVersion, latestVersion, versionEvent } from '../config/version';
 
 let _mayPop = true;
 

@@ -2,7 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { VelvoraApp } from '../VelvoraApp';
+import { VelvoraApp } from '../app/VelvoraApp';
 import { i18n, initLocalisation, type SupportedLocale } from '../toolkit/i18n';
 
 /** Starts the localisation layer from the locale file on disk (tests have no server). */

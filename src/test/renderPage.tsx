@@ -4,7 +4,7 @@ import { createTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { NavigatorHost } from '../toolkit/Navigator';
-import { NavigatorController, pageRoute, type NavigatorObserver } from '../toolkit/navigator';
+import { NavigatorController, pageRoute, type NavigatorObserver } from '../toolkit/navigatorController';
 import { OverlayHost, clearOverlays } from '../toolkit/Overlay';
 import { initTestLocalisation } from './renderApp';
 

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorHost } from './Navigator';
-import { NavigatorController, pageRoute } from './navigator';
+import { NavigatorController, pageRoute } from './navigatorController';
 
 describe('navigator host', () => {
   it.each([

@@ -13,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Box } from '@mui/material';
-import { NavigatorController, type BackGuard, type Route, type RouteAware, type RouteObserver, type StackChange } from './navigator';
+import { NavigatorController, type BackGuard, type Route, type RouteAware, type RouteObserver, type StackChange } from './navigatorController';
 import { afterFrame } from './afterFrame';
 
 const NavigatorContext = createContext<NavigatorController | undefined>(undefined);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { popupRoute } from './navigator';
+import { popupRoute } from './navigatorController';
 import { rootNavigator, useNavigator, useRouteState } from './Navigator';
 
 export interface PopupOptions {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorController, RouteObserver, pageRoute, popupRoute, type NavigatorObserver, type Route } from './navigator';
+import { NavigatorController, RouteObserver, pageRoute, popupRoute, type NavigatorObserver, type Route } from './navigatorController';
 
 function recordingObserver() {
   const events: string[] = [];

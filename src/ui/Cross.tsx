@@ -6,9 +6,9 @@ import { tr } from '../toolkit/i18n';
 import { method } from '../client/Method';
 import { setClipboardText } from '../platform/clipboard';
 import { canLaunchUrl, launchUrl } from '../platform/openUrl';
-import { requestStoragePermission } from '../settings/config/androidVersion';
-import { currentChooserRoot } from '../settings/config/chooserRoot';
-import { copySkipConfirm } from '../settings/config/copySkipConfirm';
+import { requestStoragePermission } from '../config/androidVersion';
+import { currentChooserRoot } from '../config/chooserRoot';
+import { copySkipConfirm } from '../config/copySkipConfirm';
 
 /** Copies, then toasts; a copy the browser refuses is toasted as the error, never as copied. */
 async function copyThenToast(text: string, toast: string): Promise<void> {

@@ -23,7 +23,7 @@ import { useTranslation } from '../toolkit/i18n';
 import { showDialog, usePopup } from '../toolkit/dialogs';
 import { submitOnEnter } from '../toolkit/submitOnEnter';
 import { rootNavigator, useNavigator, useRoute } from '../toolkit/Navigator';
-import { popupRoute } from '../toolkit/navigator';
+import { popupRoute } from '../toolkit/navigatorController';
 import { TextController, useControllerText } from '../toolkit/TextController';
 import { tr } from '../toolkit/i18n';
 import { ButtonRow } from './components/ListRows';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../toolkit/Navigator';
-import { NavigatorController, pageRoute } from '../toolkit/navigator';
+import { NavigatorController, pageRoute } from '../toolkit/navigatorController';
 import { navPushOrReplace, navigatorDepth, navigatorObserver } from './navigation';
 
 describe('navPushOrReplace', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { mixRoute } from './mixRoute';
 import { rootNavigator } from '../toolkit/Navigator';
-import { RouteObserver, type NavigatorObserver } from '../toolkit/navigator';
+import { RouteObserver, type NavigatorObserver } from '../toolkit/navigatorController';
 
 let _navigatorDepth = 0;
 

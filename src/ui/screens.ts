@@ -10,7 +10,7 @@ import type { CommentBase } from '../client/entities/comments';
 import type { DownloadComic, DownloadEp } from '../client/entities/downloads';
 import type { GameInfo } from '../client/entities/games';
 import { rootNavigator } from '../toolkit/Navigator';
-import { pageRoute, type NavigatorController, type Route } from '../toolkit/navigator';
+import { pageRoute, type NavigatorController, type Route } from '../toolkit/navigatorController';
 import { mixRoute } from './mixRoute';
 import { navPushOrReplace } from './navigation';
 

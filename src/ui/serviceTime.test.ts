@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initTimeZone } from '../settings/config/timeZone';
+import { initTimeZone } from '../config/timeZone';
 import { withDemoCore } from '../test/demoCore';
 import { formatTimeToDate, formatTimeToDateTime } from './serviceTime';
 

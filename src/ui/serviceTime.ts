@@ -1,5 +1,5 @@
 /** Service times as the app shows them, shifted by the user's time offset. */
-import { timeOffsetHour } from '../settings/config/timeZone';
+import { timeOffsetHour } from '../config/timeZone';
 import { add0 } from './Common';
 
 const ISO_8601 =

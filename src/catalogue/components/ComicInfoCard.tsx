@@ -12,7 +12,7 @@ import type { ComicInfo, ComicSimple } from '../../client/entities/comics';
 import { logError } from '../../client/errors';
 import { method } from '../../client/Method';
 import { switchedOn } from '../../client/replies';
-import { comicNameToCopy } from '../../settings/config/copyFullNameTemplate';
+import { comicNameToCopy } from '../../config/copyFullNameTemplate';
 import { useLongPress } from '../../toolkit/useLongPress';
 import { tr } from '../../toolkit/i18n';
 import { RemoteImage } from '../../ui/components/Images';

@@ -1,6 +1,6 @@
 /** The rules of the comic list: which comics stand in for a placeholder, and the geometry of its grids. */
 import type { ComicSimple } from '../../client/entities/comics';
-import type { ShadowCategoriesMode } from '../../settings/config/shadowCategoriesMode';
+import type { ShadowCategoriesMode } from '../../config/shadowCategoriesMode';
 
 export interface HidingRules {
   readonly mode: ShadowCategoriesMode;

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
 import type { ComicSimple } from '../../client/entities/comics';
-import { shadowCategoriesEvent } from '../../settings/config/shadowCategories';
+import { shadowCategoriesEvent } from '../../config/shadowCategories';
 import { useEvent } from '../../toolkit/Event';
 import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { ContentBuilder } from '../../ui/components/ContentBuilder';

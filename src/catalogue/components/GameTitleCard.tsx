@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { GameInfo } from '../../client/entities/games';
-import { useSetting } from '../../settings/config/settingModule';
-import { usingRightClickPopConfig } from '../../settings/config/usingRightClickPop';
+import { useSetting } from '../../config/settingModule';
+import { usingRightClickPopConfig } from '../../config/usingRightClickPop';
 import { useLongPress } from '../../toolkit/useLongPress';
 import { confirmCopy } from '../../ui/Cross';
 import { buildSvg, RemoteImage } from '../../ui/components/Images';

@@ -1,5 +1,5 @@
 import type { Category } from '../../client/entities/comics';
-import type { ShadowCategoriesMode } from '../../settings/config/shadowCategoriesMode';
+import type { ShadowCategoriesMode } from '../../config/shadowCategoriesMode';
 
 /** The side of a tile: the user's column count across the width, or three across the narrower side. */
 export function tileGeometry(columnCount: number, width: number, height: number): { cell: number; picture: number; radius: number } {

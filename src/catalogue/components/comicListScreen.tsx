@@ -4,7 +4,7 @@ import { IconButton } from '@mui/material';
 import { useCallback, useReducer, useState, type ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
 import { storedCategories } from '../../client/storedCategories';
-import { pagerAction } from '../../settings/config/pagerAction';
+import { pagerAction } from '../../config/pagerAction';
 import { useBackGuard } from '../../toolkit/Navigator';
 import { tr, type TranslationKey } from '../../toolkit/i18n';
 import { chooseListDialog } from '../../ui/Common';

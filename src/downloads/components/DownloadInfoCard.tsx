@@ -5,7 +5,7 @@ import { decomposeColor, recomposeColor, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
 import type { DownloadComic } from '../../client/entities/downloads';
-import { comicNameToCopy } from '../../settings/config/copyFullNameTemplate';
+import { comicNameToCopy } from '../../config/copyFullNameTemplate';
 import type { TranslationKey } from '../../toolkit/i18n';
 import { useLongPress } from '../../toolkit/useLongPress';
 import { confirmCopy } from '../../ui/Cross';

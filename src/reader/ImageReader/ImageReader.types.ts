@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
-import type { FullScreenAction } from '../../settings/config/fullScreenAction';
-import type { ReaderDirection } from '../../settings/config/readerDirection';
-import type { ReaderSliderPosition } from '../../settings/config/readerSliderPosition';
-import type { ReaderType } from '../../settings/config/readerType';
+import type { FullScreenAction } from '../../config/fullScreenAction';
+import type { ReaderDirection } from '../../config/readerDirection';
+import type { ReaderSliderPosition } from '../../config/readerSliderPosition';
+import type { ReaderType } from '../../config/readerType';
 
 /** A picture entry inside a qvr archive. */
 export interface QvrFile {

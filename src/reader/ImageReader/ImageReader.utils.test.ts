@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ReaderDirection } from '../../settings/config/readerDirection';
-import { ReaderType } from '../../settings/config/readerType';
+import { ReaderDirection } from '../../config/readerDirection';
+import { ReaderType } from '../../config/readerType';
 import { initCurrent, invertColor, nextEpKey, pageControlStep, threeAreaAction, type PageControlInput, type PageControlStep } from './ImageReader.utils';
 
 const at = (current: number, more: Partial<PageControlInput> = {}): PageControlInput => ({

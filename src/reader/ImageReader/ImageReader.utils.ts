@@ -1,5 +1,5 @@
-import { ReaderDirection } from '../../settings/config/readerDirection';
-import { ReaderType } from '../../settings/config/readerType';
+import { ReaderDirection } from '../../config/readerDirection';
+import { ReaderType } from '../../config/readerType';
 
 /** Where the reader opens: the given picture while it exists, else the first. */
 export function initCurrent(initPosition: number | undefined, count: number): number {

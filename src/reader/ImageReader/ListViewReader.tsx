@@ -6,8 +6,8 @@
  */
 import { Box } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { FullScreenAction } from '../../settings/config/fullScreenAction';
-import { ReaderDirection } from '../../settings/config/readerDirection';
+import { FullScreenAction } from '../../config/fullScreenAction';
+import { ReaderDirection } from '../../config/readerDirection';
 import { DOUBLE_TAP_OWNER } from '../GestureZoomBox/GestureZoomBox';
 import type { ReaderLayoutProps } from './ImageReader.types';
 import { WebToonReader, type StripViewer } from './WebToonReader';

@@ -9,9 +9,9 @@ import { Fullscreen, FullscreenExit, MenuOpen, MoreVert, SkipNext } from '@mui/i
 import { Box, IconButton, Slider } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
-import { FullScreenAction } from '../../settings/config/fullScreenAction';
-import { ReaderSliderPosition } from '../../settings/config/readerSliderPosition';
-import { ReaderType } from '../../settings/config/readerType';
+import { FullScreenAction } from '../../config/fullScreenAction';
+import { ReaderSliderPosition } from '../../config/readerSliderPosition';
+import { ReaderType } from '../../config/readerType';
 import { ScreenAppBar } from '../../ui/components/ScreenAppBar';
 
 export const BOTTOM_BAR_HEIGHT = 45;

@@ -9,15 +9,15 @@ import { Box, Button, ButtonBase, SwipeableDrawer } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
 import { Virtuoso } from 'react-virtuoso';
-import { switchAddressConfig, currentAddressName } from '../../settings/config/address';
-import { fullScreenActionConfig, fullScreenAction, currentFullScreenActionName } from '../../settings/config/fullScreenAction';
-import { currentImageAddressName, imageSwitchAddressConfig } from '../../settings/config/imageAddress';
-import { currentQualityCode, currentQualityName, qualityConfig } from '../../settings/config/quality';
-import { gReaderDirection, gReaderDirectionName, readerDirectionConfig } from '../../settings/config/readerDirection';
-import { readerSliderPosition } from '../../settings/config/readerSliderPosition';
-import { currentReaderType, currentReaderTypeName, readerTypeConfig } from '../../settings/config/readerType';
-import { useSetting } from '../../settings/config/settingModule';
-import { currentUseApiLoadImageName, useApiClientLoadImageConfig } from '../../settings/config/useApiLoadImage';
+import { switchAddressConfig, currentAddressName } from '../../config/address';
+import { fullScreenActionConfig, fullScreenAction, currentFullScreenActionName } from '../../config/fullScreenAction';
+import { currentImageAddressName, imageSwitchAddressConfig } from '../../config/imageAddress';
+import { currentQualityCode, currentQualityName, qualityConfig } from '../../config/quality';
+import { gReaderDirection, gReaderDirectionName, readerDirectionConfig } from '../../config/readerDirection';
+import { readerSliderPosition } from '../../config/readerSliderPosition';
+import { currentReaderType, currentReaderTypeName, readerTypeConfig } from '../../config/readerType';
+import { useSetting } from '../../config/settingModule';
+import { currentUseApiLoadImageName, useApiClientLoadImageConfig } from '../../config/useApiLoadImage';
 import {
   chooseAddressAndSwitch,
   chooseFullScreenAction,

@@ -1,7 +1,7 @@
-import type { FullScreenAction } from '../../settings/config/fullScreenAction';
-import type { ReaderDirection } from '../../settings/config/readerDirection';
-import type { ReaderSliderPosition } from '../../settings/config/readerSliderPosition';
-import type { ReaderType } from '../../settings/config/readerType';
+import type { FullScreenAction } from '../../config/fullScreenAction';
+import type { ReaderDirection } from '../../config/readerDirection';
+import type { ReaderSliderPosition } from '../../config/readerSliderPosition';
+import type { ReaderType } from '../../config/readerType';
 
 /** The settings the reader is built with: a change of any of them needs the reader built again. */
 export interface ReaderBuildSettings {

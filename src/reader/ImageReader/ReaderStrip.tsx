@@ -7,7 +7,7 @@
 import { Box } from '@mui/material';
 import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { ReaderDirection } from '../../settings/config/readerDirection';
+import { ReaderDirection } from '../../config/readerDirection';
 import { anchoredPosition, itemAt, itemStarts, itemsIn } from './strip.utils';
 
 /** Screens kept in the page behind and ahead of the viewport. */

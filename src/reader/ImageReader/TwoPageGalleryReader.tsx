@@ -5,8 +5,8 @@
 import { Box } from '@mui/material';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { logError } from '../../client/errors';
-import { twoPageDirection } from '../../settings/config/readerType';
-import { gReaderTwoPageDirection } from '../../settings/config/readerTwoPageDirection';
+import { twoPageDirection } from '../../config/readerType';
+import { gReaderTwoPageDirection } from '../../config/readerTwoPageDirection';
 import { tr } from '../../toolkit/i18n';
 import { chooseListDialog } from '../../ui/Common';
 import { saveImage } from '../../ui/Cross';

@@ -6,11 +6,11 @@
  */
 import { Box, Button } from '@mui/material';
 import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
-import { noAnimation } from '../../settings/config/noAnimation';
-import { readerBackgroundColorConfig, readerBackgroundColorObj } from '../../settings/config/readerBackgroundColor';
-import { ReaderDirection } from '../../settings/config/readerDirection';
-import { readerScrollByScreenPercentage } from '../../settings/config/readerScrollByScreenPercentage';
-import { useSetting } from '../../settings/config/settingModule';
+import { noAnimation } from '../../config/noAnimation';
+import { readerBackgroundColorConfig, readerBackgroundColorObj } from '../../config/readerBackgroundColor';
+import { ReaderDirection } from '../../config/readerDirection';
+import { readerScrollByScreenPercentage } from '../../config/readerScrollByScreenPercentage';
+import { useSetting } from '../../config/settingModule';
 import { useBoxSize } from '../../toolkit/useBoxSize';
 import { GestureZoomBox } from '../GestureZoomBox/GestureZoomBox';
 import type { NextEpControl, ReaderImageInfo, ReaderLayoutProps } from './ImageReader.types';

@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import type { RemoteImageData } from '../../client/entities/comics';
 import { logError } from '../../client/errors';
 import { method } from '../../client/Method';
-import { usingRightClickPop } from '../../settings/config/usingRightClickPop';
+import { usingRightClickPop } from '../../config/usingRightClickPop';
 import { tr } from '../../toolkit/i18n';
 import { useFuture } from '../../toolkit/useFuture';
 import { useLongPress } from '../../toolkit/useLongPress';

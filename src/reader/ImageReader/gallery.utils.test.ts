@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TwoPageDirection } from '../../settings/config/readerType';
+import { TwoPageDirection } from '../../config/readerType';
 import { atLastPage, containSize, pairOf, pairPages, preloadAfterTurn, preloadAround, type PagedLayout } from './gallery.utils';
 import { clampTransform, doubleTapStep, zoomAbout } from './ListViewReader';
 

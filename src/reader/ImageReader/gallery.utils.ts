@@ -3,8 +3,8 @@
  * the two-page gallery, where each stands in its half, and which pictures
  * are loaded ahead around the one shown.
  */
-import { ReaderTwoPageDirection } from '../../settings/config/readerTwoPageDirection';
-import { TwoPageDirection } from '../../settings/config/readerType';
+import { ReaderTwoPageDirection } from '../../config/readerTwoPageDirection';
+import { TwoPageDirection } from '../../config/readerType';
 
 export type PagedLayout = 'gallery' | 'twoPage';
 

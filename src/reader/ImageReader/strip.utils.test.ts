@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReaderDirection } from '../../settings/config/readerDirection';
+import { ReaderDirection } from '../../config/readerDirection';
 import type { ReaderImageInfo } from './ImageReader.types';
 import { anchoredPosition, displaySize, itemAt, itemsIn, itemStarts, MAX_ITEM_LENGTH, storedSize, type Size } from './strip.utils';
 

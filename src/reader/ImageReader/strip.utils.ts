@@ -3,7 +3,7 @@
  * item sizes are all known in advance: offsets, the items near the viewport,
  * and the scroll position that keeps the picture in view where it was.
  */
-import { ReaderDirection } from '../../settings/config/readerDirection';
+import { ReaderDirection } from '../../config/readerDirection';
 import type { ReaderImageInfo } from './ImageReader.types';
 
 export interface Size {

@@ -4,9 +4,9 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
 import type { TranslationKey } from '../../toolkit/i18n';
 import { runReporting } from '../../ui/errors';
-import { currentAddressName } from '../config/address';
-import { currentImageAddressName } from '../config/imageAddress';
-import { currentUseApiLoadImageName } from '../config/useApiLoadImage';
+import { currentAddressName } from '../../config/address';
+import { currentImageAddressName } from '../../config/imageAddress';
+import { currentUseApiLoadImageName } from '../../config/useApiLoadImage';
 import { chooseAddressAndSwitch, chooseImageAddress, chooseUseApiLoadImage } from '../tiles/networkTiles';
 
 const entries: readonly { icon: SvgIconComponent; title: TranslationKey; current: () => string; choose: () => Promise<void> }[] = [

@@ -4,7 +4,7 @@ import { useTranslation } from '../../toolkit/i18n';
 import { logError } from '../../client/errors';
 import { useNavigator, useRoute } from '../../toolkit/Navigator';
 import { btnclick, initialState, keyCommands, numClick, operators, type ContentBodyState, type FunctionKey, type KeyLook } from '../calculator';
-import { firstPassed } from '../config/passed';
+import { firstPassed } from '../../config/passed';
 import { isAccessCode } from '../gateConfig';
 import { screens } from '../../ui/screens';
 

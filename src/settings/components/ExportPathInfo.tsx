@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
 import { chooseFolder } from '../../ui/Cross';
 import { runReporting } from '../../ui/errors';
-import { exportPathConfig } from '../config/exportPath';
-import { useSetting } from '../config/settingModule';
+import { exportPathConfig } from '../../config/exportPath';
+import { useSetting } from '../../config/settingModule';
 import { NoticeBox } from './NoticeBox';
 
 /** A refused permission is told and changes nothing. */

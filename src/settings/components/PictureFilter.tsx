@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { imageFilterConfig, imageFilterKind, type PictureFilterKind } from '../config/imageFilter';
+import { imageFilterConfig, imageFilterKind, type PictureFilterKind } from '../../config/imageFilter';
 import { pictureFilterPrimitives, type FilterPrimitive } from '../pictureFilters';
 
 export type FilteringKind = Exclude<PictureFilterKind, 'normal'>;

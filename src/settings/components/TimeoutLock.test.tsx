@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserLifecycle, installLifecycleBackend, type AppLifecycleState } from '../../platform/lifecycle';
 import { withDemoCore } from '../../test/demoCore';
 import { renderPage } from '../../test/renderPage';
-import { initPlatform } from '../config/androidVersion';
-import { androidSecureFlag, initAndroidSecureFlag } from '../config/androidSecureFlag';
+import { initPlatform } from '../../config/androidVersion';
+import { androidSecureFlag, initAndroidSecureFlag } from '../../config/androidSecureFlag';
 import { androidSecureFlagSetting, authenticationSetting, lockTimeOutSecSetting } from '../tiles/lockTiles';
-import { initAuthentication } from '../config/authentication';
-import { initLockTimeOut } from '../config/lockTimeOut';
+import { initAuthentication } from '../../config/authentication';
+import { initLockTimeOut } from '../../config/lockTimeOut';
 import { preloadScreen } from '../../ui/screens';
 import { TimeoutLock } from './TimeoutLock';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { addLifecycleListener, type AppLifecycleState } from '../../platform/lifecycle';
 import { useNavigator } from '../../toolkit/Navigator';
-import { authentication } from '../config/authentication';
-import { timeoutLock } from '../config/lockTimeOut';
+import { authentication } from '../../config/authentication';
+import { timeoutLock } from '../../config/lockTimeOut';
 import { preloadScreen, screens } from '../../ui/screens';
 
 /**

@@ -1,6 +1,6 @@
 /** The day and night themes built from the theme settings, each built again only when what it is built from changed. */
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import { androidNightMode, fontFamily, theme, themeDark, themesLoaded } from '../config/themes';
+import { androidNightMode, fontFamily, theme, themeDark, themesLoaded } from '../../config/themes';
 import { _themePackages } from './themePackages';
 
 /** The toolkit's own font families, worked out when a typed family first needs them: building a theme costs the start. */

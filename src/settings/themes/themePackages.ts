@@ -1,7 +1,7 @@
 /** The seven theme packages: what each changes of the toolkit's base theme. */
 import { blue, grey, pink } from '@mui/material/colors';
 import { createColorScheme, createTheme, type Components, type CSSObject, type Theme, type ThemeOptions } from '@mui/material/styles';
-import { themeCodes, themeName, type ThemeCode } from '../config/themes';
+import { themeCodes, themeName, type ThemeCode } from '../../config/themes';
 import { readableOnAll, swatchVariable, textSwatches, type TextSwatch } from '../../ui/components/readableColor';
 import { alphaBlend, blendOver, withAlpha } from './colours';
 

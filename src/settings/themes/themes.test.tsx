@@ -6,9 +6,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoCore } from '../../test/demoCore';
 import { initTestLocalisation } from '../../test/renderApp';
 import { renderPage } from '../../test/renderPage';
-import { initPlatform } from '../config/androidVersion';
+import { initPlatform } from '../../config/androidVersion';
 import { alphaBlend } from './colours';
-import { androidNightMode, currentDarkThemeName, currentLightThemeName, initFont, initTheme, nightModeAvailable, themeEvent } from '../config/themes';
+import { androidNightMode, currentDarkThemeName, currentLightThemeName, initFont, initTheme, nightModeAvailable, themeEvent } from '../../config/themes';
 import { darkThemeData, lightThemeData } from './themeData';
 import { fontSetting, themeWidgets } from '../tiles/themeTiles';
 

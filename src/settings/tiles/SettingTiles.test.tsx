@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { withDemoCore } from '../../test/demoCore';
 import { renderPage } from '../../test/renderPage';
-import { iconLoadingConfig, initIconLoading } from '../config/iconLoading';
+import { iconLoadingConfig, initIconLoading } from '../../config/iconLoading';
 import { ChoiceTile, SwitchTile } from './SettingTiles';
 
 const demo = withDemoCore();

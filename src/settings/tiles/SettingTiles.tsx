@@ -9,8 +9,8 @@ import { useTranslation } from '../../toolkit/i18n';
 import { chooseMapDialog, displayTextInputDialog } from '../../ui/Common';
 import { ButtonRow } from '../../ui/components/ListRows';
 import { runReporting } from '../../ui/errors';
-import { labelText, type ChoiceSetting, type LabelSource } from '../config/choiceSetting';
-import { useSetting, type Setting } from '../config/settingModule';
+import { labelText, type ChoiceSetting, type LabelSource } from '../../config/choiceSetting';
+import { useSetting, type Setting } from '../../config/settingModule';
 
 /** Long titles and unbroken subtitles (paths, lists) break inside the row instead of running out of it. */
 export const wrapping: SxProps = { minWidth: 0, overflowWrap: 'anywhere' };

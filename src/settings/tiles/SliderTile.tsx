@@ -6,7 +6,7 @@ import { ListItem, ListItemText, Slider } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation, type Translate, type TranslationKey } from '../../toolkit/i18n';
 import { runReporting } from '../../ui/errors';
-import { useSetting, type RangeSetting } from '../config/settingModule';
+import { useSetting, type RangeSetting } from '../../config/settingModule';
 import { wrapping } from './SettingTiles';
 
 /**

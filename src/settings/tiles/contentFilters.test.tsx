@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { setStoredCategories } from '../../client/storedCategories';
 import { withDemoCore } from '../../test/demoCore';
 import { renderPage } from '../../test/renderPage';
-import { hiddenSearchPersionEvent, initHiddenSearchPersion } from '../config/hiddenSearchPersion';
+import { hiddenSearchPersionEvent, initHiddenSearchPersion } from '../../config/hiddenSearchPersion';
 import { hiddenSearchPersionSetting, shadowCategoriesSetting, _chooseShadowCategoriesMode, shadowCategoriesModeSetting } from './filterTiles';
-import { initShadowCategories, shadowCategories, shadowCategoriesEvent } from '../config/shadowCategories';
-import { initShadowCategoriesMode, shadowCategoriesMode } from '../config/shadowCategoriesMode';
+import { initShadowCategories, shadowCategories, shadowCategoriesEvent } from '../../config/shadowCategories';
+import { initShadowCategoriesMode, shadowCategoriesMode } from '../../config/shadowCategoriesMode';
 
 const demo = withDemoCore();
 

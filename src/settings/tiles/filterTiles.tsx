@@ -4,13 +4,13 @@ import { storedCategories } from '../../client/storedCategories';
 import { tr } from '../../toolkit/i18n';
 import { screens } from '../../ui/screens';
 import { showTickListDialog } from '../components/TickListDialog';
-import { hiddenSearchPersionConfig } from '../config/hiddenSearchPersion';
-import { hiddenSubIconConfig } from '../config/hiddenSubIcon';
-import { hiddenViewedConfig } from '../config/hiddenViewed';
-import { hiddenWordsConfig, subString } from '../config/hiddenWords';
-import { ignoreInfoHistoryConfig } from '../config/ignoreInfoHistory';
-import { shadowCategories, shadowCategoriesConfig } from '../config/shadowCategories';
-import { shadowCategoriesModeConfig } from '../config/shadowCategoriesMode';
+import { hiddenSearchPersionConfig } from '../../config/hiddenSearchPersion';
+import { hiddenSubIconConfig } from '../../config/hiddenSubIcon';
+import { hiddenViewedConfig } from '../../config/hiddenViewed';
+import { hiddenWordsConfig, subString } from '../../config/hiddenWords';
+import { ignoreInfoHistoryConfig } from '../../config/ignoreInfoHistory';
+import { shadowCategories, shadowCategoriesConfig } from '../../config/shadowCategories';
+import { shadowCategoriesModeConfig } from '../../config/shadowCategoriesMode';
 import { SettingTile, chooser, optionTile, switchTile } from './SettingTiles';
 
 /** Also item 1 of the comic-list menu. */

@@ -5,11 +5,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoCore } from '../../test/demoCore';
 import { renderScreen } from '../../test/renderPage';
 import { installPermissionsBackend, type Permission } from '../../platform/permissions';
-import { initChooserRoot } from '../config/chooserRoot';
-import { initLocalHistorySync } from '../config/localHistorySync';
+import { initChooserRoot } from '../../config/chooserRoot';
+import { initLocalHistorySync } from '../../config/localHistorySync';
 import { syncWebDavIfAuto } from '../startupSync';
 import { localHistorySyncTiles, syncHistoryToWebdav, webDavSettings } from './syncTiles';
-import { initWebDav } from '../config/webDav';
+import { initWebDav } from '../../config/webDav';
 
 const demo = withDemoCore();
 

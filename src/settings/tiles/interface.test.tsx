@@ -6,11 +6,11 @@ import { browserSystemUi, installSystemUiBackend, type SystemUiBackend } from '.
 import { withDemoCore } from '../../test/demoCore';
 import { renderPage } from '../../test/renderPage';
 import { _chooseAndroidDisplayMode, appOrientationWidget, clearStartupPicTile, setStartupPicTile, fullScreenUISetting, timeZoneSetting } from './interfaceTiles';
-import { androidDisplayMode, initAndroidDisplayMode } from '../config/androidDisplayMode';
-import { initAppOrientation } from '../config/appOrientation';
-import { fullScreenUI, initFullScreenUI, switchFullScreenUI } from '../config/fullScreenUI';
-import { initTimeZone } from '../config/timeZone';
-import { initUsingRightClickPop, usingRightClickPop } from '../config/usingRightClickPop';
+import { androidDisplayMode, initAndroidDisplayMode } from '../../config/androidDisplayMode';
+import { initAppOrientation } from '../../config/appOrientation';
+import { fullScreenUI, initFullScreenUI, switchFullScreenUI } from '../../config/fullScreenUI';
+import { initTimeZone } from '../../config/timeZone';
+import { initUsingRightClickPop, usingRightClickPop } from '../../config/usingRightClickPop';
 
 const demo = withDemoCore();
 const DATA = '/data/user/0/app.velvora/files';

@@ -2,16 +2,16 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../toolkit/i18n';
 import { screens } from '../../ui/screens';
-import { categoriesColumnCountConfig } from '../config/categoriesColumnCount';
-import { contentFailedReloadActionConfig } from '../config/contentFailedReloadAction';
-import { copyFullNameConfig } from '../config/copyFullName';
-import { copyFullNameTemplateConfig } from '../config/copyFullNameTemplate';
-import { copySkipConfirmConfig } from '../config/copySkipConfirm';
-import { eBookScrollingConfig } from '../config/eBookScrolling';
-import { eBookScrollingRangeConfig } from '../config/eBookScrollingRange';
-import { decimalText, eBookScrollingTriggerConfig } from '../config/eBookScrollingTrigger';
-import { listLayoutConfig } from '../config/listLayout';
-import { pagerActionConfig } from '../config/pagerAction';
+import { categoriesColumnCountConfig } from '../../config/categoriesColumnCount';
+import { contentFailedReloadActionConfig } from '../../config/contentFailedReloadAction';
+import { copyFullNameConfig } from '../../config/copyFullName';
+import { copyFullNameTemplateConfig } from '../../config/copyFullNameTemplate';
+import { copySkipConfirmConfig } from '../../config/copySkipConfirm';
+import { eBookScrollingConfig } from '../../config/eBookScrolling';
+import { eBookScrollingRangeConfig } from '../../config/eBookScrollingRange';
+import { decimalText, eBookScrollingTriggerConfig } from '../../config/eBookScrollingTrigger';
+import { listLayoutConfig } from '../../config/listLayout';
+import { pagerActionConfig } from '../../config/pagerAction';
 import { ChoiceTile, SettingTile, chooseOption, chooser, inputText, optionTile, switchTile } from './SettingTiles';
 import { sliderTile } from './SliderTile';
 

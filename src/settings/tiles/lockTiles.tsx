@@ -2,10 +2,10 @@
 import { ListItem, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
-import { androidSecureFlagConfig } from '../config/androidSecureFlag';
-import { androidVersion } from '../config/androidVersion';
-import { AUTHENTICATION_MIN_SDK, authenticationConfig } from '../config/authentication';
-import { lockTimeOutSecConfig } from '../config/lockTimeOut';
+import { androidSecureFlagConfig } from '../../config/androidSecureFlag';
+import { androidVersion } from '../../config/androidVersion';
+import { AUTHENTICATION_MIN_SDK, authenticationConfig } from '../../config/authentication';
+import { lockTimeOutSecConfig } from '../../config/lockTimeOut';
 import { SettingTile, SwitchTile, chooser, switchTile } from './SettingTiles';
 
 /** A flag the core cannot apply is told, and the switch goes back. */

@@ -7,10 +7,10 @@ import { renderPage } from '../../test/renderPage';
 import { addressPopMenu } from '../components/AddressPopMenu';
 import { latencyColor } from '../components/PingRows';
 import { green, orange, yellow } from '@mui/material/colors';
-import { initAddress } from '../config/address';
-import { initImageAddress } from '../config/imageAddress';
-import { initProxy } from '../config/proxy';
-import { initUseApiLoadImage } from '../config/useApiLoadImage';
+import { initAddress } from '../../config/address';
+import { initImageAddress } from '../../config/imageAddress';
+import { initProxy } from '../../config/proxy';
+import { initUseApiLoadImage } from '../../config/useApiLoadImage';
 
 const demo = withDemoCore({ settings: { latency: 0 } });
 const sent = (name: string) => demo.core.log.filter((entry) => entry.name === name).map((entry) => entry.params);

@@ -5,10 +5,10 @@ import { tr } from '../../toolkit/i18n';
 import { chooseListDialog, defaultToast } from '../../ui/Common';
 import { runReporting } from '../../ui/errors';
 import { chooseRow, PingRow } from '../components/PingRows';
-import { addressName, currentAddress, switchAddressConfig } from '../config/address';
-import { imageSwitchAddressConfig } from '../config/imageAddress';
-import { currentProxyName, proxyConfig } from '../config/proxy';
-import { useApiClientLoadImageConfig } from '../config/useApiLoadImage';
+import { addressName, currentAddress, switchAddressConfig } from '../../config/address';
+import { imageSwitchAddressConfig } from '../../config/imageAddress';
+import { currentProxyName, proxyConfig } from '../../config/proxy';
+import { useApiClientLoadImageConfig } from '../../config/useApiLoadImage';
 import { ChoiceTile, SettingTile, SwitchTile, chooser, inputText } from './SettingTiles';
 
 /** A failure of these two is told in their own words. */

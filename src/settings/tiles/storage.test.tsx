@@ -6,13 +6,13 @@ import { withDemoCore } from '../../test/demoCore';
 import { initTestLocalisation } from '../../test/renderApp';
 import { renderPage } from '../../test/renderPage';
 import { isPlainFolderPath } from '../folderPath';
-import { initPlatform } from '../config/androidVersion';
+import { initPlatform } from '../../config/androidVersion';
 import { autoCleanSecSetting, chooserRootSetting, downloadAndExportPathSetting, downloadThreadCountSetting } from './storageTiles';
-import { initAutoClean } from '../config/autoClean';
-import { currentChooserRoot, initChooserRoot } from '../config/chooserRoot';
-import { initDownloadAndExportPath } from '../config/downloadAndExportPath';
-import { initDownloadThreadCount } from '../config/downloadThreadCount';
-import { attachExportPath, initExportPath, showExportPath } from '../config/exportPath';
+import { initAutoClean } from '../../config/autoClean';
+import { currentChooserRoot, initChooserRoot } from '../../config/chooserRoot';
+import { initDownloadAndExportPath } from '../../config/downloadAndExportPath';
+import { initDownloadThreadCount } from '../../config/downloadThreadCount';
+import { attachExportPath, initExportPath, showExportPath } from '../../config/exportPath';
 
 const demo = withDemoCore();
 

@@ -11,9 +11,9 @@ import { chooseListDialog, confirmDialog, defaultToast } from '../../ui/Common';
 import { chooseFolder } from '../../ui/Cross';
 import { ButtonRow } from '../../ui/components/ListRows';
 import { runReporting } from '../../ui/errors';
-import { localHistorySyncAutoConfig, localHistorySyncRoot, localHistorySyncRootConfig, localSync } from '../config/localHistorySync';
-import { useSetting, type Setting } from '../config/settingModule';
-import { autoSyncHistoryToWebdavConfig, mergeWebDav, webdavPasswordConfig, webdavRootConfig, webdavUsernameConfig } from '../config/webDav';
+import { localHistorySyncAutoConfig, localHistorySyncRoot, localHistorySyncRootConfig, localSync } from '../../config/localHistorySync';
+import { useSetting, type Setting } from '../../config/settingModule';
+import { autoSyncHistoryToWebdavConfig, mergeWebDav, webdavPasswordConfig, webdavRootConfig, webdavUsernameConfig } from '../../config/webDav';
 import { ChoiceTile, SettingTile, SwitchTile, inputText } from './SettingTiles';
 
 const MASK = '••••••••••';

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
 import { changeLocale, tr, type SupportedLocale } from '../../toolkit/i18n';
 import { chooseMapDialog } from '../../ui/Common';
-import { labelText } from '../config/choiceSetting';
-import { useSetting } from '../config/settingModule';
-import { androidNightModeConfig, fontFamily, fontFamilyConfig, nightModeAvailable, themeConfig, themeDarkConfig } from '../config/themes';
+import { labelText } from '../../config/choiceSetting';
+import { useSetting } from '../../config/settingModule';
+import { androidNightModeConfig, fontFamily, fontFamilyConfig, nightModeAvailable, themeConfig, themeDarkConfig } from '../../config/themes';
 import { ChoiceTile, SettingTile, SwitchTile, inputText } from './SettingTiles';
 
 /** The chosen package's code; undefined when the dialog was closed. */

@@ -3,8 +3,8 @@ import { grey } from '@mui/material/colors';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
-import { contentFailedReloadActionConfig } from '../../settings/config/contentFailedReloadAction';
-import { useSetting } from '../../settings/config/settingModule';
+import { contentFailedReloadActionConfig } from '../../config/contentFailedReloadAction';
+import { useSetting } from '../../config/settingModule';
 import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { useBoxSize } from '../../toolkit/useBoxSize';
 

@@ -2,8 +2,8 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { Refresh } from '@mui/icons-material';
 import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { iconLoadingConfig } from '../../settings/config/iconLoading';
-import { useSetting } from '../../settings/config/settingModule';
+import { iconLoadingConfig } from '../../config/iconLoading';
+import { useSetting } from '../../config/settingModule';
 import { useBoxSize } from '../../toolkit/useBoxSize';
 
 /** The waiting view: sized from the space it is given, so it serves as a page and as a tile. */

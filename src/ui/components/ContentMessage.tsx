@@ -1,8 +1,8 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { contentFailedReloadActionConfig } from '../../settings/config/contentFailedReloadAction';
-import { useSetting } from '../../settings/config/settingModule';
+import { contentFailedReloadActionConfig } from '../../config/contentFailedReloadAction';
+import { useSetting } from '../../config/settingModule';
 import { ContentFrame } from './ContentFrame';
 
 /** A plain message, such as that there is nothing to show, with a way to reload. */

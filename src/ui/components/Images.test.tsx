@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initImageAddress } from '../../settings/config/imageAddress';
+import { initImageAddress } from '../../config/imageAddress';
 import { withDemoCore } from '../../test/demoCore';
 import { renderPage } from '../../test/renderPage';
 import { buildLoading, placeholderServerMark, RemoteImage } from './Images';

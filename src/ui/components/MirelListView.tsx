@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { useCallback, useRef, type PointerEvent, type MouseEvent, type ReactNode, type Ref } from 'react';
-import { eBookScrollingConfig } from '../../settings/config/eBookScrolling';
-import { eBookScrollingRange } from '../../settings/config/eBookScrollingRange';
-import { eBookScrollingTrigger } from '../../settings/config/eBookScrollingTrigger';
-import { useSetting } from '../../settings/config/settingModule';
+import { eBookScrollingConfig } from '../../config/eBookScrolling';
+import { eBookScrollingRange } from '../../config/eBookScrollingRange';
+import { eBookScrollingTrigger } from '../../config/eBookScrollingTrigger';
+import { useSetting } from '../../config/settingModule';
 import { NO_DRAG_SCROLL } from '../../toolkit/mouseAndTouchScrollBehavior';
 import { eBookPageTarget } from './eBookScrolling';
 

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { pageRoute } from '../../toolkit/navigator';
+import { pageRoute } from '../../toolkit/navigatorController';
 import { dialogClosed, renderPage } from '../../test/renderPage';
 import { alertDialog } from '../Common';
 import { ScreenAppBar } from './ScreenAppBar';

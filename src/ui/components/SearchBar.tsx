@@ -3,7 +3,7 @@ import { AppBar, IconButton, InputBase, Toolbar } from '@mui/material';
 import { useReducer, useState, type ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
 import { useNavigator, useRoute } from '../../toolkit/Navigator';
-import type { NavigatorController, Route } from '../../toolkit/navigator';
+import type { NavigatorController, Route } from '../../toolkit/navigatorController';
 import { TextController, useControllerText } from '../../toolkit/TextController';
 import { submitOnEnter } from '../../toolkit/submitOnEnter';
 

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useSetting } from '../../settings/config/settingModule';
-import { usingRightClickPopConfig } from '../../settings/config/usingRightClickPop';
+import { useSetting } from '../../config/settingModule';
+import { usingRightClickPopConfig } from '../../config/usingRightClickPop';
 import { useNavigator } from '../../toolkit/Navigator';
 
 /** Always the same wrapper, so the page keeps its state when the setting changes while it is shown. */
