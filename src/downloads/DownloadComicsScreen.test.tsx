@@ -31,8 +31,14 @@ describe('DownloadComicsScreen', () => {
     expect(screen.getByText('您即将下载3部漫画, 如果漫画已经存在, 则补充新增加的章节')).toBeInTheDocument();
     await method.cleanImageCache();
 
-    await userEvent.click(screen.getByRole('button', { name: '确认' }));
+    // Two clicks in one task ask the core once.
+    const confirm = screen.getByRole('button', { name: '确认' });
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
     expect(screen.getByRole('progressbar', { name: /^清理完成/ })).toBeInTheDocument();
+    expect(held).toHaveLength(1);
     await act(() => navigator.maybePop());
     expect(await screen.findByText('创建下载任务中, 请稍后')).toBeInTheDocument();
     expect(routes(navigator)).toEqual(['home', 'screen']);

@@ -98,6 +98,26 @@ describe('useLongOperation', () => {
     expect(screen.getByText('done twice / elsewhere')).toBeInTheDocument();
   });
 
+  it('refuses a second run while one runs, and runs again once it has ended', async () => {
+    scriptedStream();
+    render(<Screen />);
+    const first = deferred<string>();
+    const again = vi.fn(async () => 'again');
+    let refused!: Promise<string | undefined>;
+    // Two taps in one task: both see the idle screen.
+    act(() => {
+      void operation.run(() => first.promise);
+      refused = operation.run(again);
+    });
+    await expect(refused).resolves.toBeUndefined();
+    expect(again).not.toHaveBeenCalled();
+    await act(async () => first.resolve('once'));
+    expect(screen.getByText('once / waiting')).toBeInTheDocument();
+    await act(async () => void (await operation.run(again)));
+    expect(screen.getByText('again / waiting')).toBeInTheDocument();
+    expect(again).toHaveBeenCalledTimes(1);
+  });
+
   it('changes nothing with a result that comes after the view has gone', async () => {
     const stream = scriptedStream();
     const answer = deferred<string>();

@@ -36,7 +36,8 @@ export interface LongOperation<T> {
   /**
    * Runs the core operation. Answers its value, or undefined when it failed
    * (the failure is logged) or the screen was left; a result that arrives
-   * after the screen was left changes nothing.
+   * after the screen was left changes nothing. While one runs, another is
+   * refused: it answers undefined at once and asks nothing.
    */
   run(operation: () => Promise<T>): Promise<T | undefined>;
 }
@@ -83,6 +84,8 @@ export function useLongOperation<T = void>({
   useCoreEvent(progressEvent, (text) => setProgress({ text, sinceEnd: !runningNow.current }));
 
   const run = async (operation: () => Promise<T>): Promise<T | undefined> => {
+    // Two taps in one task both reach here before the running view is drawn.
+    if (runningNow.current) return undefined;
     runningNow.current = true;
     setState({ status: 'running' });
     let outcome: LongOperationState<T>;
