@@ -16,11 +16,14 @@ export function jsonTexts(text: string): string[] {
 
 /**
  * A typed export name as the core may take it: it names a file or a folder
- * inside the export folder, so it must not reach out of it or hide control
- * characters. The empty result means the name is unusable.
+ * inside the export folder, so it must not reach out of it, hide control
+ * characters or hold invisible ones (a right-to-left override, a zero-width
+ * space) that make it look like another name. The empty result means the
+ * name is unusable.
  */
 export function safeExportName(typed: string): string {
   const name = typed
+    .replace(/\p{Cf}+/gu, '')
     .replace(/\p{Cc}+/gu, ' ')
     .replace(/[/\\]/g, '_')
     .replace(/\.{2,}/g, '.')
