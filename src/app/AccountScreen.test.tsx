@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoCore } from '../test/demoCore';
+import { holdOperations } from '../test/heldCore';
 import { renderPage } from '../test/renderPage';
 import { AccountScreen, loginFailureMessage } from './AccountScreen';
 import type { TranslationKey } from '../toolkit/i18n';
@@ -76,6 +77,33 @@ describe('the login screen', () => {
     await enter('User name', '');
     await waitFor(() => expect(tile('User name')).toHaveTextContent('Not set'));
     expect(demo.core.store.get(USERNAME)).toBe('');
+  });
+
+  it.each([
+    ['before the password is entered', true],
+    ['after the password is stored', false],
+  ])('keeps the stored user name that answers %s, changing only the password', async (_when, answerFirst) => {
+    seedAccount('demo@velvora.app', '');
+    const held = holdOperations(demo.core, ['getUsername']);
+    await renderPage(<AccountScreen />);
+    await userEvent.click(tile('Password'));
+    const dialog = await screen.findByRole('dialog', { name: 'Password' });
+    if (answerFirst) {
+      await act(() => held[0]!.release());
+      // Behind the dialog, out of the accessibility tree.
+      await waitFor(() => expect(screen.getByRole('button', { name: /^User name/, hidden: true })).toHaveTextContent('demo@velvora.app'));
+    }
+    await userEvent.type(dialog.querySelector('input')!, 'velvora123');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(demo.core.store.get(PASSWORD)).toBe('velvora123'));
+    if (!answerFirst) await act(() => held[0]!.release());
+    await waitFor(() => expect(tile('Password')).toHaveTextContent('••••••••••'));
+    expect(tile('User name')).toHaveTextContent('demo@velvora.app');
+    expect(demo.core.store.get(USERNAME)).toBe('demo@velvora.app');
+    // The next edit keeps the one before.
+    await enter('User name', 'reader@velvora.app');
+    await waitFor(() => expect(tile('User name')).toHaveTextContent('reader@velvora.app'));
+    expect(tile('Password')).toHaveTextContent('••••••••••');
   });
 
   it('shows the registration link from the seventh tap on the version, and again only after seven on a new screen', async () => {

@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from '../toolkit/i18n';
 import { version } from '../config/version';
 import { useNavigator } from '../toolkit/Navigator';
+import { useLatest } from '../toolkit/useLatest';
 import { alertDialog, displayTextInputDialog, preloadDialogs } from '../ui/Common';
 import { ContentLoading } from '../ui/components/ContentLoading';
 import { ButtonRow } from '../ui/components/ListRows';
@@ -67,6 +68,8 @@ export function AccountScreen(): ReactNode {
   const [loggingIn, setLoggingIn] = useState(false);
   const [versionTaps, setVersionTaps] = useState(0);
   const stored = useRequest(readAccount);
+  // A dialog answers after the pair may have come or changed.
+  const latestStored = useLatest(stored);
   // Nothing is shown as loading: the form starts empty and takes the pair when it comes.
   const { username, password } = stored.lastData ?? NO_ACCOUNT;
   useLinkSubscript();
@@ -74,12 +77,18 @@ export function AccountScreen(): ReactNode {
   // Every row here asks through a dialog: their views come once the form is drawn.
   useEffect(preloadDialogs, []);
 
-  /** Stores what the dialog answered (the empty text too), then shows it; cancelling changes nothing. */
+  /**
+   * Stores what the dialog answered (the empty text too), then shows it beside
+   * the other field as the core answered it by now, or once it answers;
+   * cancelling changes nothing.
+   */
   const storeEntered = async (entered: string | undefined, store: (text: string) => Promise<void>, field: keyof Account) => {
     if (entered === undefined) return;
     await runReporting(async () => {
       await store(entered);
-      stored.replace(Promise.resolve({ username, password, [field]: entered }));
+      const now = latestStored.current;
+      const shown = now.lastData ?? NO_ACCOUNT;
+      now.replace(now.future.then((account) => ({ ...account, [field]: entered }), () => ({ ...shown, [field]: entered })));
     });
   };
 

@@ -1,19 +1,17 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { registerEvent, unregisterEvent } from '../client/Channels';
 import { logError } from '../client/errors';
+import { useLatest } from '../toolkit/useLatest';
 
 /** Hears the core's event of that name while the component lives; the listener seen is always the latest one. */
 export function useCoreEvent(eventName: string, listener: (content: string) => void): void {
-  const latest = useRef(listener);
-  useLayoutEffect(() => {
-    latest.current = listener;
-  });
+  const latest = useLatest(listener);
   useEffect(() => {
     // A listener of its own per mount: StrictMode's second mount registers anew after the first let go.
     const onEvent = (content: string) => latest.current(content);
     registerEvent(onEvent, eventName);
     return () => unregisterEvent(onEvent);
-  }, [eventName]);
+  }, [eventName, latest]);
 }
 
 export type LongOperationState<T> =
@@ -69,10 +67,7 @@ export function useLongOperation<T = void>({
   const mounted = useRef(false);
   const runningNow = useRef(false);
   const started = useRef(false);
-  const latestStart = useRef(startWith);
-  useLayoutEffect(() => {
-    latestStart.current = startWith;
-  });
+  const latestStart = useLatest(startWith);
 
   useEffect(() => {
     mounted.current = true;
@@ -101,17 +96,14 @@ export function useLongOperation<T = void>({
     setProgress((last) => (last.sinceEnd ? { ...last, sinceEnd: false } : last));
     return outcome.status === 'done' ? outcome.value : undefined;
   };
-  const latestRun = useRef(run);
-  useLayoutEffect(() => {
-    latestRun.current = run;
-  });
+  const latestRun = useLatest(run);
 
   useEffect(() => {
     const start = latestStart.current;
     if (!start || started.current) return;
     started.current = true;
     void latestRun.current(start);
-  }, []);
+  }, [latestStart, latestRun]);
 
   return { state, running: state.status === 'running', progress: progress.text, progressSinceEnd: progress.sinceEnd, run };
 }
