@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
-import { NavigatorHost } from './Navigator';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { NavigatorHost, setPageTransitions } from './Navigator';
 import { NavigatorController, pageRoute } from './navigatorController';
 
 describe('navigator host', () => {
@@ -17,6 +17,42 @@ describe('navigator host', () => {
     expect(below).toHaveAttribute('inert');
     await waitFor(() => expect(below).not.toHaveAttribute('inert'));
     expect(document.querySelector('[data-route="top"]')).toBeNull();
+  });
+
+  it('lets the second tap of the double tap that opened a page do nothing there until the page has come in, and a tap elsewhere through', async () => {
+    setPageTransitions(true);
+    onTestFinished(() => setPageTransitions(false));
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const navigator = new NavigatorController();
+    const read = vi.fn();
+    const page = () => pageRoute(() => <button onClick={() => read()}>Read</button>, { name: 'comic' });
+    render(<NavigatorHost navigator={navigator} home={() => pageRoute(() => <button onClick={() => void navigator.push(page())}>Open</button>, { name: 'home' })} />);
+    const tap = (name: string, x: number, y: number) => {
+      const target = screen.getByRole('button', { name });
+      fireEvent.pointerDown(target, { clientX: x, clientY: y });
+      fireEvent.pointerUp(target, { clientX: x, clientY: y });
+      fireEvent.click(target, { clientX: x, clientY: y, detail: 1 });
+      now += 120;
+    };
+
+    tap('Open', 100, 100);
+    tap('Read', 110, 95);
+    expect(read).not.toHaveBeenCalled();
+    // The keyboard, and a tap elsewhere, are no repeat.
+    fireEvent.click(screen.getByRole('button', { name: 'Read' }), { detail: 0 });
+    tap('Read', 200, 300);
+    expect(read).toHaveBeenCalledTimes(2);
+    // Come in: the same place takes the tap.
+    tap('Read', 110, 95);
+    expect(read).toHaveBeenCalledTimes(3);
+
+    // A page opened by no tap of the moment.
+    act(() => navigator.pop());
+    now += 1000;
+    act(() => void navigator.push(page()));
+    tap('Read', 110, 95);
+    expect(read).toHaveBeenCalledTimes(4);
   });
 
   it('takes the focus to a pushed page\'s title and back to its opener when that page is popped', async () => {

@@ -13,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Box } from '@mui/material';
-import { NavigatorController, type BackGuard, type Route, type RouteAware, type RouteObserver, type StackChange } from './navigatorController';
+import { NavigatorController, PAGE_IN_MS, type BackGuard, type Route, type RouteAware, type RouteObserver, type StackChange } from './navigatorController';
 import { afterFrame } from './afterFrame';
 
 const NavigatorContext = createContext<NavigatorController | undefined>(undefined);
@@ -203,7 +203,11 @@ function usePageFocus(route: Route, layer: { current: HTMLElement | null }, acti
   }, [route, layer, active]);
 }
 
-/** Pages and dialogs come and go at once, without their transitions (unit tests, where nothing is drawn). */
+/**
+ * Pages and dialogs come and go at once, without their transitions, and a tap
+ * is never taken for the repeat of another (unit tests, where nothing is drawn
+ * and every tap lands at one point).
+ */
 export function setPageTransitions(enabled: boolean): void {
   transitions = enabled;
 }
@@ -274,6 +278,7 @@ export function NavigatorHost({
   }, [navigator]);
 
   useBrowserBack(navigator);
+  useRepeatTapGuard(navigator);
 
   const layers: Layer[] = navigator.stack.map((route) => ({ route, closing: false }));
   for (const closing of closingLayers) {
@@ -371,7 +376,7 @@ function RouteLayer({
             ? closing
               ? `velvora-page-out ${EXIT_MS}ms ease-in forwards`
               : isTop && route.navigator && route.navigator.stack.length > 1
-                ? `velvora-page-in ${EXIT_MS + 50}ms ease-out`
+                ? `velvora-page-in ${PAGE_IN_MS}ms ease-out`
                 : undefined
             : undefined,
           '@keyframes velvora-page-in': {
@@ -390,6 +395,49 @@ function RouteLayer({
       </Box>
     </RouteContext.Provider>
   );
+}
+
+/** How soon after a tap a page it opens counts as opened by it, and how near that tap its repeat lands. */
+const REPEAT_MS = 300;
+const REPEAT_SLOP_PX = 48;
+/** What else a tap sends after its pointerdown: a swallowed tap sends none of it on. */
+const TAP_EVENTS = ['pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick', 'contextmenu'] as const;
+
+/**
+ * The second tap of the double tap that opened a page lands on that page
+ * while it comes in: near the first tap and until the page has come in, it
+ * does nothing. A tap elsewhere, and a page opened by no tap, are left alone.
+ */
+function useRepeatTapGuard(navigator: NavigatorController): void {
+  useEffect(() => {
+    let lastDown: { x: number; y: number; at: number } | undefined;
+    let opener: { x: number; y: number; until: number } | undefined;
+    let swallowing = false;
+    const stop = navigator.onChange((change) => {
+      const now = performance.now();
+      if (!transitions || change.type === 'pop' || change.route.kind !== 'page' || !lastDown || now - lastDown.at > REPEAT_MS) return;
+      opener = { x: lastDown.x, y: lastDown.y, until: now + PAGE_IN_MS };
+    });
+    const onPointerDown = (event: PointerEvent) => {
+      const now = performance.now();
+      swallowing = opener !== undefined && now < opener.until && Math.hypot(event.clientX - opener.x, event.clientY - opener.y) <= REPEAT_SLOP_PX;
+      lastDown = { x: event.clientX, y: event.clientY, at: now };
+      if (swallowing) event.stopPropagation();
+    };
+    const onTapEvent = (event: Event) => {
+      // A click from the keyboard (detail 0) is no part of the tap.
+      if (!swallowing || (event instanceof MouseEvent && event.type.endsWith('click') && event.detail === 0)) return;
+      event.stopPropagation();
+      if (event.type === 'click') event.preventDefault();
+    };
+    window.addEventListener('pointerdown', onPointerDown, true);
+    for (const type of TAP_EVENTS) window.addEventListener(type, onTapEvent, true);
+    return () => {
+      stop();
+      window.removeEventListener('pointerdown', onPointerDown, true);
+      for (const type of TAP_EVENTS) window.removeEventListener(type, onTapEvent, true);
+    };
+  }, [navigator]);
 }
 
 /**

@@ -30,6 +30,9 @@ export interface LocalHistoryEntry {
 
 let nextRouteKey = 1;
 
+/** How long a pushed page takes to come in; a tap that opened it may be repeated until then. */
+export const PAGE_IN_MS = 250;
+
 export class Route<T = unknown> {
   readonly key = nextRouteKey++;
   readonly kind: RouteKind;
@@ -61,6 +64,11 @@ export class Route<T = unknown> {
 
   get isActive(): boolean {
     return this.navigator?.stack.includes(this) ?? false;
+  }
+
+  /** On the stack and still coming in. */
+  get arriving(): boolean {
+    return this.isActive && performance.now() - this.shownAt < PAGE_IN_MS;
   }
 
   addBackGuard(guard: BackGuard): () => void {

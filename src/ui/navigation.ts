@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { mixRoute } from './mixRoute';
 import { rootNavigator } from '../toolkit/Navigator';
-import { RouteObserver, type NavigatorObserver } from '../toolkit/navigatorController';
+import { RouteObserver, type NavigatorController, type NavigatorObserver, type Route } from '../toolkit/navigatorController';
 
 let _navigatorDepth = 0;
 
@@ -32,7 +32,10 @@ export const routeObserver = new RouteObserver();
  * it replaces the top page, so chains of comic pages stop growing.
  */
 export function navPushOrReplace<T>(builder: () => ReactNode, name?: string): Promise<T | undefined> {
-  const route = mixRoute<T>(builder, name);
-  const navigator = rootNavigator();
+  return pushOrReplaceRoute(rootNavigator(), mixRoute<T>(builder, name));
+}
+
+/** `navPushOrReplace` of a route made already. */
+export function pushOrReplaceRoute<T>(navigator: NavigatorController, route: Route<T>): Promise<T | undefined> {
   return _navigatorDepth > 14 ? navigator.pushReplacement(route) : navigator.push(route);
 }

@@ -5,6 +5,7 @@ import { screenLoaders } from '../app/screenTable';
 import { withDemoCore } from '../test/demoCore';
 import { layOutAt } from '../test/layout';
 import { renderApp } from '../test/renderApp';
+import { NavigatorController, PAGE_IN_MS, pageRoute } from '../toolkit/navigatorController';
 import { bindScreens, screens } from './screens';
 
 const demo = withDemoCore();
@@ -41,5 +42,46 @@ describe('screens whose code fails to load', () => {
     await userEvent.click(retry);
     expect(await screen.findByRole('heading', { name: 'About' })).toBeInTheDocument();
     expect(load.mock.calls.length).toBe(asked + 1);
+  });
+});
+
+describe('a repeated opening', () => {
+  it('opens nothing while the same screen with the same values is loading or coming in, and opens again after', async () => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    let loaded!: () => void;
+    const code = new Promise<() => null>((resolve) => (loaded = () => resolve(() => null)));
+    bindScreens({ ...screenLoaders, DownloadInfoScreen: () => code, DownloadExportToFileScreen: async () => () => null });
+    const navigator = new NavigatorController();
+    navigator.push(pageRoute(() => null));
+    const opened = () => navigator.stack.slice(1).map((route) => route.options.name);
+    const starter = { comicId: 'starter', comicTitle: 'Starter' };
+    const info = 'DownloadInfoScreen';
+    const exporting = 'DownloadExportToFileScreen';
+
+    const first = screens.downloadInfo(starter).push(navigator);
+    // The second tap while the code loads, with equal values, not only the same object.
+    await expect(screens.downloadInfo({ ...starter }).push(navigator)).resolves.toBeUndefined();
+    // Another comic is another opening.
+    void screens.downloadInfo({ comicId: 'other', comicTitle: 'Other' }).push(navigator);
+    loaded();
+    await vi.waitFor(() => expect(opened()).toEqual([info, info]));
+
+    // Still coming in: the repeat opens nothing; another screen opens.
+    now += PAGE_IN_MS - 1;
+    await expect(screens.downloadInfo(starter).push(navigator)).resolves.toBeUndefined();
+    void screens.downloadExportToFile(starter).push(navigator);
+    await vi.waitFor(() => expect(opened()).toEqual([info, info, exporting]));
+
+    // Come in, or gone: the same opening opens again.
+    now += 1;
+    void screens.downloadInfo(starter).push(navigator);
+    expect(opened()).toEqual([info, info, exporting, info]);
+    navigator.pop();
+    void screens.downloadInfo(starter).push(navigator);
+    expect(opened()).toEqual([info, info, exporting, info]);
+    navigator.popUntil((route) => route === navigator.stack[1]);
+    navigator.pop('done');
+    await expect(first).resolves.toBe('done');
   });
 });

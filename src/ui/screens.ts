@@ -12,7 +12,7 @@ import type { GameInfo } from '../client/entities/games';
 import { rootNavigator } from '../toolkit/Navigator';
 import { pageRoute, type NavigatorController, type Route } from '../toolkit/navigatorController';
 import { mixRoute } from './mixRoute';
-import { navPushOrReplace } from './navigation';
+import { pushOrReplaceRoute } from './navigation';
 
 type NoParams = Record<string, never>;
 
@@ -137,6 +137,23 @@ function componentOf<K extends ScreenName>(name: K): ComponentType<ScreenParams[
   return component as ComponentType<ScreenParams[K]>;
 }
 
+/** A push of a screen, from its request until its page has come in. */
+interface Push {
+  readonly name: ScreenName;
+  readonly params: object;
+  readonly navigator: NavigatorController;
+  /** Set once the screen's code has loaded and its page is placed. */
+  route: Route | undefined;
+}
+
+const pushes = new Set<Push>();
+
+/** The same values: the same keys, each with the same value or object. */
+function sameValues(a: object, b: object): boolean {
+  const entries = Object.entries(a);
+  return entries.length === Object.keys(b).length && entries.every(([key, value]) => Object.is(value, (b as Record<string, unknown>)[key]));
+}
+
 /** One screen with its values, ready to be opened or shown in place. */
 export class ScreenCall<K extends ScreenName> {
   readonly name: K;
@@ -163,14 +180,41 @@ export class ScreenCall<K extends ScreenName> {
     return _loaded.has(this.name) ? open() : preloadScreen(this.name).then(open);
   }
 
+  /**
+   * Pushes the screen once its code is loaded. The same push again (this
+   * screen with these values on this navigator) while one is still under
+   * way, its code loading or its page coming in, is the second tap of a
+   * double tap: it opens nothing.
+   */
+  private pushOnce(
+    navigator: NavigatorController | undefined,
+    kind: 'mix' | 'page',
+    place: (navigator: NavigatorController, route: Route<ResultOf<K>>) => Promise<ResultOf<K> | undefined>,
+  ): Promise<ResultOf<K> | undefined> {
+    const target = navigator ?? rootNavigator();
+    for (const push of pushes) {
+      if (push.route && !push.route.arriving) pushes.delete(push);
+      else if (push.navigator === target && push.name === this.name && sameValues(push.params, this.params)) return Promise.resolve(undefined);
+    }
+    const push: Push = { name: this.name, params: this.params, navigator: target, route: undefined };
+    pushes.add(push);
+    return this.whenLoaded(() => {
+      const route = this.route(kind);
+      push.route = route;
+      // A page that has left holds on to nothing here.
+      void route.result.then(() => pushes.delete(push));
+      return place(target, route);
+    });
+  }
+
   /** Pushes the screen through `mixRoute`. */
   push(navigator?: NavigatorController): Promise<ResultOf<K> | undefined> {
-    return this.whenLoaded(() => (navigator ?? rootNavigator()).push(this.route('mix')));
+    return this.pushOnce(navigator, 'mix', (target, route) => target.push(route));
   }
 
   /** Pushes the screen on the platform's page route, with its normal transition. */
   pushPage(navigator?: NavigatorController): Promise<ResultOf<K> | undefined> {
-    return this.whenLoaded(() => (navigator ?? rootNavigator()).push(this.route('page')));
+    return this.pushOnce(navigator, 'page', (target, route) => target.push(route));
   }
 
   /** Puts the screen in place of the top one. */
@@ -189,12 +233,12 @@ export class ScreenCall<K extends ScreenName> {
 
   /** The link between comic pages and lists: a push, or a replacement once the stack is deep. */
   pushOrReplace(): Promise<ResultOf<K> | undefined> {
-    return this.whenLoaded(() => navPushOrReplace<ResultOf<K>>(() => this.element(), this.name));
+    return this.pushOnce(undefined, 'mix', pushOrReplaceRoute);
   }
 
   /** Pushes the screen and removes every page below it. */
   pushAndRemoveAll(navigator?: NavigatorController): Promise<ResultOf<K> | undefined> {
-    return this.whenLoaded(() => (navigator ?? rootNavigator()).pushAndRemoveAll(this.route('mix')));
+    return this.pushOnce(navigator, 'mix', (target, route) => target.pushAndRemoveAll(route));
   }
 }
 

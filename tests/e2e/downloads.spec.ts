@@ -178,3 +178,59 @@ test('a downloaded comic opens and reads while the online operations fail', asyn
   // The downloaded comic's page and its reader asked for nothing of the service.
   expect(names.filter((name) => ONLINE_OPERATIONS.includes(name))).toEqual([]);
 });
+
+/** The navigator's depth after each push and pop, as the app logs it. */
+function depths(page: Page): number[] {
+  const seen: number[] = [];
+  page.on('console', (message) => {
+    const depth = /^DEPTH : (\d+)$/.exec(message.text());
+    if (depth) seen.push(Number(depth[1]));
+  });
+  return seen;
+}
+
+test('a double click opens a download\'s page once, and its export screen once, also once their code is loaded', async ({ page }) => {
+  await page.goto('/');
+  await openDownloads(page);
+  const seen = depths(page);
+  await task(page, STARTER).dblclick();
+  await expect(page.getByRole('heading', { name: STARTER, level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Export', exact: true }).dblclick();
+  await expect(page.getByRole('heading', { name: `Export - ${STARTER}` })).toBeVisible();
+  await settled(page);
+  expect(seen).toEqual([3, 4]);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: STARTER, level: 1 })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Downloads' })).toBeVisible();
+  await settled(page);
+  // Again, with the page's code loaded: the second click lands on the page as it comes in, and does nothing.
+  await task(page, STARTER).dblclick();
+  await expect(page.getByRole('heading', { name: STARTER, level: 1 })).toBeVisible();
+  await settled(page);
+  expect(seen).toEqual([3, 4, 3, 2, 3]);
+});
+
+test.describe('by touch', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('two quick taps on a download open its page and nothing through it', async ({ page }) => {
+    await page.goto('/');
+    await openDownloads(page);
+    await settled(page);
+    const seen = depths(page);
+    // Within the row of a comic whose page, once open, has its button to read there.
+    const [x, y] = [195, 360];
+    const row = (await task(page, TINY).boundingBox())!;
+    expect(y).toBeGreaterThan(row.y);
+    expect(y).toBeLessThan(row.y + row.height);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByRole('heading', { name: TINY, level: 1 })).toBeVisible();
+    await settled(page);
+    await page.waitForTimeout(300);
+    expect(seen).toEqual([3]);
+    await screenshot(page, 'downloads-double-tap');
+  });
+});
