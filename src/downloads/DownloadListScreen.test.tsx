@@ -52,9 +52,10 @@ const row = (title: RegExp | string) => screen.getByRole('button', { name: new R
 const titleOf = async (comicId: string) => String((await taskJson(comicId)).title);
 
 describe('the download list', () => {
-  it('shows the paused label until the core says the queue runs, and each task with its state', async () => {
+  it('shows no queue state until the core tells it, and each task with its state', async () => {
     await renderScreen(() => <DownloadListScreen />);
-    expect(screen.getByRole('button', { name: /Paused/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Paused' })).toBeNull();
     expect(await screen.findByRole('button', { name: /Running/ })).toBeInTheDocument();
     expect(row(await titleOf(FLAKY))).toHaveTextContent(/Downloaded 3 \/ \d+Failed/);
     expect(row(await titleOf(STARTER))).toHaveTextContent('Finished');
@@ -259,6 +260,29 @@ describe('the queue and failures', () => {
     expect(screen.getAllByRole('button', { name: /Downloaded/ }).map((button) => button.textContent)).toEqual(before);
     expect(screen.getByRole('button', { name: 'Running' })).toBeInTheDocument();
     expect(calls('allDownloads')).toHaveLength(1);
+  });
+
+  it('tells a failed queue state, offers no pause or start, and asks again on request until the core answers', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    demo.core.settings.failing.add('downloadRunning');
+    await openList();
+    const openQueueMenu = async (label: string) => userEvent.click(await screen.findByRole('button', { name: label }));
+    const failure = "Could not get the queue's state: PlatformException(injected, demo failure injected for downloadRunning, null, null)";
+    expect(await screen.findByRole('status')).toHaveTextContent(failure);
+    await openQueueMenu('Unknown');
+    expect(screen.queryByRole('menuitem', { name: /Pause downloading|Start downloading/ })).toBeNull();
+    await userEvent.click(screen.getByRole('menuitem', { name: "Ask for the queue's state again" }));
+    await waitFor(() => expect(calls('downloadRunning')).toHaveLength(2));
+    await waitFor(() => expect(console.error).toHaveBeenCalledTimes(2));
+    expect(screen.getByRole('button', { name: 'Unknown' })).toBeInTheDocument();
+
+    demo.core.settings.failing.delete('downloadRunning');
+    await openQueueMenu('Unknown');
+    await userEvent.click(screen.getByRole('menuitem', { name: "Ask for the queue's state again" }));
+    await openQueueMenu('Running');
+    expect(screen.getByRole('menuitem', { name: 'Pause downloading' })).toBeInTheDocument();
+    expect(screen.queryByRole('menuitem', { name: "Ask for the queue's state again" })).toBeNull();
+    expect(calls('setDownloadRunning')).toEqual([]);
   });
 
   it('says the list could not load', async () => {

@@ -6,9 +6,12 @@ import {
   CompareArrowsSharp,
   Delete,
   DriveFileMove,
+  ErrorOutlined,
   Folder,
+  HourglassEmpty,
   MoveDown,
   ReadMore,
+  Refresh,
   Rule,
   SaveAlt,
   ScheduleSend,
@@ -19,9 +22,9 @@ import {
 } from '@mui/icons-material';
 import { AppBar, Box, ButtonBase, IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from '../toolkit/i18n';
+import { useTranslation, type TranslationKey } from '../toolkit/i18n';
 import { DownloadComic } from '../client/entities/downloads';
-import { logError } from '../client/errors';
+import { errorText, logError } from '../client/errors';
 import { parseJson } from '../client/json';
 import { method } from '../client/Method';
 import { useSetting } from '../config/settingModule';
@@ -66,6 +69,20 @@ interface RowMarks {
 }
 
 const noMarks = (listKey: number): RowMarks => ({ listKey, events: new Map(), deleting: new Set() });
+
+/** The queue as the core told it, or that it has not yet, or that asking failed. */
+type QueueState = 'running' | 'paused' | 'asking' | 'failed';
+
+const QUEUE_ICONS = { running: CompareArrowsSharp, paused: ScheduleSend, asking: HourglassEmpty, failed: ErrorOutlined } satisfies Record<
+  QueueState,
+  SvgIconComponent
+>;
+const QUEUE_LABELS = {
+  running: 'screen.download_list.downloading',
+  paused: 'screen.download_list.paused',
+  asking: 'app.loading',
+  failed: 'screen.download_list.queue_unknown',
+} satisfies Record<QueueState, TranslationKey>;
 
 /** An app-bar action: its icon over its label. */
 function BarAction({ icon: Icon, label, onClick }: { icon: SvgIconComponent; label: ReactNode; onClick: (anchor: HTMLElement) => void }): ReactNode {
@@ -186,11 +203,17 @@ export function DownloadListScreen(): ReactNode {
   }, [search, folder]);
   const folders = (folderNames.lastData ?? []).filter((name) => name !== '');
   const runningRequest = useRequest(() => method.downloadRunning());
-  const running = runningRequest.lastData ?? false;
+  // Only what the core said: no state while it has not, and the failure once asking failed.
+  const queue: QueueState =
+    runningRequest.error !== undefined ? 'failed' : runningRequest.lastData === undefined ? 'asking' : runningRequest.lastData ? 'running' : 'paused';
 
   useEffect(() => {
-    for (const error of [list.error, folderNames.error, runningRequest.error]) if (error !== undefined) logError(error);
-  }, [list.error, folderNames.error, runningRequest.error]);
+    for (const error of [list.error, folderNames.error]) if (error !== undefined) logError(error);
+  }, [list.error, folderNames.error]);
+  useEffect(() => {
+    const error = runningRequest.error;
+    if (error !== undefined) reportError(error, `${tr('screen.download_list.queue_state_failed')}: ${errorText(error)}`);
+  }, [runningRequest.error]);
 
   const latestKey = useRef(list.key);
   useLayoutEffect(() => {
@@ -317,12 +340,26 @@ export function DownloadListScreen(): ReactNode {
     if (choice !== undefined) showFolder(choice);
   };
 
-  const changeRunning = async () => {
+  const changeRunning = async (running: boolean) => {
     const message = running ? 'screen.download_list.pause_download' : 'screen.download_list.start_download';
     if (!(await confirmDialog(tr('screen.download_list.download_task'), tr(message)))) return;
     const next = !running;
     if (await runReporting(() => method.setDownloadRunning(next))) runningRequest.replace(Promise.resolve(next));
   };
+
+  // The queue is paused or started only from a state the core told; a failure offers to ask again.
+  const queueEntries: MenuEntry[] =
+    queue === 'running' || queue === 'paused'
+      ? [
+          {
+            icon: CompareArrowsSharp,
+            label: t(queue === 'running' ? 'screen.download_list.pause_download' : 'screen.download_list.start_download'),
+            action: () => void changeRunning(queue === 'running'),
+          },
+        ]
+      : queue === 'failed'
+        ? [{ icon: Refresh, label: t('screen.download_list.queue_state_reload'), action: () => void runningRequest.reload() }]
+        : [];
 
   const resumeFailed = async () => {
     if (!(await runReporting(() => method.resetFailed()))) return;
@@ -347,11 +384,7 @@ export function DownloadListScreen(): ReactNode {
             <BarAction icon={Rule} label={t('screen.download_list.multi_select')} onClick={enterSelecting} />
             <BarAction icon={DriveFileMove} label={t('screen.download_list.file')} onClick={setFileMenu} />
             <Box sx={{ width: 10 }} />
-            <BarAction
-              icon={running ? CompareArrowsSharp : ScheduleSend}
-              label={running ? t('screen.download_list.downloading') : t('screen.download_list.paused')}
-              onClick={setQueueMenu}
-            />
+            <BarAction icon={QUEUE_ICONS[queue]} label={t(QUEUE_LABELS[queue])} onClick={setQueueMenu} />
           </Box>
         }
       />
@@ -440,11 +473,7 @@ export function DownloadListScreen(): ReactNode {
         anchor={queueMenu}
         onClose={() => setQueueMenu(null)}
         entries={[
-          {
-            icon: CompareArrowsSharp,
-            label: running ? t('screen.download_list.pause_download') : t('screen.download_list.start_download'),
-            action: () => void changeRunning(),
-          },
+          ...queueEntries,
           { icon: SyncProblem, label: t('screen.download_list.resume_failed'), action: () => void resumeFailed() },
         ]}
       />
