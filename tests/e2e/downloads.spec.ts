@@ -179,6 +179,21 @@ test('a downloaded comic opens and reads while the online operations fail', asyn
   expect(names.filter((name) => ONLINE_OPERATIONS.includes(name))).toEqual([]);
 });
 
+test('a queue state that could not be read shows as unknown, and is asked for again from the queue menu', async ({ page }) => {
+  await page.goto('/?demo-fail=downloadRunning');
+  await openDownloads(page);
+  await expect(page.getByRole('status')).toContainText("Could not get the queue's state: PlatformException(injected");
+  await expect(page.getByRole('button', { name: 'Paused', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Unknown', exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: /Pause downloading|Start downloading/ })).toHaveCount(0);
+  await settled(page);
+  await screenshot(page, 'downloads-queue-unknown');
+  await page.evaluate(() => (window as unknown as { demoCore: { settings: { failing: Set<string> } } }).demoCore.settings.failing.delete('downloadRunning'));
+  await page.getByRole('menuitem', { name: "Ask for the queue's state again" }).click();
+  await queueAction(page, 'Running', 'Pause downloading', true);
+  await expect(page.getByRole('button', { name: 'Paused', exact: true })).toBeVisible();
+});
+
 /** The navigator's depth after each push and pop, as the app logs it. */
 function depths(page: Page): number[] {
   const seen: number[] = [];
