@@ -37,15 +37,16 @@ describe('DownloadExportToSocketScreen', () => {
     await waitFor(() => expect(operations()).toEqual(['exportComicUsingSocket', 'clientIpSet', 'exportComicUsingSocketExit']));
   });
 
-  it('ends the offer also when left before the port is known', async () => {
+  it('ends the offer also when left before the port is known, again once the core has opened it', async () => {
     const held = holdOperations(demo.core, ['exportComicUsingSocket']);
     const { navigator } = await openSender(STARTER);
     expect(screen.getByRole('progressbar', { name: 'Getting ready to send…' })).toBeInTheDocument();
     await act(() => navigator.maybePop());
-    await waitFor(() => expect(operations()).toContain('exportComicUsingSocketExit'));
+    await waitFor(() => expect(operations()).toEqual(['exportComicUsingSocketExit']));
+    // The core opens the offer only now, after the end it was sent: the offer is ended after it.
     await act(() => held[0]!.release());
+    await waitFor(() => expect(operations()).toEqual(['exportComicUsingSocketExit', 'exportComicUsingSocket', 'exportComicUsingSocketExit']));
     // The late port shows nowhere and asks for no addresses.
-    expect(operations()).not.toContain('clientIpSet');
     expect(held).toHaveLength(1);
   });
 

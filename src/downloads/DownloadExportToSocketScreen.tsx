@@ -15,15 +15,31 @@ import { DownloadInfoCard } from './components/DownloadInfoCard';
 
 const NOT_ASKED = new Promise<string>(() => {});
 
-/** Ends the core's offer when the screen goes; StrictMode's remount right after its test unmount cancels that. */
-function useExitOnLeave(): void {
+const endOffer = () => void method.exportComicUsingSocketExit().catch(() => undefined);
+
+/**
+ * Ends the core's offer when the screen goes, and ends it again when an
+ * offer the screen asked for opens only after that, as the core may answer
+ * the end before the offer. StrictMode's remount right after its test
+ * unmount cancels the end. Answers what each offer request goes through.
+ */
+function useOfferEndedOnLeave(): (offer: Promise<number>) => Promise<number> {
   const pendingExit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const left = useRef(false);
   useEffect(() => {
     clearTimeout(pendingExit.current);
     return () => {
-      pendingExit.current = setTimeout(() => void method.exportComicUsingSocketExit().catch(() => undefined), 0);
+      pendingExit.current = setTimeout(() => {
+        left.current = true;
+        endOffer();
+      }, 0);
     };
   }, []);
+  return (offer) =>
+    offer.then((port) => {
+      if (left.current) endOffer();
+      return port;
+    });
 }
 
 /**
@@ -33,7 +49,8 @@ function useExitOnLeave(): void {
  */
 export function DownloadExportToSocketScreen({ task, comicId, comicTitle }: ScreenParams['DownloadExportToSocketScreen']): ReactNode {
   const { t } = useTranslation();
-  const port = useRequest(() => method.exportComicUsingSocket(comicId), [comicId]);
+  const endedOnLeave = useOfferEndedOnLeave();
+  const port = useRequest(() => endedOnLeave(method.exportComicUsingSocket(comicId)), [comicId]);
   // The addresses are asked once the port is first known, and never again: a new offer keeps them.
   const offered = port.lastData !== undefined;
   const addresses = useRequest(() => (offered ? method.clientIpSet() : NOT_ASKED), [offered]);
@@ -42,7 +59,6 @@ export function DownloadExportToSocketScreen({ task, comicId, comicTitle }: Scre
   }, [addresses.error]);
   const [message, setMessage] = useState('');
   useCoreEvent('EXPORT', setMessage);
-  useExitOnLeave();
 
   let body: ReactNode;
   if (port.loading) body = <ContentLoading label={t('screen.download_export_to_socket.loading')} />;

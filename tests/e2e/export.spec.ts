@@ -250,3 +250,16 @@ test('a download is offered on a port until the sender is left, and one is recei
   const received = JSON.parse(await coreCall(page, 'loadDownloadComic', '23ad4fb25912664c7849a3ba')) as { title: string };
   await expect(page.getByRole('button', { name: new RegExp(`^${received.title}`) })).toBeVisible();
 });
+
+test('a sender left before the core has opened its offer ends the offer once the core has', async ({ page }) => {
+  await openDownloads(page, { query: '&demo-latency-exportComicUsingSocket=1500' });
+  await openExportOf(page, STARTER);
+  await page.getByRole('button', { name: 'Send to another device on this network' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Getting ready to send…' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: `Export - ${STARTER}` })).toBeVisible();
+  // The core answers the end at once and opens the offer 1.5 s after it was asked: the end follows the answer.
+  await expect
+    .poll(async () => (await coreLog(page)).filter((name) => name.startsWith('exportComicUsingSocket')), { timeout: 5000 })
+    .toEqual(['exportComicUsingSocket', 'exportComicUsingSocketExit', 'exportComicUsingSocketExit']);
+});
