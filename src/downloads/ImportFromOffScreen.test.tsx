@@ -1,11 +1,13 @@
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { initChooserRoot } from '../config/chooserRoot';
 import { importViewLogFromOff } from '../settings/tiles/storageTiles';
 import { initDownloadCachePath } from '../config/downloadCachePath';
+import { usingRightClickPopConfig } from '../config/usingRightClickPop';
 import { withDemoCore } from '../test/demoCore';
-import { renderPage } from '../test/renderPage';
+import { holdOperations } from '../test/heldCore';
+import { renderPage, renderScreen } from '../test/renderPage';
 import { ImportFromOffScreen } from './ImportFromOffScreen';
 
 const demo = withDemoCore();
@@ -35,7 +37,7 @@ describe('the history import', () => {
     expect(demo.core.log.map((entry) => entry.name)).not.toContain('importComicViewFormOff');
   });
 
-  it('imports the picked history database, showing the core\'s progress, then the outcome', async () => {
+  it('imports the picked history database, showing the core\'s progress without a title bar, then the outcome', async () => {
     demo.core.settings.progressStepMs = 50;
     await initChooserRoot();
     await initDownloadCachePath();
@@ -47,10 +49,34 @@ describe('the history import', () => {
       await userEvent.click(await within(browser).findByRole('button', { name }));
     }
     expect(await screen.findByRole('progressbar', { name: /正在导入阅读记录/ })).toBeInTheDocument();
-    expect(navigator.canPop()).toBe(true);
-    await navigator.maybePop();
+    expect(screen.queryByRole('heading')).toBeNull();
     expect(await screen.findByText('Reading history imported.', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Import from the official client' })).toBeInTheDocument();
+    expect(navigator.stack).toHaveLength(2);
+  });
+
+  it('leaves on back while it imports, not on a secondary click, and on either once it has ended', async () => {
+    demo.core.settings.progressStepMs = 1;
+    await usingRightClickPopConfig.load();
+    await act(() => usingRightClickPopConfig.change(true));
+    const held = holdOperations(demo.core, ['importComicViewFormOff']);
+    const open = async () => {
+      const page = await renderScreen(() => <ImportFromOffScreen path="/sdcard/Download/velvora/samples/reading-history.db" />);
+      fireEvent.contextMenu(screen.getByRole('progressbar'));
+      expect(page.navigator.stack).toHaveLength(2);
+      return page;
+    };
+    const first = await open();
+    await act(() => first.navigator.maybePop());
+    expect(first.navigator.stack).toHaveLength(1);
+    // The import the core finishes after the screen has gone changes nothing.
+    await act(() => held[0]!.release());
+    first.unmount();
+
+    const second = await open();
+    await act(() => held[1]!.release());
+    fireEvent.contextMenu(await screen.findByText('Reading history imported.'));
+    expect(second.navigator.stack).toHaveLength(1);
   });
 
   it('shows the failure with its text once the core refuses', async () => {

@@ -159,3 +159,28 @@ test('long titles and values wrap inside their rows and leave the switches clear
   await settled(page);
   await screenshot(page, 'settings-long-rows');
 });
+
+test('the history import shows only its progress while it runs, lets back leave it, and shows its outcome under its title', async ({ page }) => {
+  await page.goto('/?demo-progress-ms=1000');
+  await openSettings(page);
+  await expand(page, 'System');
+  const startImport = async () => {
+    await page.getByRole('button', { name: /^Import reading history from the official client/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    const browser = page.getByRole('dialog', { name: /Open file/ });
+    for (const name of ['Download', 'velvora', 'samples', 'reading-history.db']) await browser.getByRole('button', { name, exact: true }).click();
+    await expect(page.getByRole('progressbar', { name: /正在导入阅读记录/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Import from the official client' })).toHaveCount(0);
+  };
+  await startImport();
+  await screenshot(page, 'settings-history-importing');
+  await expect(page.getByRole('progressbar', { name: /正在导入阅读记录/ })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+
+  await startImport();
+  await expect(page.getByText('Reading history imported.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Import from the official client' })).toBeVisible();
+  await settled(page);
+  await screenshot(page, 'settings-history-imported');
+});
