@@ -9,6 +9,7 @@ import type { ComicInfo, Ep } from '../client/entities/comics';
 import type { CommentBase } from '../client/entities/comments';
 import type { DownloadComic, DownloadEp } from '../client/entities/downloads';
 import type { GameInfo } from '../client/entities/games';
+import { failedModuleAddress, importAfresh } from '../toolkit/freshImport';
 import { rootNavigator } from '../toolkit/Navigator';
 import { pageRoute, type NavigatorController, type Route } from '../toolkit/navigator';
 import { mixRoute } from './mixRoute';
@@ -92,11 +93,20 @@ export type ScreenLoaders = { [K in ScreenName]: () => Promise<ComponentType<Scr
 let _loaders: ScreenLoaders | undefined;
 const _loaded = new Map<ScreenName, ComponentType<never>>();
 const _lazy = new Map<ScreenName, ComponentType<never>>();
+/** The load of a screen's code under way: a second asker waits for it, so a screen's code runs once. */
+const _pending = new Map<ScreenName, Promise<ComponentType<never>>>();
+/** The address of a screen's code whose fetch failed: the next load imports it afresh. */
+const _failedAt = new Map<ScreenName, string>();
+let _importAfresh: (address: string) => Promise<Record<string, unknown>> = importAfresh;
 
-export function bindScreens(loaders: ScreenLoaders): void {
+/** Binds the screens to their code; `reimport` imports a module afresh by its address (a test's stand-in, else the browser's). */
+export function bindScreens(loaders: ScreenLoaders, reimport = importAfresh): void {
   _loaders = loaders;
+  _importAfresh = reimport;
   _loaded.clear();
   _lazy.clear();
+  _pending.clear();
+  _failedAt.clear();
 }
 
 function loaderOf<K extends ScreenName>(name: K): () => Promise<ComponentType<ScreenParams[K]>> {
@@ -104,11 +114,51 @@ function loaderOf<K extends ScreenName>(name: K): () => Promise<ComponentType<Sc
   return _loaders[name];
 }
 
+/** A screen's component in its module: every screen's code exports it under the screen's name. */
+function screenIn(module: Record<string, unknown>, name: ScreenName): ComponentType<never> {
+  const screen = module[name];
+  if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) throw new Error(`${name}'s code has no ${name}`);
+  return screen as ComponentType<never>;
+}
+
+/**
+ * Loads a screen's code, once: the first load's module is kept. After a
+ * failed fetch the code is imported under an address of its own, so the
+ * browser asks the network again even where it keeps the failure of the
+ * first address.
+ */
+function loadScreen(name: ScreenName): Promise<ComponentType<never>> {
+  const loaded = _loaded.get(name);
+  if (loaded) return Promise.resolve(loaded);
+  const pending = _pending.get(name);
+  if (pending) return pending;
+  const failedAt = _failedAt.get(name);
+  const attempt = failedAt === undefined ? (loaderOf(name)() as Promise<ComponentType<never>>) : _importAfresh(failedAt).then((module) => screenIn(module, name));
+  const settled = attempt
+    .then(
+      (screen) => {
+        _failedAt.delete(name);
+        if (!_loaded.has(name)) _loaded.set(name, screen);
+        return _loaded.get(name)!;
+      },
+      (error: unknown) => {
+        const address = failedModuleAddress(error, window.location.origin);
+        if (address !== undefined) _failedAt.set(name, address);
+        throw error;
+      },
+    )
+    .finally(() => {
+      if (_pending.get(name) === settled) _pending.delete(name);
+    });
+  _pending.set(name, settled);
+  return settled;
+}
+
 /** Loads a screen's code ahead of its first push; a failure is left to the page, which offers a retry. */
 export async function preloadScreen(name: ScreenName): Promise<void> {
   if (_loaded.has(name)) return;
   try {
-    _loaded.set(name, (await loaderOf(name)()) as ComponentType<never>);
+    await loadScreen(name);
   } catch {
     // The page's own load asks again and shows the failure.
   }
@@ -119,12 +169,9 @@ function componentOf<K extends ScreenName>(name: K): ComponentType<ScreenParams[
   if (loaded) return loaded as ComponentType<ScreenParams[K]>;
   let component = _lazy.get(name);
   if (!component) {
-    const load = loaderOf(name);
     const created = lazy(async () => {
       try {
-        const screen = await load();
-        _loaded.set(name, screen as ComponentType<never>);
-        return { default: screen };
+        return { default: (await loadScreen(name)) as ComponentType<object> };
       } catch (error) {
         // A lazy component keeps its failure: the next build of the page makes a new one, which loads again.
         if (_lazy.get(name) === created) _lazy.delete(name);
