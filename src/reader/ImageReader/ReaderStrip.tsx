@@ -8,7 +8,7 @@ import { Box } from '@mui/material';
 import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ReaderDirection } from '../../settings/config/readerDirection';
-import { anchoredPosition, itemAt, itemStarts, itemsIn } from './strip.utils';
+import { anchoredPosition, itemStarts, itemsIn, leadingItem } from './strip.utils';
 
 /** Screens kept in the page behind and ahead of the viewport. */
 const BEHIND = 1.5;
@@ -19,8 +19,6 @@ const KEEP_AHEAD = 1.5;
 /** Items further away leave the page at the next change. */
 const DROP_BEHIND = 3;
 const DROP_AHEAD = 4;
-/** A picture counts as current until this little of it is left at the leading edge. */
-const EDGE_TOLERANCE = 1;
 
 export interface ReaderStripHandle {
   /** Puts the item's leading edge at the viewport's leading edge, at once or over `durationMs`. */
@@ -107,6 +105,8 @@ export function ReaderStrip({
 
   // The scroll position as distance from the leading edge; the DOM's own value differs for right-to-left.
   const position = useRef(0);
+  // The DOM keeps a position written only to its pixel grid: what it read back then still stands for the position written.
+  const written = useRef<{ position: number; read: number } | undefined>(undefined);
   const placed = useRef<{ starts: Float64Array; total: number } | undefined>(undefined);
   const animation = useRef(0);
   const [range, setRange] = useState<[number, number]>([0, -1]);
@@ -133,8 +133,9 @@ export function ReaderStrip({
       if (!element) return;
       if (!horizontal) element.scrollTop = clamped;
       else element.scrollLeft = reversed ? latest.current.total - clamped - element.clientWidth : clamped;
+      written.current = { position: clamped, read: readPosition() };
     },
-    [horizontal, reversed],
+    [horizontal, readPosition, reversed],
   );
 
   /** Keeps the items near the viewport and reports the item at its leading edge. */
@@ -155,7 +156,7 @@ export function ReaderStrip({
         setRange(next);
       }
     }
-    const first = itemAt(at, now + EDGE_TOLERANCE);
+    const first = leadingItem(at, now);
     if (first >= 0 && first !== reported.current) {
       reported.current = first;
       report(first);
@@ -228,7 +229,13 @@ export function ReaderStrip({
     const element = scroller.current;
     if (!element) return;
     const onScroll = () => {
-      position.current = readPosition();
+      const read = readPosition();
+      const ours = written.current;
+      if (ours && ours.read === read) position.current = ours.position;
+      else {
+        written.current = undefined;
+        position.current = read;
+      }
       if (position.current + latest.current.viewportLength <= latest.current.natural) setReserveFor(undefined);
       follow();
     };
