@@ -127,3 +127,84 @@ test.describe('the reader keeps its place', () => {
     });
   }
 });
+
+interface Turned {
+  readonly positions: number[];
+  last: number;
+  readonly stop: () => void;
+}
+
+/** The strip's position along the reading direction, at its start and at every scroll until `turn` has moved it and come to rest. */
+async function positionsDuring(page: Page, layout: Layout, turn: () => Promise<unknown>): Promise<number[]> {
+  await page.evaluate((direction) => {
+    const strip = document.querySelector<HTMLElement>('[data-reader-strip]')!;
+    // Right to left, the strip reads from its right end: its length is its content's, unrounded.
+    const length = () => strip.firstElementChild!.getBoundingClientRect().width;
+    const at = () =>
+      direction === 'TOP_TO_BOTTOM' ? strip.scrollTop : direction === 'LEFT_TO_RIGHT' ? strip.scrollLeft : length() - strip.clientWidth - strip.scrollLeft;
+    const turned: Turned = { positions: [at()], last: 0, stop: () => strip.removeEventListener('scroll', onScroll) };
+    const onScroll = () => {
+      turned.positions.push(at());
+      turned.last = performance.now();
+    };
+    strip.addEventListener('scroll', onScroll);
+    Object.assign(window, { turned });
+  }, layout.direction);
+  await turn();
+  // At rest: moved, and no scroll for a while (a tap in the zoomable strip waits to see whether a second follows).
+  await page.waitForFunction(() => {
+    const { turned } = window as unknown as { turned: Turned };
+    return turned.positions.length > 1 && performance.now() - turned.last > 250;
+  });
+  return page.evaluate(() => {
+    const { turned } = window as unknown as { turned: Turned };
+    turned.stop();
+    return turned.positions;
+  });
+}
+
+const pressVolumeKey = (page: Page, key: 'UP' | 'DOWN') =>
+  page.evaluate((key) => (window as unknown as { demoCore: { pressVolumeKey(key: string): boolean } }).demoCore.pressVolumeKey(key), key);
+
+test.describe('an animated turn', () => {
+  test.use(phone);
+
+  for (const layout of layouts.filter((each) => !each.paged)) {
+    test(`${layout.name}: moves only the way it turns and records only the pictures it reaches, by volume key and tap area`, async ({ page }) => {
+      test.slow();
+      await start(page, layout, { volumeController: 'true', fullScreenAction: 'FullScreenAction.THREE_AREA' });
+      const { width, height } = page.viewportSize()!;
+      await openComicPage(page, LONG_CHAPTER_COMIC);
+      await page.getByRole('button', { name: 'Chapter 1', exact: true }).click();
+      await expect(page.locator('[data-reader-page="0"] img')).toBeVisible();
+      await page.waitForTimeout(450);
+      // The third of the pictures furthest on turns on, the nearest back; right to left, the left third reads on.
+      const tapArea = (key: 'UP' | 'DOWN') => {
+        const along = (key === 'DOWN') === (layout.direction !== 'RIGHT_TO_LEFT') ? 0.85 : 0.15;
+        return layout.direction === 'TOP_TO_BOTTOM' ? page.touchscreen.tap(width / 2, height * along) : page.touchscreen.tap(width * along, height / 2);
+      };
+      const turns: ['UP' | 'DOWN', 'volume' | 'tap'][] = [
+        ...Array.from({ length: 8 }, (_, turn) => ['DOWN', turn % 4 === 3 ? 'tap' : 'volume'] as ['DOWN', 'volume' | 'tap']),
+        ...(layout.readerType === 'WEB_TOON_FREE_ZOOM' ? [] : (['volume', 'tap', 'volume'] as const).map((by) => ['UP', by] as ['UP', 'volume' | 'tap'])),
+      ];
+      for (const [key, by] of turns) {
+        const before = (await records(page)).length;
+        const from = (await records(page)).at(-1) ?? 0;
+        const positions = await positionsDuring(page, layout, () => (by === 'volume' ? pressVolumeKey(page, key) : tapArea(key)));
+        const steps = positions.slice(1).map((position, index) => position - positions[index]!);
+        const recorded = (await records(page)).slice(before);
+        const moved = { key, by, positions, recorded };
+        expect(positions.at(-1), JSON.stringify(moved)).not.toBe(positions[0]);
+        // Less than a pixel the other way is the page's whole-pixel scroll offset rounding a fractional place.
+        expect(steps.every((step) => (key === 'DOWN' ? step > -1 : step < 1)), JSON.stringify(moved)).toBe(true);
+        // A jump records the picture it lands on; the free-zoom list each picture it passes, in order.
+        if (layout.readerType === 'WEB_TOON_FREE_ZOOM') {
+          expect(recorded, JSON.stringify(moved)).toEqual([...recorded].sort((a, b) => a - b));
+          expect(recorded.every((picture) => picture > from), JSON.stringify(moved)).toBe(true);
+        } else {
+          expect(recorded, JSON.stringify(moved)).toEqual([key === 'DOWN' ? from + 1 : from - 1]);
+        }
+      }
+    });
+  }
+});

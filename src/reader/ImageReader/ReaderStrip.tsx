@@ -8,7 +8,7 @@ import { Box } from '@mui/material';
 import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ReaderDirection } from '../../settings/config/readerDirection';
-import { anchoredPosition, itemStarts, itemsIn, leadingItem } from './strip.utils';
+import { anchoredPosition, itemAt, itemStarts, itemsIn, leadingItem } from './strip.utils';
 
 /** Screens kept in the page behind and ahead of the viewport. */
 const BEHIND = 1.5;
@@ -171,12 +171,19 @@ export function ReaderStrip({
   const animateTo = useCallback(
     (target: () => number, durationMs: number, curve: (t: number) => number) => {
       stopAnimation();
-      const from = position.current;
+      // A frame's time may lie before this call: such a frame stands at the start, so no step goes back.
       const begin = performance.now();
+      let covered = 0;
       const step = (now: number) => {
-        const t = Math.min(1, (now - begin) / durationMs);
-        writePosition(from + (target() - from) * curve(t));
-        follow();
+        const t = Math.min(1, Math.max(0, (now - begin) / durationMs));
+        const share = curve(t);
+        if (share > covered) {
+          // The rest of the way runs from where the strip stands now: it moves with pictures above that take their size.
+          const at = position.current;
+          writePosition(at + ((target() - at) * (share - covered)) / (1 - covered));
+          covered = share;
+          follow();
+        }
         animation.current = t < 1 ? requestAnimationFrame(step) : 0;
       };
       animation.current = requestAnimationFrame(step);
@@ -206,7 +213,10 @@ export function ReaderStrip({
           writePosition(goal);
           follow();
         } else {
-          animateTo(() => goal, durationMs, curve);
+          // The goal is a place in the pictures: it moves with them as those before it take their size.
+          const item = itemAt(latest.current.starts, goal);
+          const into = goal - (latest.current.starts[item] ?? 0);
+          animateTo(() => Math.min(latest.current.maxPosition, (latest.current.starts[item] ?? 0) + into), durationMs, curve);
         }
       },
     }),
