@@ -33,6 +33,17 @@ function start(page: Page, layout: Layout, properties: Record<string, string> = 
   );
 }
 
+/** Reads once up to the picture, then opens the chapter again there by the comic page's "Continue reading". */
+async function continueAt(page: Page, picture: number): Promise<void> {
+  await page.evaluate(
+    ({ comicId, picture }) =>
+      (window as unknown as { velvora: { method: { storeViewEp(...args: unknown[]): Promise<void> } } }).velvora.method.storeViewEp(comicId, 1, 'Chapter 1', picture),
+    { comicId: LONG_CHAPTER_COMIC, picture },
+  );
+  await openComicPage(page, LONG_CHAPTER_COMIC);
+  await page.getByRole('button', { name: `Continue reading Chapter 1 P. ${picture + 1}` }).click();
+}
+
 /** Every position the reader recorded for the comic, in order. */
 async function records(page: Page, comicId = LONG_CHAPTER_COMIC): Promise<number[]> {
   return page.evaluate(
@@ -60,17 +71,19 @@ async function leadingOffset(page: Page, layout: Layout, picture: number): Promi
   );
 }
 
-/** Waits until the pictures just before `picture` have come and taken their sizes. */
+/** Waits until every picture before `picture` that is in the page has come and taken its size. */
 async function picturesBeforeArrived(page: Page, picture: number): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(
-        (indexes) =>
-          indexes.every((index) => {
-            const image = document.querySelector<HTMLImageElement>(`[data-reader-page="${index}"] img`);
-            return image !== null && image.complete && image.naturalWidth > 0;
-          }),
-        [picture - 2, picture - 1].filter((index) => index >= 0),
+        (picture) =>
+          [...document.querySelectorAll('[data-reader-page]')]
+            .filter((item) => Number(item.getAttribute('data-reader-page')) < picture)
+            .every((item) => {
+              const image = item.querySelector('img');
+              return image !== null && image.complete && image.naturalWidth > 0;
+            }),
+        picture,
       ),
     )
     .toBe(true);
@@ -83,6 +96,7 @@ async function expectAt(page: Page, layout: Layout, picture: number): Promise<vo
   if (layout.paged) {
     await expect(page.locator(`[data-reader-page="${picture}"] img`)).toBeInViewport({ ratio: 0.9 });
   } else {
+    await expect(page.locator(`[data-reader-page="${picture}"]`)).toBeInViewport();
     await picturesBeforeArrived(page, picture);
     expect(Math.abs((await leadingOffset(page, layout, picture)) ?? Infinity)).toBeLessThanOrEqual(1);
   }
@@ -102,15 +116,8 @@ test.describe('the reader keeps its place', () => {
     test(`${layout.name}: the picture reopened at or jumped to by the slider stays at the leading edge while the pictures above arrive and is the last recorded, ten reopens in a row`, async ({ page }) => {
       test.slow();
       await start(page, layout);
-      // Read once up to picture 121: the comic page offers to go on there.
       let asked = 120;
-      await page.evaluate(
-        ({ comicId, asked }) =>
-          (window as unknown as { velvora: { method: { storeViewEp(...args: unknown[]): Promise<void> } } }).velvora.method.storeViewEp(comicId, 1, 'Chapter 1', asked),
-        { comicId: LONG_CHAPTER_COMIC, asked },
-      );
-      await openComicPage(page, LONG_CHAPTER_COMIC);
-      await page.getByRole('button', { name: `Continue reading Chapter 1 P. ${asked + 1}` }).click();
+      await continueAt(page, asked);
       await expectAt(page, layout, asked);
       if (!layout.noSlider) {
         asked = 250;
@@ -205,6 +212,62 @@ test.describe('an animated turn', () => {
           expect(recorded, JSON.stringify(moved)).toEqual([key === 'DOWN' ? from + 1 : from - 1]);
         }
       }
+    });
+  }
+});
+
+/** How much of the picture lies before the strip's leading edge, as a share of its length; at the edge itself, 0. */
+async function sharePast(page: Page, layout: Layout, picture: number): Promise<number> {
+  const offset = (await leadingOffset(page, layout, picture))!;
+  const length = await page.locator(`[data-reader-page="${picture}"]`).evaluate((item, vertical) => (vertical ? item.getBoundingClientRect().height : item.getBoundingClientRect().width), layout.direction === 'TOP_TO_BOTTOM');
+  return -offset / length;
+}
+
+/** Scrolls the strip on by a share of the picture at its leading edge, as a finger would. */
+async function scrollInto(page: Page, layout: Layout, picture: number, share: number): Promise<void> {
+  await page.locator(`[data-reader-page="${picture}"]`).evaluate(
+    (item, { share, direction }) => {
+      const strip = document.querySelector<HTMLElement>('[data-reader-strip]')!;
+      const { width, height } = item.getBoundingClientRect();
+      if (direction === 'TOP_TO_BOTTOM') strip.scrollTop += height * share;
+      else strip.scrollLeft += (direction === 'LEFT_TO_RIGHT' ? 1 : -1) * width * share;
+    },
+    { share, direction: layout.direction },
+  );
+  await expect.poll(() => sharePast(page, layout, picture)).toBeCloseTo(share, 1);
+}
+
+test.describe('a turn of the phone', () => {
+  test.use(phone);
+  const turns = [
+    { width: 844, height: 390 },
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+    { width: 390, height: 844 },
+  ];
+
+  for (const layout of layouts) {
+    test(`${layout.name}: keeps the picture at the top, as far into it, through landscape and back, and records nothing new`, async ({ page }) => {
+      await start(page, layout);
+      await continueAt(page, 6);
+      await expectAt(page, layout, 6);
+      const recorded = (await records(page)).length;
+      for (const viewport of turns) {
+        await page.setViewportSize(viewport);
+        await expectAt(page, layout, 6);
+      }
+      if (!layout.paged) {
+        // Three quarters into the picture in landscape: more than the whole picture is long in portrait.
+        await page.setViewportSize(turns[0]!);
+        await expectAt(page, layout, 6);
+        await scrollInto(page, layout, 6, 0.75);
+        for (const viewport of [...turns.slice(1), turns[0]!]) {
+          await page.setViewportSize(viewport);
+          await picturesBeforeArrived(page, 6);
+          expect(await sharePast(page, layout, 6)).toBeCloseTo(0.75, 1);
+        }
+      }
+      expect((await records(page)).slice(recorded)).toEqual([]);
     });
   }
 });

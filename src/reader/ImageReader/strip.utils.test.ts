@@ -74,4 +74,15 @@ describe('strip arithmetic', () => {
     expect(leadingItem(before, position)).toBe(1);
     expect(anchoredPosition(before, after, position) - after[1]!).toBeCloseTo(position - before[1]!, 9);
   });
+
+  it('keeps the picture at the leading edge, as far into it, when the screen turns and every picture changes size', () => {
+    const portrait = itemStarts(56, [569, 569, 569]);
+    const landscape = itemStarts(48, [1232, 1232, 1232]);
+    // Half-way into the second picture, then 1000 px into it: more than it is long in portrait.
+    const inLandscape = anchoredPosition(portrait, landscape, portrait[1]! + 284.5);
+    expect(inLandscape).toBeCloseTo(landscape[1]! + 616, 9);
+    expect(anchoredPosition(landscape, portrait, landscape[1]! + 1000)).toBeCloseTo(portrait[1]! + (1000 / 1232) * 569, 9);
+    // And back.
+    expect(anchoredPosition(landscape, portrait, inLandscape)).toBeCloseTo(portrait[1]! + 284.5, 9);
+  });
 });

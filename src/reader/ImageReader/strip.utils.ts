@@ -110,10 +110,15 @@ export function leadingItem(starts: Float64Array, position: number): number {
 
 /**
  * The scroll position that keeps the item at the viewport's leading edge
- * where it was on screen after the items before it changed size.
+ * where it was on screen after the items before it changed size. When the
+ * item itself changes size, as every item does when the screen turns, the
+ * same share of it stays scrolled past, so the item stays at the edge.
  */
 export function anchoredPosition(before: Float64Array, after: Float64Array, position: number): number {
   const anchor = leadingItem(before, position);
   if (anchor < 0 || anchor >= after.length - 1) return position;
-  return after[anchor]! + (position - before[anchor]!);
+  const into = position - before[anchor]!;
+  const length = before[anchor + 1]! - before[anchor]!;
+  const share = into > 0 && length > 0 ? into / length : undefined;
+  return after[anchor]! + (share === undefined ? into : share * (after[anchor + 1]! - after[anchor]!));
 }
