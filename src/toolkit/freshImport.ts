@@ -3,7 +3,8 @@
  * network anew. Some browsers keep a failed fetch in their module map, and
  * an import of the same address then fails at once, without a request; the
  * same module under an address of its own (a query only it has) is fetched
- * afresh in every browser.
+ * afresh in every browser. What that module imports stays under its own
+ * address: where one of those failed and is kept, only a new page loads it.
  */
 
 /**
@@ -33,10 +34,32 @@ export function freshAddress(address: string, attempt: number): string {
   return url.href;
 }
 
+/** What loading a failed module again needs of the browser; tests stand in for it. */
+export interface ModuleRefetch {
+  /** Imports the module again under an address of its own; each call asks the network. */
+  importAfresh(address: string): Promise<Record<string, unknown>>;
+  /** Whether the address answers now, asked past every cache. */
+  reachable(address: string): Promise<boolean>;
+  /** Loads the page anew: the only way to a module map without the failures it keeps. */
+  reloadPage(): void;
+}
+
 let attempts = 0;
 
-/** Imports the module again under an address of its own; each call asks the network. */
-export function importAfresh(address: string): Promise<Record<string, unknown>> {
-  attempts += 1;
-  return import(/* @vite-ignore */ freshAddress(address, attempts)) as Promise<Record<string, unknown>>;
-}
+export const browserRefetch: ModuleRefetch = {
+  importAfresh(address) {
+    attempts += 1;
+    return import(/* @vite-ignore */ freshAddress(address, attempts)) as Promise<Record<string, unknown>>;
+  },
+  async reachable(address) {
+    attempts += 1;
+    try {
+      return (await fetch(freshAddress(address, attempts), { method: 'HEAD', cache: 'no-store' })).ok;
+    } catch {
+      return false;
+    }
+  },
+  reloadPage() {
+    window.location.reload();
+  },
+};

@@ -6,7 +6,7 @@ import { screenLoaders } from '../app/screenTable';
 import { withDemoCore } from '../test/demoCore';
 import { layOutAt } from '../test/layout';
 import { renderApp } from '../test/renderApp';
-import { bindScreens, screens } from './screens';
+import { bindScreens, screens, takeReopenedScreen } from './screens';
 
 const demo = withDemoCore();
 
@@ -65,7 +65,8 @@ describe('screens whose code fails to load', () => {
     const afresh = vi.fn((_address: string) =>
       offline ? Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${address}?retry=1`)) : import('../settings/AboutScreen'),
     );
-    bindScreens({ ...screenLoaders, AboutScreen: load }, afresh);
+    const reloadPage = vi.fn();
+    bindScreens({ ...screenLoaders, AboutScreen: load }, { importAfresh: afresh, reachable: async () => !offline, reloadPage });
     layOutAt(400, 800);
     await renderApp();
     await screen.findByRole('heading', { name: 'Categories' });
@@ -86,6 +87,26 @@ describe('screens whose code fails to load', () => {
     expect(await screen.findByRole('heading', { name: 'About' })).toBeInTheDocument();
     expect(afresh).toHaveBeenCalledTimes(calls);
     expect(load).toHaveBeenCalledTimes(1);
+    expect(reloadPage).not.toHaveBeenCalled();
+  });
+
+  it('open again in a new page when the code fails afresh while its address answers: what it imports failed and is kept', async () => {
+    loggedInCore();
+    const address = `${window.location.origin}/assets/ComicsScreen-D4F0NlHZ.js`;
+    const failed = (asked: string) => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${asked}`));
+    const reloadPage = vi.fn();
+    bindScreens({ ...screenLoaders, ComicsScreen: () => failed(address) }, { importAfresh: failed, reachable: async () => true, reloadPage });
+    layOutAt(400, 800);
+    await renderApp();
+    await screen.findByRole('heading', { name: 'Categories' });
+
+    act(() => void screens.comics({ category: 'Romance' }).push());
+    await userEvent.click(await screen.findByRole('button', { name: 'Something went wrong (Tap to reload)' }));
+    await waitFor(() => expect(reloadPage).toHaveBeenCalledTimes(1));
+    // The new page opens that screen with its values, once.
+    const reopened = takeReopenedScreen();
+    expect({ name: reopened?.name, params: reopened?.params }).toEqual({ name: 'ComicsScreen', params: { category: 'Romance' } });
+    expect(takeReopenedScreen()).toBeUndefined();
   });
 });
 

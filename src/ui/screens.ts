@@ -9,7 +9,7 @@ import type { ComicInfo, Ep } from '../client/entities/comics';
 import type { CommentBase } from '../client/entities/comments';
 import type { DownloadComic, DownloadEp } from '../client/entities/downloads';
 import type { GameInfo } from '../client/entities/games';
-import { failedModuleAddress, importAfresh } from '../toolkit/freshImport';
+import { browserRefetch, failedModuleAddress, type ModuleRefetch } from '../toolkit/freshImport';
 import { rootNavigator } from '../toolkit/Navigator';
 import { pageRoute, type NavigatorController, type Route } from '../toolkit/navigator';
 import { mixRoute } from './mixRoute';
@@ -97,16 +97,52 @@ const _lazy = new Map<ScreenName, ComponentType<never>>();
 const _pending = new Map<ScreenName, Promise<ComponentType<never>>>();
 /** The address of a screen's code whose fetch failed: the next load imports it afresh. */
 const _failedAt = new Map<ScreenName, string>();
-let _importAfresh: (address: string) => Promise<Record<string, unknown>> = importAfresh;
+/** The values each screen was last opened with: a page loaded anew to load a screen's code opens it with them. */
+const _lastParams = new Map<ScreenName, unknown>();
+let _refetch: ModuleRefetch = browserRefetch;
 
-/** Binds the screens to their code; `reimport` imports a module afresh by its address (a test's stand-in, else the browser's). */
-export function bindScreens(loaders: ScreenLoaders, reimport = importAfresh): void {
+/** Where the screen to open again after such a new page waits for it. */
+const REOPEN_KEY = 'velvora.reopenScreen';
+
+/** Binds the screens to their code; `refetch` loads failed code again (the browser's, or a test's stand-in). */
+export function bindScreens(loaders: ScreenLoaders, refetch = browserRefetch): void {
   _loaders = loaders;
-  _importAfresh = reimport;
+  _refetch = refetch;
   _loaded.clear();
   _lazy.clear();
   _pending.clear();
   _failedAt.clear();
+  _lastParams.clear();
+  _openedAfterFailure.clear();
+}
+
+/** Loads the page anew to open the screen again, with the values it was last opened with (at the start without them). */
+function reloadToScreen(name: ScreenName): void {
+  try {
+    if (_lastParams.has(name)) sessionStorage.setItem(REOPEN_KEY, JSON.stringify({ name, params: _lastParams.get(name) }));
+  } catch {
+    // Without the storage the new page opens at its start.
+  }
+  _refetch.reloadPage();
+}
+
+/** The screen a new page was loaded to open, once: none when the page was not loaded for one. */
+export function takeReopenedScreen(): ScreenCall<ScreenName> | undefined {
+  let saved: string | null;
+  try {
+    saved = sessionStorage.getItem(REOPEN_KEY);
+    sessionStorage.removeItem(REOPEN_KEY);
+  } catch {
+    return undefined;
+  }
+  if (saved === null) return undefined;
+  try {
+    const { name, params } = JSON.parse(saved) as { name?: unknown; params?: unknown };
+    if (!screenNames.some((known) => known === name) || typeof params !== 'object' || params === null) return undefined;
+    return new ScreenCall(name as ScreenName, params as ScreenParams[ScreenName]);
+  } catch {
+    return undefined;
+  }
 }
 
 function loaderOf<K extends ScreenName>(name: K): () => Promise<ComponentType<ScreenParams[K]>> {
@@ -125,7 +161,8 @@ function screenIn(module: Record<string, unknown>, name: ScreenName): ComponentT
  * Loads a screen's code, once: the first load's module is kept. After a
  * failed fetch the code is imported under an address of its own, so the
  * browser asks the network again even where it keeps the failure of the
- * first address.
+ * first address. When that fails too while the address answers, what the
+ * code imports failed and is kept: a new page opens the screen.
  */
 function loadScreen(name: ScreenName): Promise<ComponentType<never>> {
   const loaded = _loaded.get(name);
@@ -133,7 +170,7 @@ function loadScreen(name: ScreenName): Promise<ComponentType<never>> {
   const pending = _pending.get(name);
   if (pending) return pending;
   const failedAt = _failedAt.get(name);
-  const attempt = failedAt === undefined ? (loaderOf(name)() as Promise<ComponentType<never>>) : _importAfresh(failedAt).then((module) => screenIn(module, name));
+  const attempt = failedAt === undefined ? (loaderOf(name)() as Promise<ComponentType<never>>) : _refetch.importAfresh(failedAt).then((module) => screenIn(module, name));
   const settled = attempt
     .then(
       (screen) => {
@@ -141,9 +178,11 @@ function loadScreen(name: ScreenName): Promise<ComponentType<never>> {
         if (!_loaded.has(name)) _loaded.set(name, screen);
         return _loaded.get(name)!;
       },
-      (error: unknown) => {
+      async (error: unknown) => {
         const address = failedModuleAddress(error, window.location.origin);
-        if (address !== undefined) _failedAt.set(name, address);
+        if (address === undefined) throw error;
+        _failedAt.set(name, address);
+        if (failedAt !== undefined && (await _refetch.reachable(address))) reloadToScreen(name);
         throw error;
       },
     )
@@ -164,6 +203,9 @@ export async function preloadScreen(name: ScreenName): Promise<void> {
   }
 }
 
+/** The failure of the load that an opening page waited for: the page shows it rather than ask again at once. */
+const _openedAfterFailure = new Map<ScreenName, unknown>();
+
 function componentOf<K extends ScreenName>(name: K): ComponentType<ScreenParams[K]> {
   const loaded = _loaded.get(name);
   if (loaded) return loaded as ComponentType<ScreenParams[K]>;
@@ -171,6 +213,11 @@ function componentOf<K extends ScreenName>(name: K): ComponentType<ScreenParams[
   if (!component) {
     const created = lazy(async () => {
       try {
+        if (_openedAfterFailure.has(name)) {
+          const failure = _openedAfterFailure.get(name);
+          _openedAfterFailure.delete(name);
+          throw failure;
+        }
         return { default: (await loadScreen(name)) as ComponentType<object> };
       } catch (error) {
         // A lazy component keeps its failure: the next build of the page makes a new one, which loads again.
@@ -205,9 +252,14 @@ export class ScreenCall<K extends ScreenName> {
     return kind === 'mix' ? mixRoute<ResultOf<K>>(build, this.name) : pageRoute<ResultOf<K>>(build, { name: this.name });
   }
 
-  /** Opens at once when the screen's code is loaded, else once it is, so no loading view flashes. */
+  /** Opens at once when the screen's code is loaded, else once it is, so no loading view flashes; a failure shows on the page. */
   private whenLoaded<R>(open: () => Promise<R>): Promise<R> {
-    return _loaded.has(this.name) ? open() : preloadScreen(this.name).then(open);
+    _lastParams.set(this.name, this.params);
+    if (_loaded.has(this.name)) return open();
+    return loadScreen(this.name).then(open, (error: unknown) => {
+      _openedAfterFailure.set(this.name, error);
+      return open();
+    });
   }
 
   /** Pushes the screen through `mixRoute`. */

@@ -106,6 +106,38 @@ for (const [browser, run] of [
   });
 }
 
+for (const [browser, run] of [
+  ['a browser that asks again', test],
+  ['a browser that keeps failed imports', keepingFailedImports],
+] as const) {
+  run(`a screen whose code came but whose imports failed loads on retry, in ${browser}`, async ({ page }) => {
+    await loggedIn(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: /\bMe$/ }).click();
+    // The screen's own file comes; the signal drops before the files it imports.
+    let offline = true;
+    const failed: string[] = [];
+    await page.route(/\/assets\/[^/]+\.js(\?.*)?$/, (route) => {
+      const url = route.request().url();
+      if (!offline || /\/AboutScreen-/.test(url)) return route.continue();
+      failed.push(url);
+      return route.abort('internetdisconnected');
+    });
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+    await page.getByRole('button', { name: 'About' }).click();
+    const retry = page.getByRole('button', { name: 'Something went wrong (Tap to reload)' });
+    await expect(retry).toBeVisible();
+    expect(failed.length).toBeGreaterThan(0);
+    offline = false;
+    await retry.click();
+    // Where the failures are kept, only a new page loads them: the app starts again, at this screen.
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: /\bMe$/ })).toBeVisible();
+    if (browser === 'a browser that asks again') expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
+  });
+}
+
 test('the second tap of a double tap on "Change" does not reach the settings screen underneath', async ({ page }) => {
   await loggedIn(page);
   await page.goto('/');
