@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './helpers';
 import { LONG_CHAPTER_COMIC, openComicPage, startLoggedIn } from './readerHelpers';
 
 /** Each picture arrives this long after it is asked for, so the pictures above the one read arrive after the jump. */
@@ -266,6 +267,7 @@ test.describe('a turn of the phone', () => {
           await picturesBeforeArrived(page, 6);
           expect(await sharePast(page, layout, 6)).toBeCloseTo(0.75, 1);
         }
+        await screenshot(page, `reader-place-${layout.readerType.toLowerCase()}-${layout.direction.toLowerCase()}-turned`);
       }
       expect((await records(page)).slice(recorded)).toEqual([]);
     });

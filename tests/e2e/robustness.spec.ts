@@ -84,7 +84,7 @@ for (const [browser, run] of [
     await page.getByRole('button', { name: 'About' }).click();
     const retry = page.getByRole('button', { name: 'Something went wrong (Tap to reload)' });
     await expect(retry).toBeVisible();
-    await screenshot(page, 'robustness-chunk-failed');
+    if (run === test) await screenshot(page, 'robustness-chunk-failed');
     // A retry while still offline fails again, and a later one still asks the network.
     const failed = asked.length;
     await retry.click();
