@@ -12,7 +12,7 @@ import { ContentLoading } from '../ui/components/ContentLoading';
 import { logError } from '../client/errors';
 import { FormatException } from '../client/json';
 import { screenOfTarget, targetOfLink, type LaunchTarget } from '../ui/launchLinks';
-import { screens } from '../ui/screens';
+import { preloadScreen, screens, takeReopenedScreen } from '../ui/screens';
 import { method } from '../client/Method';
 import { startupLoaders } from './startupLoaders';
 
@@ -41,7 +41,12 @@ export function InitScreen(): ReactNode {
 
   const _goApplication = async () => {
     const loggedIn = await method.preLogin();
-    void (loggedIn ? screens.app() : screens.account()).replace('mix', navigator);
+    const first = loggedIn ? screens.app() : screens.account();
+    // A page loaded anew to load a screen's code opens that screen again over the first.
+    const reopened = takeReopenedScreen();
+    if (reopened) await preloadScreen(first.name);
+    void first.replace('mix', navigator);
+    void reopened?.push(navigator);
   };
 
   const readLaunchLink = async (): Promise<string | null> => {

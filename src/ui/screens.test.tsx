@@ -1,14 +1,27 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { screenLoaders } from '../app/screenTable';
 import { withDemoCore } from '../test/demoCore';
 import { layOutAt } from '../test/layout';
 import { renderApp } from '../test/renderApp';
 import { NavigatorController, PAGE_IN_MS, pageRoute } from '../toolkit/navigatorController';
-import { bindScreens, screens } from './screens';
+import { bindScreens, screens, takeReopenedScreen } from './screens';
 
 const demo = withDemoCore();
+
+function loggedInCore(): void {
+  for (const [name, value] of Object.entries({
+    'property:passed': 'true',
+    'property:contentFailedReloadAction': 'ContentFailedReloadAction.TOUCH_LOADER',
+    'account:token': 'token',
+  })) {
+    demo.core.store.set(name, value);
+  }
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+}
 
 afterEach(() => bindScreens(screenLoaders));
 
@@ -42,6 +55,68 @@ describe('screens whose code fails to load', () => {
     await userEvent.click(retry);
     expect(await screen.findByRole('heading', { name: 'About' })).toBeInTheDocument();
     expect(load.mock.calls.length).toBe(asked + 1);
+  });
+
+  it('load under an address of their own after a failed fetch, as a browser that keeps the failure needs, and are loaded once', async () => {
+    loggedInCore();
+    const address = `${window.location.origin}/assets/AboutScreen-Dg15xDxv.js`;
+    // The browser keeps the failure: the same address fails again, without asking.
+    const load = vi.fn(() => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${address}`)));
+    let offline = true;
+    const afresh = vi.fn((_address: string) =>
+      offline ? Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${address}?retry=1`)) : import('../settings/AboutScreen'),
+    );
+    const reloadPage = vi.fn();
+    bindScreens({ ...screenLoaders, AboutScreen: load }, { importAfresh: afresh, reachable: async () => !offline, reloadPage });
+    layOutAt(400, 800);
+    await renderApp();
+    await screen.findByRole('heading', { name: 'Categories' });
+
+    act(() => void screens.about().push());
+    await userEvent.click(await screen.findByRole('button', { name: 'Something went wrong (Tap to reload)' }));
+    expect(await screen.findByRole('button', { name: 'Something went wrong (Tap to reload)' })).toBeInTheDocument();
+    offline = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Something went wrong (Tap to reload)' }));
+    expect(await screen.findByRole('heading', { name: 'About' })).toBeInTheDocument();
+    // The failed address was asked once; every retry took an address of its own, the failed one's.
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(afresh.mock.calls.map(([asked]) => asked)).toEqual([address, ...Array(afresh.mock.calls.length - 1).fill(`${address}?retry=1`)]);
+
+    const calls = afresh.mock.calls.length;
+    act(() => void screens.about().push());
+    await waitFor(() => expect(document.querySelectorAll('[data-route="AboutScreen"]')).toHaveLength(2));
+    expect(await screen.findByRole('heading', { name: 'About' })).toBeInTheDocument();
+    expect(afresh).toHaveBeenCalledTimes(calls);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(reloadPage).not.toHaveBeenCalled();
+  });
+
+  it('open again in a new page when the code fails afresh while its address answers: what it imports failed and is kept', async () => {
+    loggedInCore();
+    const address = `${window.location.origin}/assets/ComicsScreen-D4F0NlHZ.js`;
+    const failed = (asked: string) => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${asked}`));
+    const reloadPage = vi.fn();
+    bindScreens({ ...screenLoaders, ComicsScreen: () => failed(address) }, { importAfresh: failed, reachable: async () => true, reloadPage });
+    layOutAt(400, 800);
+    await renderApp();
+    await screen.findByRole('heading', { name: 'Categories' });
+
+    act(() => void screens.comics({ category: 'Romance' }).push());
+    await userEvent.click(await screen.findByRole('button', { name: 'Something went wrong (Tap to reload)' }));
+    await waitFor(() => expect(reloadPage).toHaveBeenCalledTimes(1));
+    // The new page opens that screen with its values, once.
+    const reopened = takeReopenedScreen();
+    expect({ name: reopened?.name, params: reopened?.params }).toEqual({ name: 'ComicsScreen', params: { category: 'Romance' } });
+    expect(takeReopenedScreen()).toBeUndefined();
+  });
+});
+
+describe('the screen table', () => {
+  it('takes every lazily loaded screen from the export named as the screen, as a load afresh does', () => {
+    const table = readFileSync('src/app/screenTable.ts', 'utf8');
+    for (const name of Object.keys(screenLoaders).filter((key) => key !== 'CalculatorScreen')) {
+      expect(table).toMatch(new RegExp(`\\b${name}: \\(\\) => import\\('[^']+'\\)\\.then\\(\\(m\\) => m\\.${name}\\),`));
+    }
   });
 });
 

@@ -9,6 +9,7 @@ import type { ComicInfo, Ep } from '../client/entities/comics';
 import type { CommentBase } from '../client/entities/comments';
 import type { DownloadComic, DownloadEp } from '../client/entities/downloads';
 import type { GameInfo } from '../client/entities/games';
+import { browserRefetch, failedModuleAddress, type ModuleRefetch } from '../toolkit/freshImport';
 import { rootNavigator } from '../toolkit/Navigator';
 import { pageRoute, type NavigatorController, type Route } from '../toolkit/navigatorController';
 import { mixRoute } from './mixRoute';
@@ -92,11 +93,56 @@ export type ScreenLoaders = { [K in ScreenName]: () => Promise<ComponentType<Scr
 let _loaders: ScreenLoaders | undefined;
 const _loaded = new Map<ScreenName, ComponentType<never>>();
 const _lazy = new Map<ScreenName, ComponentType<never>>();
+/** The load of a screen's code under way: a second asker waits for it, so a screen's code runs once. */
+const _pending = new Map<ScreenName, Promise<ComponentType<never>>>();
+/** The address of a screen's code whose fetch failed: the next load imports it afresh. */
+const _failedAt = new Map<ScreenName, string>();
+/** The values each screen was last opened with: a page loaded anew to load a screen's code opens it with them. */
+const _lastParams = new Map<ScreenName, unknown>();
+let _refetch: ModuleRefetch = browserRefetch;
 
-export function bindScreens(loaders: ScreenLoaders): void {
+/** Where the screen to open again after such a new page waits for it. */
+const REOPEN_KEY = 'velvora.reopenScreen';
+
+/** Binds the screens to their code; `refetch` loads failed code again (the browser's, or a test's stand-in). */
+export function bindScreens(loaders: ScreenLoaders, refetch = browserRefetch): void {
   _loaders = loaders;
+  _refetch = refetch;
   _loaded.clear();
   _lazy.clear();
+  _pending.clear();
+  _failedAt.clear();
+  _lastParams.clear();
+  _openedAfterFailure.clear();
+}
+
+/** Loads the page anew to open the screen again, with the values it was last opened with (at the start without them). */
+function reloadToScreen(name: ScreenName): void {
+  try {
+    if (_lastParams.has(name)) sessionStorage.setItem(REOPEN_KEY, JSON.stringify({ name, params: _lastParams.get(name) }));
+  } catch {
+    // Without the storage the new page opens at its start.
+  }
+  _refetch.reloadPage();
+}
+
+/** The screen a new page was loaded to open, once: none when the page was not loaded for one. */
+export function takeReopenedScreen(): ScreenCall<ScreenName> | undefined {
+  let saved: string | null;
+  try {
+    saved = sessionStorage.getItem(REOPEN_KEY);
+    sessionStorage.removeItem(REOPEN_KEY);
+  } catch {
+    return undefined;
+  }
+  if (saved === null) return undefined;
+  try {
+    const { name, params } = JSON.parse(saved) as { name?: unknown; params?: unknown };
+    if (!screenNames.some((known) => known === name) || typeof params !== 'object' || params === null) return undefined;
+    return new ScreenCall(name as ScreenName, params as ScreenParams[ScreenName]);
+  } catch {
+    return undefined;
+  }
 }
 
 function loaderOf<K extends ScreenName>(name: K): () => Promise<ComponentType<ScreenParams[K]>> {
@@ -104,27 +150,75 @@ function loaderOf<K extends ScreenName>(name: K): () => Promise<ComponentType<Sc
   return _loaders[name];
 }
 
+/** A screen's component in its module: every screen's code exports it under the screen's name. */
+function screenIn(module: Record<string, unknown>, name: ScreenName): ComponentType<never> {
+  const screen = module[name];
+  if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) throw new Error(`${name}'s code has no ${name}`);
+  return screen as ComponentType<never>;
+}
+
+/**
+ * Loads a screen's code, once: the first load's module is kept. After a
+ * failed fetch the code is imported under an address of its own, so the
+ * browser asks the network again even where it keeps the failure of the
+ * first address. When that fails too while the address answers, what the
+ * code imports failed and is kept: a new page opens the screen.
+ */
+function loadScreen(name: ScreenName): Promise<ComponentType<never>> {
+  const loaded = _loaded.get(name);
+  if (loaded) return Promise.resolve(loaded);
+  const pending = _pending.get(name);
+  if (pending) return pending;
+  const failedAt = _failedAt.get(name);
+  const attempt = failedAt === undefined ? (loaderOf(name)() as Promise<ComponentType<never>>) : _refetch.importAfresh(failedAt).then((module) => screenIn(module, name));
+  const settled = attempt
+    .then(
+      (screen) => {
+        _failedAt.delete(name);
+        if (!_loaded.has(name)) _loaded.set(name, screen);
+        return _loaded.get(name)!;
+      },
+      async (error: unknown) => {
+        const address = failedModuleAddress(error, window.location.origin);
+        if (address === undefined) throw error;
+        _failedAt.set(name, address);
+        if (failedAt !== undefined && (await _refetch.reachable(address))) reloadToScreen(name);
+        throw error;
+      },
+    )
+    .finally(() => {
+      if (_pending.get(name) === settled) _pending.delete(name);
+    });
+  _pending.set(name, settled);
+  return settled;
+}
+
 /** Loads a screen's code ahead of its first push; a failure is left to the page, which offers a retry. */
 export async function preloadScreen(name: ScreenName): Promise<void> {
   if (_loaded.has(name)) return;
   try {
-    _loaded.set(name, (await loaderOf(name)()) as ComponentType<never>);
+    await loadScreen(name);
   } catch {
     // The page's own load asks again and shows the failure.
   }
 }
+
+/** The failure of the load that an opening page waited for: the page shows it rather than ask again at once. */
+const _openedAfterFailure = new Map<ScreenName, unknown>();
 
 function componentOf<K extends ScreenName>(name: K): ComponentType<ScreenParams[K]> {
   const loaded = _loaded.get(name);
   if (loaded) return loaded as ComponentType<ScreenParams[K]>;
   let component = _lazy.get(name);
   if (!component) {
-    const load = loaderOf(name);
     const created = lazy(async () => {
       try {
-        const screen = await load();
-        _loaded.set(name, screen as ComponentType<never>);
-        return { default: screen };
+        if (_openedAfterFailure.has(name)) {
+          const failure = _openedAfterFailure.get(name);
+          _openedAfterFailure.delete(name);
+          throw failure;
+        }
+        return { default: (await loadScreen(name)) as ComponentType<object> };
       } catch (error) {
         // A lazy component keeps its failure: the next build of the page makes a new one, which loads again.
         if (_lazy.get(name) === created) _lazy.delete(name);
@@ -175,9 +269,14 @@ export class ScreenCall<K extends ScreenName> {
     return kind === 'mix' ? mixRoute<ResultOf<K>>(build, this.name) : pageRoute<ResultOf<K>>(build, { name: this.name });
   }
 
-  /** Opens at once when the screen's code is loaded, else once it is, so no loading view flashes. */
+  /** Opens at once when the screen's code is loaded, else once it is, so no loading view flashes; a failure shows on the page. */
   private whenLoaded<R>(open: () => Promise<R>): Promise<R> {
-    return _loaded.has(this.name) ? open() : preloadScreen(this.name).then(open);
+    _lastParams.set(this.name, this.params);
+    if (_loaded.has(this.name)) return open();
+    return loadScreen(this.name).then(open, (error: unknown) => {
+      _openedAfterFailure.set(this.name, error);
+      return open();
+    });
   }
 
   /**

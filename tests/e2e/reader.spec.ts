@@ -230,6 +230,47 @@ for (const size of sizes) {
   });
 }
 
+test.describe('the zoomable strip with a mouse', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a double click soon after zooming out zooms about the point clicked, as on a fresh page', async ({ page }) => {
+    await startLoggedIn(page, { readerType: 'ReaderType.WEB_TOON_ZOOM' });
+    await openChapter(page, STARTER_COMIC, 1);
+    await expect(page.locator('[data-reader-page="0"] img')).toBeVisible();
+    const content = page.locator('[data-double-tap-owner] > div');
+    const transform = () => content.evaluate((element) => (element as HTMLElement).style.transform);
+    /** The transformation once it has stood still for a few frames. */
+    const settled = async () => {
+      let last = await transform();
+      await expect
+        .poll(async () => {
+          await page.waitForTimeout(100);
+          const now = await transform();
+          const still = now === last;
+          last = now;
+          return still;
+        })
+        .toBe(true);
+      return last;
+    };
+
+    const across = (shown: string) => Number(/^translate\(([-\d.e]+)px/.exec(shown)?.[1] ?? 0);
+
+    await page.mouse.dblclick(300, 300);
+    const zoomed = await settled();
+    expect(zoomed).toContain('scale(2)');
+    await page.mouse.dblclick(300, 300);
+    // Zoomed out, its offset still easing back: a new double click takes over from it.
+    await page.waitForTimeout(600);
+    expect(await transform()).not.toContain('scale(2)');
+    await page.mouse.dblclick(300, 300);
+    const again = await settled();
+    expect(again).toContain('scale(2)');
+    // Across, the zoom lands where it did (along, the frames' timing moves it a little).
+    expect(Math.abs(across(again) - across(zoomed))).toBeLessThan(2);
+  });
+});
+
 test('broken pictures and pictures of absurd proportions show in their places, and the strip reads on past them', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

@@ -54,23 +54,89 @@ test('a launch link leaves the address once read, so a reload starts without it'
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
 });
 
-test('a screen whose code fails to load shows its error over the main screen and loads on retry', async ({ page }) => {
-  await loggedIn(page);
-  let offline = true;
-  await page.route('**/assets/AboutScreen-*.js', (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
-  await page.goto('/');
-  await page.getByRole('button', { name: /\bMe$/ }).click();
-  await page.getByRole('button', { name: 'About' }).click();
-  const retry = page.getByRole('button', { name: 'Something went wrong (Tap to reload)' });
-  await expect(retry).toBeVisible();
-  await screenshot(page, 'robustness-chunk-failed');
-  offline = false;
-  await retry.click();
-  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  // The main screen lived on under the failed page.
-  await expect(page.getByRole('heading', { name: 'My space' })).toBeVisible();
+/**
+ * Chromium up to 150 keeps a failed module fetch in its module map: an import
+ * of the same address fails again without asking the network. Later versions
+ * ask again; this switch brings the old behaviour back.
+ */
+const KEEPS_FAILED_IMPORTS = '--disable-features=ModuleMapDoNotCacheFailedFetch';
+const keepingFailedImports = test.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) => use({ ...launchOptions, args: [...(launchOptions.args ?? []), KEEPS_FAILED_IMPORTS] }),
+    { scope: 'worker' },
+  ],
 });
+
+for (const [browser, run] of [
+  ['a browser that asks again', test],
+  ['a browser that keeps failed imports', keepingFailedImports],
+] as const) {
+  run(`a screen whose code fails to load shows its error over the main screen and loads on retry, in ${browser}`, async ({ page }) => {
+    await loggedIn(page);
+    let offline = true;
+    const asked: string[] = [];
+    await page.route(/\/assets\/AboutScreen-[^/]*\.js(\?.*)?$/, (route) => {
+      asked.push(route.request().url());
+      return offline ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: /\bMe$/ }).click();
+    await page.getByRole('button', { name: 'About' }).click();
+    const retry = page.getByRole('button', { name: 'Something went wrong (Tap to reload)' });
+    await expect(retry).toBeVisible();
+    if (run === test) await screenshot(page, 'robustness-chunk-failed');
+    // A retry while still offline fails again, and a later one still asks the network.
+    const failed = asked.length;
+    await retry.click();
+    await expect(retry).toBeVisible();
+    await expect.poll(() => asked.length).toBeGreaterThan(failed);
+    offline = false;
+    const stillFailed = asked.length;
+    await retry.click();
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    expect(asked.length).toBeGreaterThan(stillFailed);
+    await page.getByRole('button', { name: 'Back' }).click();
+    // The main screen lived on under the failed page.
+    await expect(page.getByRole('heading', { name: 'My space' })).toBeVisible();
+    // Loaded once, the screen's code is kept: opened again, it is neither fetched nor run anew.
+    const loaded = asked.length;
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    expect(asked.length).toBe(loaded);
+  });
+}
+
+for (const [browser, run] of [
+  ['a browser that asks again', test],
+  ['a browser that keeps failed imports', keepingFailedImports],
+] as const) {
+  run(`a screen whose code came but whose imports failed loads on retry, in ${browser}`, async ({ page }) => {
+    await loggedIn(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: /\bMe$/ }).click();
+    // The screen's own file comes; the signal drops before the files it imports.
+    let offline = true;
+    const failed: string[] = [];
+    await page.route(/\/assets\/[^/]+\.js(\?.*)?$/, (route) => {
+      const url = route.request().url();
+      if (!offline || /\/AboutScreen-/.test(url)) return route.continue();
+      failed.push(url);
+      return route.abort('internetdisconnected');
+    });
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+    await page.getByRole('button', { name: 'About' }).click();
+    const retry = page.getByRole('button', { name: 'Something went wrong (Tap to reload)' });
+    await expect(retry).toBeVisible();
+    expect(failed.length).toBeGreaterThan(0);
+    offline = false;
+    await retry.click();
+    // Where the failures are kept, only a new page loads them: the app starts again, at this screen.
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: /\bMe$/ })).toBeVisible();
+    if (browser === 'a browser that asks again') expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
+  });
+}
 
 test('the second tap of a double tap on "Change" does not reach the settings screen underneath', async ({ page }) => {
   await loggedIn(page);

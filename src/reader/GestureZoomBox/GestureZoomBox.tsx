@@ -163,6 +163,8 @@ class ZoomController {
   }
 
   private doubleTap(): void {
+    // A new gesture: what the last one left running (the offset easing back after a zoom out) would pull against it.
+    this.stopAnimations();
     const target = doubleTapTarget(this.state.scale, this.options.doubleTapScale);
     this.animateScale(target);
     if (target === 1) this.animateOffset({ x: 0, y: 0 });

@@ -8,7 +8,7 @@ import { Box } from '@mui/material';
 import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ReaderDirection } from '../../config/readerDirection';
-import { anchoredPosition, itemAt, itemStarts, itemsIn } from './strip.utils';
+import { anchoredPosition, itemAt, itemStarts, itemsIn, leadingItem } from './strip.utils';
 
 /** Screens kept in the page behind and ahead of the viewport. */
 const BEHIND = 1.5;
@@ -19,8 +19,6 @@ const KEEP_AHEAD = 1.5;
 /** Items further away leave the page at the next change. */
 const DROP_BEHIND = 3;
 const DROP_AHEAD = 4;
-/** A picture counts as current until this little of it is left at the leading edge. */
-const EDGE_TOLERANCE = 1;
 
 export interface ReaderStripHandle {
   /** Puts the item's leading edge at the viewport's leading edge, at once or over `durationMs`. */
@@ -107,6 +105,8 @@ export function ReaderStrip({
 
   // The scroll position as distance from the leading edge; the DOM's own value differs for right-to-left.
   const position = useRef(0);
+  // The DOM keeps a position written only to its pixel grid: what it read back then still stands for the position written.
+  const written = useRef<{ position: number; read: number } | undefined>(undefined);
   const placed = useRef<{ starts: Float64Array; total: number } | undefined>(undefined);
   const animation = useRef(0);
   const [range, setRange] = useState<[number, number]>([0, -1]);
@@ -133,8 +133,9 @@ export function ReaderStrip({
       if (!element) return;
       if (!horizontal) element.scrollTop = clamped;
       else element.scrollLeft = reversed ? latest.current.total - clamped - element.clientWidth : clamped;
+      written.current = { position: clamped, read: readPosition() };
     },
-    [horizontal, reversed],
+    [horizontal, readPosition, reversed],
   );
 
   /** Keeps the items near the viewport and reports the item at its leading edge. */
@@ -155,7 +156,7 @@ export function ReaderStrip({
         setRange(next);
       }
     }
-    const first = itemAt(at, now + EDGE_TOLERANCE);
+    const first = leadingItem(at, now);
     if (first >= 0 && first !== reported.current) {
       reported.current = first;
       report(first);
@@ -170,12 +171,19 @@ export function ReaderStrip({
   const animateTo = useCallback(
     (target: () => number, durationMs: number, curve: (t: number) => number) => {
       stopAnimation();
-      const from = position.current;
+      // A frame's time may lie before this call: such a frame stands at the start, so no step goes back.
       const begin = performance.now();
+      let covered = 0;
       const step = (now: number) => {
-        const t = Math.min(1, (now - begin) / durationMs);
-        writePosition(from + (target() - from) * curve(t));
-        follow();
+        const t = Math.min(1, Math.max(0, (now - begin) / durationMs));
+        const share = curve(t);
+        if (share > covered) {
+          // The rest of the way runs from where the strip stands now: it moves with pictures above that take their size.
+          const at = position.current;
+          writePosition(at + ((target() - at) * (share - covered)) / (1 - covered));
+          covered = share;
+          follow();
+        }
         animation.current = t < 1 ? requestAnimationFrame(step) : 0;
       };
       animation.current = requestAnimationFrame(step);
@@ -205,7 +213,10 @@ export function ReaderStrip({
           writePosition(goal);
           follow();
         } else {
-          animateTo(() => goal, durationMs, curve);
+          // The goal is a place in the pictures: it moves with them as those before it take their size.
+          const item = itemAt(latest.current.starts, goal);
+          const into = goal - (latest.current.starts[item] ?? 0);
+          animateTo(() => Math.min(latest.current.maxPosition, (latest.current.starts[item] ?? 0) + into), durationMs, curve);
         }
       },
     }),
@@ -228,7 +239,13 @@ export function ReaderStrip({
     const element = scroller.current;
     if (!element) return;
     const onScroll = () => {
-      position.current = readPosition();
+      const read = readPosition();
+      const ours = written.current;
+      if (ours && ours.read === read) position.current = ours.position;
+      else {
+        written.current = undefined;
+        position.current = read;
+      }
       if (position.current + latest.current.viewportLength <= latest.current.natural) setReserveFor(undefined);
       follow();
     };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ReaderDirection } from '../../config/readerDirection';
 import type { ReaderImageInfo } from './ImageReader.types';
-import { anchoredPosition, displaySize, itemAt, itemsIn, itemStarts, MAX_ITEM_LENGTH, storedSize, type Size } from './strip.utils';
+import { anchoredPosition, displaySize, itemAt, itemsIn, itemStarts, leadingItem, MAX_ITEM_LENGTH, storedSize, type Size } from './strip.utils';
 
 const box = { width: 400, height: 800, crossLength: 700 };
 
@@ -61,5 +61,28 @@ describe('strip arithmetic', () => {
     // 30 px into item 1, before and after.
     expect(anchoredPosition(starts, grown, 186)).toBe(486);
     expect(anchoredPosition(starts, grown, 186) - grown[1]!).toBe(186 - starts[1]!);
+  });
+
+  it.each([
+    ['a fractional start read back as a whole pixel', [100.4, 200, 300], 156],
+    ['a start half a pixel further on', [100.5, 200, 300], 156],
+    ['the leading edge just short of it', [100, 200, 300], 155.2],
+  ])('keeps the picture at the leading edge there when a picture above it grows: %s', (_name, lengths, position) => {
+    const before = itemStarts(56, lengths);
+    const after = itemStarts(56, [lengths[0]! + 250, ...lengths.slice(1)]);
+    // The picture reported at the leading edge is the one kept there.
+    expect(leadingItem(before, position)).toBe(1);
+    expect(anchoredPosition(before, after, position) - after[1]!).toBeCloseTo(position - before[1]!, 9);
+  });
+
+  it('keeps the picture at the leading edge, as far into it, when the screen turns and every picture changes size', () => {
+    const portrait = itemStarts(56, [569, 569, 569]);
+    const landscape = itemStarts(48, [1232, 1232, 1232]);
+    // Half-way into the second picture, then 1000 px into it: more than it is long in portrait.
+    const inLandscape = anchoredPosition(portrait, landscape, portrait[1]! + 284.5);
+    expect(inLandscape).toBeCloseTo(landscape[1]! + 616, 9);
+    expect(anchoredPosition(landscape, portrait, landscape[1]! + 1000)).toBeCloseTo(portrait[1]! + (1000 / 1232) * 569, 9);
+    // And back.
+    expect(anchoredPosition(landscape, portrait, inLandscape)).toBeCloseTo(portrait[1]! + 284.5, 9);
   });
 });

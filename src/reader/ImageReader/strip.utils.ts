@@ -96,12 +96,29 @@ export function itemsIn(starts: Float64Array, from: number, to: number): [number
   return [itemAt(starts, from), Math.min(count - 1, itemAt(starts, to))];
 }
 
+/** An item counts as at the leading edge until this little of it is left there. */
+export const EDGE_TOLERANCE = 1;
+
+/**
+ * The item at the viewport's leading edge: an item scrolled out of view but
+ * for less than `EDGE_TOLERANCE`, as a fractional start read back as a whole
+ * pixel leaves it, has given way to the next.
+ */
+export function leadingItem(starts: Float64Array, position: number): number {
+  return itemAt(starts, position + EDGE_TOLERANCE);
+}
+
 /**
  * The scroll position that keeps the item at the viewport's leading edge
- * where it was on screen after the items before it changed size.
+ * where it was on screen after the items before it changed size. When the
+ * item itself changes size, as every item does when the screen turns, the
+ * same share of it stays scrolled past, so the item stays at the edge.
  */
 export function anchoredPosition(before: Float64Array, after: Float64Array, position: number): number {
-  const anchor = itemAt(before, position);
+  const anchor = leadingItem(before, position);
   if (anchor < 0 || anchor >= after.length - 1) return position;
-  return after[anchor]! + (position - before[anchor]!);
+  const into = position - before[anchor]!;
+  const length = before[anchor + 1]! - before[anchor]!;
+  const share = into > 0 && length > 0 ? into / length : undefined;
+  return after[anchor]! + (share === undefined ? into : share * (after[anchor + 1]! - after[anchor]!));
 }
