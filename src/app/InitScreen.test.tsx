@@ -1,7 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { androidDisplayMode } from '../config/androidDisplayMode';
+import { autoCleanSecConfig } from '../config/autoClean';
 import { initContentFailedReloadAction } from '../config/contentFailedReloadAction';
+import { hiddenWords } from '../config/hiddenWords';
+import { shadowCategories } from '../config/shadowCategories';
 import { withDemoCore } from '../test/demoCore';
 import { layOutAt } from '../test/layout';
 import { renderApp } from '../test/renderApp';
@@ -84,6 +88,36 @@ describe('start-up screen', () => {
     withLink(link);
     await renderApp();
     expect(await screen.findByRole('heading', { name: 'Log in' })).toBeInTheDocument();
+  });
+
+  // Each value fails its setting's reading or its use at start-up; the empty text is the display mode's default.
+  const STORED_DEFAULTS: [key: string, current: () => unknown, fallback: unknown][] = [
+    ['hiddenWords', hiddenWords, []],
+    ['autoCleanSec', () => autoCleanSecConfig.value, '2592000'],
+    ['shadowCategories', shadowCategories, []],
+    ['androidDisplayMode', androidDisplayMode, ''],
+  ];
+  const BAD_VALUES = ['garbage', '{"a":1}', '1e400', ''];
+  it.each(STORED_DEFAULTS.flatMap(([key, current, fallback]) => BAD_VALUES.map((value) => [key, value, current, fallback] as const)))(
+    'starts with %s stored as %j, read as its default',
+    async (key, value, current, fallback) => {
+      seed({ passed: 'true', [key]: value });
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await renderApp();
+      expect(await screen.findByRole('heading', { name: 'Log in' })).toBeInTheDocument();
+      expect(current()).toEqual(fallback);
+      if (value !== '' || key !== 'androidDisplayMode') expect(errors).toHaveBeenCalledWith(expect.stringContaining(`The stored ${key} does not read`));
+    },
+  );
+
+  it('starts with the loading view when the data folder cannot hold a start-up picture, and logs why', async () => {
+    seed({ passed: 'true' }, { 'core:dataFolder': '../../../etc' });
+    demo.core.settings.latencyByOperation.preLogin = 50;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await renderApp();
+    expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Log in' })).toBeInTheDocument();
+    expect(errors).toHaveBeenCalled();
   });
 
   it.each([
