@@ -151,7 +151,8 @@ export function InitScreen(): ReactNode {
         {startPicture === null ? (
           <ContentLoading label="加载中" />
         ) : startPicture !== undefined ? (
-          <Box component="img" src={startPicture} alt="" sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+          // A file that does not decode gives way to the loading view, not a broken picture's frame.
+          <Box component="img" src={startPicture} alt="" onError={() => setStartPicture(null)} sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
         ) : null}
       </Box>
     </Box>
