@@ -5,6 +5,7 @@ import { androidDisplayMode } from '../config/androidDisplayMode';
 import { autoCleanSecConfig } from '../config/autoClean';
 import { initContentFailedReloadAction } from '../config/contentFailedReloadAction';
 import { hiddenWords } from '../config/hiddenWords';
+import { installLinkFileBackend } from '../platform/links';
 import { shadowCategories } from '../config/shadowCategories';
 import { withDemoCore } from '../test/demoCore';
 import { layOutAt } from '../test/layout';
@@ -27,6 +28,7 @@ const asked = () => demo.core.log.map((entry) => entry.name);
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   window.history.replaceState(null, '', '/');
+  installLinkFileBackend({ contentLinkToFile: (link) => demo.core.files.contentLinkToFile(link) });
 });
 
 const withLink = (link: string, others = '') => window.history.replaceState(null, '', `/?${others}link=${encodeURIComponent(link)}`);
@@ -83,8 +85,12 @@ describe('start-up screen', () => {
     ['a web address of a zip file', 'https://example.com/files/a.zip'],
     ['an archive path climbing out with encoded steps', 'file:///sdcard/..%2F..%2Fdata%2Fuser%2F0%2Fapp.velvora%2Ffiles%2Fsecret.qvr'],
     ['an import path climbing out of the root', '/../../etc/passwd.zip'],
+    ['an archive link climbing out before its path', 'file:///../sdcard/Download/velvora/samples/sample-archive.qvr'],
+    ['a content link whose file cannot be copied', 'content://media/nonexistent.zip'],
+    ['an import path with a NUL in it', '/sdcard/Download/velvora/samples/import-me\u0000.zip'],
   ])('starts as without a link for %s', async (_what, link) => {
     seed({ passed: 'true' });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     withLink(link);
     await renderApp();
     expect(await screen.findByRole('heading', { name: 'Log in' })).toBeInTheDocument();

@@ -33,11 +33,19 @@ test('a comic link at start opens the comic page in place of the start screen', 
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 });
 
-test('a link without its last slash matches nothing and the app starts normally', async ({ page }) => {
-  await passGate(page);
-  await page.goto(`/?link=${encodeURIComponent('mirel://comic/5f2e1a')}`);
-  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
-});
+for (const [what, link] of [
+  ['a link without its last slash', 'mirel://comic/5f2e1a'],
+  ['a content link whose file cannot be copied', 'content://media/nonexistent.zip'],
+  ['a file link that climbs out before its path', 'file:///../sdcard/Download/velvora/samples/sample-archive.qvr'],
+  ['a file link that climbs out by encoded steps', 'file:///%2E%2E/sdcard/Download/velvora/samples/sample-archive.qvr'],
+  ['a path with a NUL in it', '/sdcard/Download/velvora/samples/sample-archive\u0000.qvr'],
+]) {
+  test(`${what} is no launch target: the app starts normally`, async ({ page }) => {
+    await passGate(page);
+    await page.goto(`/?link=${encodeURIComponent(link)}`);
+    await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  });
+}
 
 test('a start-up picture shows while the app starts, and one that does not decode gives way to the loading view, start after start', async ({ page }) => {
   const writePicture = (bytes: number[]) =>
