@@ -33,13 +33,14 @@ test('a comic link at start opens the comic page in place of the start screen', 
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 });
 
-for (const [what, link] of [
+const NO_TARGETS: [what: string, link: string][] = [
   ['a link without its last slash', 'mirel://comic/5f2e1a'],
   ['a content link whose file cannot be copied', 'content://media/nonexistent.zip'],
   ['a file link that climbs out before its path', 'file:///../sdcard/Download/velvora/samples/sample-archive.qvr'],
   ['a file link that climbs out by encoded steps', 'file:///%2E%2E/sdcard/Download/velvora/samples/sample-archive.qvr'],
   ['a path with a NUL in it', '/sdcard/Download/velvora/samples/sample-archive\u0000.qvr'],
-]) {
+];
+for (const [what, link] of NO_TARGETS) {
   test(`${what} is no launch target: the app starts normally`, async ({ page }) => {
     await passGate(page);
     await page.goto(`/?link=${encodeURIComponent(link)}`);
