@@ -1,7 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { androidDisplayMode } from '../config/androidDisplayMode';
+import { autoCleanSecConfig } from '../config/autoClean';
 import { initContentFailedReloadAction } from '../config/contentFailedReloadAction';
+import { hiddenWords } from '../config/hiddenWords';
+import { installLinkFileBackend } from '../platform/links';
+import { shadowCategories } from '../config/shadowCategories';
 import { withDemoCore } from '../test/demoCore';
 import { layOutAt } from '../test/layout';
 import { renderApp } from '../test/renderApp';
@@ -23,6 +28,7 @@ const asked = () => demo.core.log.map((entry) => entry.name);
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   window.history.replaceState(null, '', '/');
+  installLinkFileBackend({ contentLinkToFile: (link) => demo.core.files.contentLinkToFile(link) });
 });
 
 const withLink = (link: string, others = '') => window.history.replaceState(null, '', `/?${others}link=${encodeURIComponent(link)}`);
@@ -79,11 +85,45 @@ describe('start-up screen', () => {
     ['a web address of a zip file', 'https://example.com/files/a.zip'],
     ['an archive path climbing out with encoded steps', 'file:///sdcard/..%2F..%2Fdata%2Fuser%2F0%2Fapp.velvora%2Ffiles%2Fsecret.qvr'],
     ['an import path climbing out of the root', '/../../etc/passwd.zip'],
+    ['an archive link climbing out before its path', 'file:///../sdcard/Download/velvora/samples/sample-archive.qvr'],
+    ['a content link whose file cannot be copied', 'content://media/nonexistent.zip'],
+    ['an import path with a NUL in it', '/sdcard/Download/velvora/samples/import-me\u0000.zip'],
   ])('starts as without a link for %s', async (_what, link) => {
     seed({ passed: 'true' });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     withLink(link);
     await renderApp();
     expect(await screen.findByRole('heading', { name: 'Log in' })).toBeInTheDocument();
+  });
+
+  // Each value fails its setting's reading or its use at start-up; the empty text is the display mode's default.
+  const STORED_DEFAULTS: [key: string, current: () => unknown, fallback: unknown][] = [
+    ['hiddenWords', hiddenWords, []],
+    ['autoCleanSec', () => autoCleanSecConfig.value, '2592000'],
+    ['shadowCategories', shadowCategories, []],
+    ['androidDisplayMode', androidDisplayMode, ''],
+  ];
+  const BAD_VALUES = ['garbage', '{"a":1}', '1e400', ''];
+  it.each(STORED_DEFAULTS.flatMap(([key, current, fallback]) => BAD_VALUES.map((value) => [key, value, current, fallback] as const)))(
+    'starts with %s stored as %j, read as its default',
+    async (key, value, current, fallback) => {
+      seed({ passed: 'true', [key]: value });
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await renderApp();
+      expect(await screen.findByRole('heading', { name: 'Log in' })).toBeInTheDocument();
+      expect(current()).toEqual(fallback);
+      if (value !== '' || key !== 'androidDisplayMode') expect(errors).toHaveBeenCalledWith(expect.stringContaining(`The stored ${key} does not read`));
+    },
+  );
+
+  it('starts with the loading view when the data folder cannot hold a start-up picture, and logs why', async () => {
+    seed({ passed: 'true' }, { 'core:dataFolder': '../../../etc' });
+    demo.core.settings.latencyByOperation.preLogin = 50;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await renderApp();
+    expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Log in' })).toBeInTheDocument();
+    expect(errors).toHaveBeenCalled();
   });
 
   it.each([

@@ -27,7 +27,8 @@ interface StartFailure {
 export function InitScreen(): ReactNode {
   const navigator = useNavigator();
   const [awaitingAuthentication, setAwaitingAuthentication] = useState(false);
-  const [startView, setStartView] = useState<ReactNode>(null);
+  // The start-up picture's address; null for none (the loading view); undefined until it is known.
+  const [startPicture, setStartPicture] = useState<string | null>();
   const [failure, setFailure] = useState<StartFailure>();
   const started = useRef(false);
   const verifying = useRef(false);
@@ -65,13 +66,7 @@ export function InitScreen(): ReactNode {
   const _init = async () => {
     const dataFolder = await method.dataLocal();
     console.log(`dataLocal: ${dataFolder}`);
-    const picture = joinPath(dataFolder, 'startup_pic');
-    if (await fileExists(picture)) {
-      const url = await fileUrl(picture);
-      setStartView(<Box component="img" src={url} alt="" sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />);
-    } else {
-      setStartView(<ContentLoading label="加载中" />);
-    }
+    setStartPicture(await startupPicture(dataFolder));
     for (const loader of startupLoaders) await loader();
     if (!passed()) {
       void screens.calculator().replace('page', navigator);
@@ -158,8 +153,24 @@ export function InitScreen(): ReactNode {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
       <Box sx={{ width: '80%', height: '80%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {startView}
+        {startPicture === null ? (
+          <ContentLoading label="加载中" />
+        ) : startPicture !== undefined ? (
+          // A file that does not decode gives way to the loading view, not a broken picture's frame.
+          <Box component="img" src={startPicture} alt="" onError={() => setStartPicture(null)} sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        ) : null}
       </Box>
     </Box>
   );
+}
+
+/** The address of the data folder's start-up picture, or null without one; the picture is optional, so a folder it cannot be looked for in (logged) gives none. */
+async function startupPicture(dataFolder: string): Promise<string | null> {
+  const picture = joinPath(dataFolder, 'startup_pic');
+  try {
+    return (await fileExists(picture)) ? await fileUrl(picture) : null;
+  } catch (error) {
+    logError(error);
+    return null;
+  }
 }

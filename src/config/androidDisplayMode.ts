@@ -1,5 +1,5 @@
 import { method } from '../client/Method';
-import { codeForm, defineSetting } from './settingModule';
+import { checkedCodeForm, defineSetting } from './settingModule';
 
 /** The display modes the core offers, as it reported them at start-up. */
 let _modes: string[] = [];
@@ -8,7 +8,8 @@ let _modes: string[] = [];
 export const androidDisplayModeConfig = defineSetting({
   key: 'androidDisplayMode',
   defaultText: '',
-  form: codeForm,
+  // The modes are known by the time the text is read: a mode the device does not offer would fail every start.
+  form: checkedCodeForm('a display mode of this device', (mode) => mode === '' || _modes.includes(mode)),
   // The modes are asked for between loading the choice and applying it.
   read: async () => {
     const stored = await method.loadProperty('androidDisplayMode', '');

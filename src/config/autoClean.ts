@@ -1,6 +1,6 @@
 import { method } from '../client/Method';
 import { defineChoice } from './choiceSetting';
-import { codeForm } from './settingModule';
+import { checkedCodeForm } from './settingModule';
 
 /**
  * The age in seconds of the cached data the core removes at start-up ("0"
@@ -10,7 +10,7 @@ import { codeForm } from './settingModule';
 export const autoCleanSecConfig = defineChoice({
   key: 'autoCleanSec',
   defaultText: '2592000',
-  form: codeForm,
+  form: checkedCodeForm('a whole number of seconds', (text) => /^[0-9]+$/.test(text)),
   chooseTitle: 'settings.auto_clean.title',
   options: [
     ['2592000', 'settings.auto_clean.one_month_ago'],

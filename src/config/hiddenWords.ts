@@ -2,8 +2,8 @@ import { defineSetting, jsonTextsForm } from './settingModule';
 
 /**
  * Comic lists hide a comic whose title or author holds one of these, letter
- * case ignored. A stored text that is not a JSON array of texts fails the
- * load. Every edit is a new list, current before it is saved.
+ * case ignored. A stored text that is not a JSON array of texts reads as the
+ * empty list. Every edit is a new list, current before it is saved.
  */
 export const hiddenWordsConfig = defineSetting({ key: 'hiddenWords', defaultText: '[]', form: jsonTextsForm('cast'), setBeforeSave: true });
 export const { get: hiddenWords, load: initHiddenWords } = hiddenWordsConfig;

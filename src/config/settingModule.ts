@@ -5,7 +5,8 @@
  * then apply the side effect, then broadcast the change event, then repaint.
  */
 import { useSyncExternalStore } from 'react';
-import { logError } from '../client/errors';
+import { errorText, logError } from '../client/errors';
+import { FormatException } from '../client/json';
 import { method } from '../client/Method';
 import { replyTexts } from '../client/replies';
 import type { Event } from '../toolkit/Event';
@@ -15,6 +16,7 @@ let watchers = 0;
 countLive('settings', () => watchers);
 
 export interface StoredForm<T> {
+  /** Throws when the text does not read: the loader then takes the default. */
   read(text: string): T;
   write(value: T): string;
 }
@@ -57,6 +59,17 @@ export const codeForm: StoredForm<string> = {
   write: (value) => value,
 };
 
+/** The text itself when `accepts` takes it; any other text does not read. */
+export function checkedCodeForm(what: string, accepts: (text: string) => boolean): StoredForm<string> {
+  return {
+    read: (text) => {
+      if (!accepts(text)) throw new FormatException(`not ${what}: ${text}`);
+      return text;
+    },
+    write: (value) => value,
+  };
+}
+
 /** A JSON array of texts; anything else reads as the fallback list. */
 export function textListForm(fallback: readonly string[] = []): StoredForm<string[]> {
   return {
@@ -75,7 +88,7 @@ export function textListForm(fallback: readonly string[] = []): StoredForm<strin
 
 /**
  * A JSON array whose elements are texts ("cast") or are taken in their text
- * form ("print"); any other text fails the load.
+ * form ("print"); any other text does not read.
  */
 export function jsonTextsForm(elements: 'cast' | 'print'): StoredForm<readonly string[]> {
   return { read: (text) => replyTexts(text, elements), write: (texts) => JSON.stringify(texts) };
@@ -155,12 +168,19 @@ export class Setting<T> {
     return this.declaration.form.write(this.current);
   }
 
-  /** The start-up loader: load, convert, set, apply. */
+  /** The start-up loader: load, convert, set, apply. A stored text that does not read gives the default, so the app still starts. */
   async load(): Promise<void> {
     const { key, form, read, whenEmpty, apply } = this.declaration;
     let text = read ? await read() : await method.loadProperty(key, this.defaultText());
     if (text === '' && whenEmpty) text = await whenEmpty();
-    this.set(form.read(text));
+    let value: T;
+    try {
+      value = form.read(text);
+    } catch (error) {
+      logError(new FormatException(`The stored ${key} does not read, its default is used: ${errorText(error)}`));
+      value = form.read(this.defaultText());
+    }
+    this.set(value);
     await apply?.(this.current, 'load');
   }
 

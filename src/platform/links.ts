@@ -4,7 +4,7 @@
  * the running page through `window.velvoraOpenLink(link)`, a
  * `{type: "velvora-link", link}` message, or a `velvora-link` DOM event.
  */
-import { FormatException } from './exceptions';
+import { FormatException, logError } from './exceptions';
 import { normalizePath } from './files';
 
 type LinkListener = (link: string) => void;
@@ -95,31 +95,48 @@ export function parseLink(link: string): ParsedLink {
   return { normalized: link, scheme: '', path: link };
 }
 
-/** A file link's path, decoded first and normalised after, so an encoded ".." is seen as one. */
-function filePath(encoded: string): string | undefined {
-  let decoded: string;
+const CONTROL_CHARACTER = /\p{Cc}/u;
+
+/** The one rule for a file's path, whatever form of link it came in: no control character, no ".." step that climbs out. */
+function checkedPath(path: string): string | undefined {
+  return CONTROL_CHARACTER.test(path) ? undefined : normalizePath(path);
+}
+
+/**
+ * The path a link's own text holds after its scheme and authority, up to its
+ * query or fragment, decoded. Read from the text, not from the parsed
+ * address: the address parser resolves ".." steps (encoded ones too) before
+ * anything could see them.
+ */
+function pathInLink(link: string): string | undefined {
+  const [, path = ''] = /^[a-zA-Z][a-zA-Z0-9+.-]*:(?:\/\/[^/?#]*)?([^?#]*)/.exec(link) ?? [];
   try {
-    decoded = decodeURIComponent(encoded);
+    return decodeURIComponent(path);
   } catch {
     return undefined;
   }
-  return normalizePath(decoded);
 }
 
 /**
  * The readable local file a link stands for: a plain path, a file link's
  * path, or a content link's copy. Undefined when the link names no local file
- * (a web address) or its path climbs out of its folders with "..".
+ * (a web address), its path climbs out of its folders with ".." or holds a
+ * control character, or its content cannot be copied (logged).
  */
 export async function linkToLocalFile(link: string): Promise<string | undefined> {
-  const parsed = parseLink(link);
-  if (parsed.scheme === '') return normalizePath(parsed.path);
-  if (parsed.scheme === 'file') return filePath(parsed.path);
-  if (parsed.scheme === 'content') {
-    if (!fileBackend) throw new Error('No content link resolver is installed');
-    return fileBackend.contentLinkToFile(link);
+  const { scheme } = parseLink(link);
+  if (scheme === '') return checkedPath(link);
+  if (scheme !== 'file' && scheme !== 'content') return undefined;
+  const written = pathInLink(link);
+  const path = written === undefined ? undefined : checkedPath(written);
+  if (scheme === 'file' || path === undefined) return path;
+  if (!fileBackend) throw new Error('No content link resolver is installed');
+  try {
+    return await fileBackend.contentLinkToFile(link);
+  } catch (error) {
+    logError(error);
+    return undefined;
   }
-  return undefined;
 }
 
 declare global {

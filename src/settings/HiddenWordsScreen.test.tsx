@@ -140,9 +140,13 @@ describe('the word list', () => {
     expect(demo.core.log.at(-1)).toMatchObject({ name: 'saveProperty', params: JSON.stringify({ name: 'hiddenWords', value: '["a"]' }) });
   });
 
-  it('fails to load a stored text that is not a list of texts', async () => {
+  it('reads a stored text that is not a list of texts as the empty list', async () => {
+    demo.core.store.set('property:hiddenWords', '["a"]');
+    await initHiddenWords();
     demo.core.store.set('property:hiddenWords', '{"a":1}');
-    await expect(initHiddenWords()).rejects.toThrow();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await initHiddenWords();
+    expect(hiddenWords()).toEqual([]);
   });
 
   it('repaints its tile once the editor is closed', async () => {

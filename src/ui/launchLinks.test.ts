@@ -1,8 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLinkFileBackend } from '../platform/links';
 import { targetOfLink, type LaunchTarget } from './launchLinks';
 
-installLinkFileBackend({ contentLinkToFile: async (link) => `/cache/links/${link.slice(link.lastIndexOf('/') + 1)}` });
+installLinkFileBackend({
+  contentLinkToFile: async (link) => {
+    const name = link.slice(link.lastIndexOf('/') + 1);
+    if (name.startsWith('missing')) throw new Error(`file not found: /${name}`);
+    return `/cache/links/${name}`;
+  },
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
 
 describe('launch link rules', () => {
   it.each([
@@ -26,7 +36,19 @@ describe('launch link rules', () => {
     ['file:///sdcard/%E0%A4%A.qvr', undefined],
     ['/sdcard/Download/../book.qvr', { kind: 'archive', path: '/sdcard/book.qvr' }],
     ['file:///sdcard//Download/./a%2Fb.zip', { kind: 'import', path: '/sdcard/Download/a/b.zip' }],
-  ] satisfies [string, LaunchTarget | undefined][])('%s', async (link, target) => {
+    // The address parser would resolve these steps before the climb could be seen.
+    ['file:///../sdcard/Download/book.qvr', undefined],
+    ['file:///sdcard/a/../../../etc/book.qvr', undefined],
+    ['file:///sdcard/%2E%2E/%2e%2e/etc/book.qvr', undefined],
+    ['file://localhost/sdcard/Download/book.qvr', { kind: 'archive', path: '/sdcard/Download/book.qvr' }],
+    ['content://media/../../data/secret.zip', undefined],
+    ['content://media/external/missing.zip', undefined],
+    ['/sdcard/a\u0000b.zip', undefined],
+    ['/sdcard/a\tb.qvr', undefined],
+    ['file:///sdcard/a%00b.qvr', undefined],
+    ['file:///sdcard/a%7Fb.qvr', undefined],
+    ['content://media/external/a%0Ab.qvt', undefined],
+  ] satisfies [string, LaunchTarget | undefined][])('%j', async (link, target) => {
     await expect(targetOfLink(link, 'normalized')).resolves.toEqual(target);
   });
 });

@@ -23,7 +23,8 @@ export function comicIdOfLink(text: string): string | undefined {
  * The screen a link names, by the first rule that matches: a comic link
  * (tested on `comicText`), then an archive file, then an import file (tested
  * on the link's path, and converted to a readable local file). A file link
- * that gives no local file (a web address, a path with "..") names nothing.
+ * that gives no local file (a web address, a path that climbs with ".." or
+ * holds a control character, content that cannot be copied) names nothing.
  */
 export async function targetOfLink(link: string, comicText: 'normalized' | 'whole'): Promise<LaunchTarget | undefined> {
   const parsed = parseLink(link);

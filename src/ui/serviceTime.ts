@@ -8,14 +8,18 @@ const ISO_8601 =
 /**
  * The time as the service wrote it plus the offset hours, in the zone it was
  * written in (its fields read through the UTC accessors); undefined when the
- * text is no ISO-8601 time. A time without a zone is taken as written.
+ * text is no ISO-8601 time or names no real one (February 30, month 13, hour
+ * 24), which the date arithmetic would otherwise roll into another. A time
+ * without a zone is taken as written.
  */
 function shiftedServiceTime(text: string): Date | undefined {
   const match = ISO_8601.exec(text);
   if (!match) return undefined;
   const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone, sign, zoneHours = '0', zoneMinutes = '0'] = match;
+  if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59 || Number(zoneHours) > 23 || Number(zoneMinutes) > 59) return undefined;
   const date = new Date(0);
   date.setUTCFullYear(Number(year), Number(month) - 1, Number(day));
+  if (date.getUTCFullYear() !== Number(year) || date.getUTCMonth() !== Number(month) - 1 || date.getUTCDate() !== Number(day)) return undefined;
   date.setUTCHours(Number(hour), Number(minute), Number(second), Number(fraction.padEnd(3, '0').slice(0, 3)));
   let time = date.getTime();
   if (zone !== undefined && sign !== undefined) {

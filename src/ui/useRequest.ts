@@ -31,9 +31,6 @@ export interface Request<T> {
   replace(future: Promise<T>): void;
 }
 
-/** Never settles: what a view shows before its request has started. */
-const NOT_STARTED = new Promise<never>(() => {});
-
 /** What a request depends on: plain values, compared by their text, or objects (a pending result), by identity. */
 export type RequestInput = string | number | boolean | null | undefined | object;
 
@@ -67,10 +64,13 @@ export function useRequest<T>(load: () => Promise<T>, inputs: readonly RequestIn
   });
   const startedFor = useRef<string | undefined>(undefined);
   const wanted = useRef(!lazy);
+  // Never settles: what the view shows before its request has started. Each hook has its own, since whatever
+  // waits on it stays reachable through it: a shared one would keep every screen that ever waited.
+  const [notStarted] = useState(() => new Promise<never>(() => {}));
   const [state, setState] = useState<{ key: number; inputKey: string | undefined; future: Promise<T>; previous: { value: T } | undefined }>({
     key: 0,
     inputKey: undefined,
-    future: NOT_STARTED,
+    future: notStarted,
     previous: undefined,
   });
 
@@ -114,7 +114,7 @@ export function useRequest<T>(load: () => Promise<T>, inputs: readonly RequestIn
   const replace = useCallback((future: Promise<T>) => show(future, latest.current.inputKey), [show]);
 
   // Until the effect has started the request for new inputs, the old answer is not theirs.
-  const future = state.inputKey === inputKey ? state.future : NOT_STARTED;
+  const future = state.inputKey === inputKey ? state.future : notStarted;
   const snapshot = useFuture(future);
   const data = snapshot.status === 'done' ? snapshot.value : undefined;
   const held = futureSnapshot(state.future);

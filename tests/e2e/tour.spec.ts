@@ -10,7 +10,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { screenshot } from './helpers';
-import { liveCounts, quiet, retryFailures, topRoute, TourLog, TourWatch, TOUR_RUNS, type TourRun } from './tourHelpers';
+import { heapAfterGc, liveCounts, quiet, retryFailures, topRoute, TourLog, TourWatch, TOUR_RUNS, type TourRun } from './tourHelpers';
 
 const STARTER = 'd2e3fa67281abdbd986ef0bc';
 /** The comics the hostile layer breaks; sound on the other runs. */
@@ -476,8 +476,12 @@ for (const run of Object.keys(TOUR_RUNS) as TourRun[]) {
   }
 }
 
-/** A screen the leak check opens and closes: its opener's name, its values (or code that builds them from the core), its route. */
-type LeakTarget = [name: string, params: unknown, route: string];
+/**
+ * A screen the leak check opens and closes: its opener's name, its values (or
+ * code that builds them from the core), its route, and how often it is visited
+ * before its heap is read, where twenty visits do not fill what it caches.
+ */
+type LeakTarget = [name: string, params: unknown, route: string, visits?: number];
 
 const simple = (name: string, params: unknown = {}): LeakTarget => [name, params, route(name)];
 
@@ -487,7 +491,8 @@ const LEAK_TARGETS: Record<string, LeakTarget[]> = {
     simple('search', { keyword: 'the' }),
     simple('searchAuthor', { author: 'a' }),
     simple('favouritePaper'),
-    simple('randomComics'),
+    // Each visit draws 20 of the sample's 320 comics: the picture caches take covers until most have been drawn.
+    ['randomComics', {}, route('randomComics'), 100],
     simple('comicSubscribes'),
     simple('rankings'),
     simple('comicCollections'),
@@ -586,10 +591,50 @@ async function settledCounts(page: Page, baseline?: Record<string, number>): Pro
   return counts;
 }
 
-/** The line of one target: at baseline, or each count that did not come back. */
-function leakLine(name: string, baseline: Record<string, number>, after: Record<string, number>): string {
-  const grown = Object.keys(after).filter((key) => after[key] !== baseline[key]);
-  return `${name.padEnd(22)} ${grown.length === 0 ? 'at baseline' : grown.map((key) => `${key} ${baseline[key]} -> ${after[key]}`).join(', ')}`;
+/** What the heap may grow by a visit: a screen left behind keeps its data, several kB a visit; the reading varies by about 1 kB. */
+const HEAP_LIMIT = 2048;
+
+/** The line of one target: its heap growth a visit, then at baseline, or each count that did not come back. */
+function leakLine(name: string, baseline: Record<string, number>, after: Record<string, number>, heapPerVisit: number): string {
+  const grown = Object.keys(after)
+    .filter((key) => after[key] !== baseline[key])
+    .map((key) => `${key} ${baseline[key]} -> ${after[key]}`);
+  if (heapPerVisit > HEAP_LIMIT) grown.unshift('heap grows');
+  const heap = `heap ${heapPerVisit >= 0 ? '+' : ''}${(heapPerVisit / 1024).toFixed(1)} kB a visit`;
+  return `${name.padEnd(22)} ${heap.padEnd(24)} ${grown.length === 0 ? 'at baseline' : grown.join(', ')}`;
+}
+
+/**
+ * The leak check's page, in a browser that only interprets JavaScript: code
+ * the optimising compilers make as a page warms up would otherwise read as
+ * heap growth for hundreds of visits; what a screen leaves behind is the same either way.
+ */
+const leakTest = test.extend<{ page: Page }>({
+  page: async ({ playwright, launchOptions, baseURL, viewport }, provide) => {
+    const browser = await playwright.chromium.launch({
+      ...launchOptions,
+      args: [...(launchOptions.args ?? []), '--js-flags=--no-opt --no-maglev --no-sparkplug --no-flush-bytecode'],
+    });
+    try {
+      await provide(await browser.newPage({ baseURL, viewport }));
+    } finally {
+      await browser.close();
+    }
+  },
+});
+
+const LEAK_VISITS = 20;
+const HEAP_VISITS = 40;
+
+/**
+ * The heap's growth a visit over `HEAP_VISITS` more visits: read after the
+ * first ones, once the interpreter's feedback and the bounded caches have
+ * filled, so what stays is what a visit leaves behind.
+ */
+async function heapPerVisit(page: Page, visit: (times: number) => Promise<unknown>): Promise<number> {
+  const before = await heapAfterGc(page);
+  await visit(HEAP_VISITS);
+  return ((await heapAfterGc(page)) - before) / HEAP_VISITS;
 }
 
 /** The readers listen to the volume keys and the keyboard, in the zoomable strip, so those registrations are counted too. */
@@ -598,8 +643,8 @@ const LEAK_PROPERTIES: Record<string, Record<string, string>> = {
 };
 
 for (const [group, targets] of Object.entries(LEAK_TARGETS)) {
-  test(`leak check: ${group} opened and closed 20 times`, async ({ page }) => {
-    test.setTimeout(180_000);
+  leakTest(`leak check: ${group} opened and closed ${LEAK_VISITS} times`, async ({ page }) => {
+    test.setTimeout(300_000);
     // Pages open and close without their transition, so twenty rounds take seconds.
     await startTour(page, 'clean', { iconLoading: 'true', ...LEAK_PROPERTIES[group] });
     // Once first, so lazy code, caches and the first start's listeners are in place.
@@ -607,8 +652,9 @@ for (const [group, targets] of Object.entries(LEAK_TARGETS)) {
     const baseline = await settledCounts(page);
     const rows: string[] = [];
     for (const target of targets) {
-      await cycleScreens(page, [target], 20);
-      rows.push(leakLine(target[0], baseline, await settledCounts(page, baseline)));
+      await cycleScreens(page, [target], target[3] ?? LEAK_VISITS);
+      const counts = await settledCounts(page, baseline);
+      rows.push(leakLine(target[0], baseline, counts, await heapPerVisit(page, (times) => cycleScreens(page, [target], times))));
     }
     console.log(`Leak check (${group}), baseline ${JSON.stringify(baseline)}\n${rows.join('\n')}`);
     expect(rows.filter((row) => !row.endsWith('at baseline'))).toEqual([]);
@@ -628,8 +674,8 @@ const LEAK_DIALOGS: [name: string, open: (page: Page) => Promise<void>][] = [
   ['sort order', (page) => topRoute(page).getByRole('combobox', { name: 'Sort' }).click()],
 ];
 
-test('leak check: dialogs opened and closed 20 times', async ({ page }) => {
-  test.setTimeout(180_000);
+leakTest(`leak check: dialogs opened and closed ${LEAK_VISITS} times`, async ({ page }) => {
+  test.setTimeout(300_000);
   await startTour(page, 'clean', { iconLoading: 'true' });
   await page.getByRole('button', { name: 'All', exact: true }).click();
   await expect(topRoute(page).getByTestId('comic-info-card').first()).toBeVisible();
@@ -645,8 +691,9 @@ test('leak check: dialogs opened and closed 20 times', async ({ page }) => {
   const baseline = await settledCounts(page);
   const rows: string[] = [];
   for (const [name, open] of LEAK_DIALOGS) {
-    await cycle(open, 20);
-    rows.push(leakLine(name, baseline, await settledCounts(page, baseline)));
+    await cycle(open, LEAK_VISITS);
+    const counts = await settledCounts(page, baseline);
+    rows.push(leakLine(name, baseline, counts, await heapPerVisit(page, (times) => cycle(open, times))));
   }
   console.log(`Leak check (dialogs), baseline ${JSON.stringify(baseline)}\n${rows.join('\n')}`);
   expect(rows.filter((row) => !row.endsWith('at baseline'))).toEqual([]);

@@ -255,6 +255,33 @@ export function liveCounts(page: Page): Promise<Record<string, number>> {
   });
 }
 
+/**
+ * The page's JavaScript heap after garbage collection, in bytes. The demo
+ * core's log of operations and the console entries the attached DevTools keep
+ * grow by design, so both are emptied first; collection is repeated until two
+ * readings agree (a closing page's timers still free what they hold).
+ */
+export async function heapAfterGc(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    (window as unknown as { demoCore: { log: unknown[] } }).demoCore.log.length = 0;
+  });
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Runtime.discardConsoleEntries');
+    let last = -1;
+    for (let round = 0; round < 30; round++) {
+      await session.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await session.send('Runtime.getHeapUsage');
+      if (usedSize === last) break;
+      last = usedSize;
+      await page.waitForTimeout(300);
+    }
+    return last;
+  } finally {
+    await session.detach();
+  }
+}
+
 /** Records one screen's row from what happened since `since`, with what the page shows now. */
 export class TourLog {
   readonly rows: TourRow[] = [];

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setStoredCategories } from '../../client/storedCategories';
 import { withDemoCore } from '../../test/demoCore';
 import { renderPage } from '../../test/renderPage';
@@ -69,9 +69,13 @@ describe('shadowed categories', () => {
     expect(shadowCategories()).toEqual(titles);
   });
 
-  it('fails to load a stored text that is not a list', async () => {
+  it('reads a stored text that is not a list as no titles', async () => {
+    demo.core.store.set('property:shadowCategories', '["Action"]');
+    await initShadowCategories();
     demo.core.store.set('property:shadowCategories', '"Action"');
-    await expect(initShadowCategories()).rejects.toThrow();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await initShadowCategories();
+    expect(shadowCategories()).toEqual([]);
   });
 });
 
