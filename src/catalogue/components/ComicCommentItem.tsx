@@ -3,9 +3,7 @@ import { alpha, Box, ButtonBase, Typography } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
 import type { CommentBase } from '../../client/entities/comments';
-import { useSetting } from '../../config/settingModule';
-import { usingRightClickPopConfig } from '../../config/usingRightClickPop';
-import { useLongPress } from '../../toolkit/useLongPress';
+import { useLongPress } from '../../ui/useLongPress';
 import { confirmCopy } from '../../ui/Cross';
 import { Avatar } from '../../ui/components/Avatar';
 import { readableText } from '../../ui/components/readableColor';
@@ -68,7 +66,7 @@ export function ComicCommentItem({
   onOpen?: () => void;
 }): ReactNode {
   const { t } = useTranslation();
-  const copyContent = useLongPress(() => void confirmCopy(comment.content), { secondaryClick: !useSetting(usingRightClickPopConfig) });
+  const copyContent = useLongPress(() => void confirmCopy(comment.content));
   const { user } = comment;
   const label = `${user.name}: ${comment.content}`;
 
