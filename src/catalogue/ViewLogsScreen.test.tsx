@@ -10,7 +10,8 @@ import { installScriptedCore } from '../test/scriptedCore';
 import { layOutAt } from '../test/layout';
 import { initContentFailedReloadAction } from '../config/contentFailedReloadAction';
 import { ViewLogsScreen } from './ViewLogsScreen';
-import { _decodeCate } from './ViewLogsScreen.utils';
+import { _decodeCate, ViewLogPaging } from './ViewLogsScreen.utils';
+import { ViewLog } from '../client/entities/history';
 
 const demo = withDemoCore({ settings: { historySize: 50 } });
 withDecodedPictures();
@@ -58,14 +59,37 @@ async function confirmIn(title: string): Promise<void> {
 }
 
 describe('the reading history', () => {
-  it('pages by scroll starts near the end and asks nothing more once a short page came', async () => {
+  it('pages by scroll starts near the end, asks once more after a short page, and nothing more once a page came back empty', async () => {
     await openHistory();
     await scrollToEnd();
     await scrollToEnd();
     expect(shownTitles()).toEqual(await coreTitles());
+    await scrollToEnd();
     fireEvent.wheel(list());
     fireEvent.scroll(list());
-    expect(offsetsAsked()).toEqual([0, 24, 48]);
+    expect(offsetsAsked()).toEqual([0, 24, 48, 50]);
+  });
+
+  it('reaches every row of a core that answers fewer rows than asked, also across a deletion', async () => {
+    const history = Array.from({ length: 25 }, (_, at) => ViewLog.fromJson({ ...fx.viewLog(), id: `c${at}`, title: `Comic ${at}` }));
+    const asked: number[] = [];
+    const paging = new ViewLogPaging(
+      {
+        viewLogPage: async (offset) => (asked.push(offset), history.slice(offset, offset + 10)),
+        deleteViewLog: async (id) => void history.splice(history.findIndex((row) => row.id === id), 1),
+        viewComic: async () => {},
+        clearAllViewLog: async () => {},
+      },
+      () => {},
+    );
+    const scroll = () => paging.scrollStarted({ position: 0, halfScreen: 1, maxExtent: 0 });
+    await paging.loadPage();
+    await scroll();
+    await paging.deleteOne('c3');
+    while (!paging.end) await scroll();
+    expect(asked).toEqual([0, 10, 19, 24]);
+    expect(paging.entries.map((entry) => entry.id)).toEqual(history.map((row) => row.id));
+    expect(scroll()).toBeUndefined();
   });
 
   it('starts the next page after a single deletion at the row that followed, showing every row once', async () => {

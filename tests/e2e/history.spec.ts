@@ -76,11 +76,17 @@ test('a history of 60 comics scrolled to its end, one entry deleted with the nex
   await scrollToEnd(page, 59);
   expect(await offsetsAsked(page)).toEqual([0, 24, 47]);
   expect(await shownTitles(page)).toEqual(await coreTitles(page));
-  // The end is reached: scrolling asks nothing more.
+  // A short page may not be the last: the next scroll asks once more, and the empty answer ends the history.
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
+    expect(await offsetsAsked(page)).toEqual([0, 24, 47, 59]);
+  }).toPass({ intervals: [0], timeout: 10_000 });
   await page.mouse.wheel(0, 4000);
   await page.waitForTimeout(400);
   await page.mouse.wheel(0, 4000);
-  expect(await offsetsAsked(page)).toEqual([0, 24, 47]);
+  expect(await offsetsAsked(page)).toEqual([0, 24, 47, 59]);
+  expect(await entries(page).count()).toBe(59);
 
   await page.getByRole('button', { name: 'Select entries' }).click();
   const [first, second] = await shownTitles(page);
