@@ -209,3 +209,27 @@ test('a comment opens by keyboard from its own button, and its like is a stop of
   await page.keyboard.press('Escape');
   await expect(open).toBeFocused();
 });
+
+test('the new-version notice takes the focus as it opens and holds it until it closes, start after start', async ({ page }) => {
+  await seedCore(page, { properties: { passed: 'true', ignoreUpgradeConfirm: 'false' } });
+  for (const start of [1, 2]) {
+    if (start === 1) await page.goto('/');
+    else await page.reload();
+    const notice = page.getByRole('alertdialog', { name: '发现新版本' });
+    await expect(notice).toBeVisible();
+    await expect(title(page, 'Log in')).toBeAttached();
+    // The login screen below has come to light and would take the focus at its title.
+    await page.waitForTimeout(500);
+    const inNotice = () => notice.evaluate((element) => element.contains(document.activeElement));
+    expect(await inNotice()).toBe(true);
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await inNotice()).toBe(true);
+    }
+    await expect(notice.getByRole('button', { name: '朕知道了' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(notice).toBeHidden();
+    await expect(title(page, 'Log in')).toBeVisible();
+    await expect(title(page, 'My downloads')).toHaveCount(0);
+  }
+});
