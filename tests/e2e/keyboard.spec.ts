@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenshot, seedCore } from './helpers';
+import { screenshot, seedCore, settled } from './helpers';
 import { STARTER_COMIC } from './readerHelpers';
 
 /**
@@ -233,3 +233,39 @@ test('the new-version notice takes the focus as it opens and holds it until it c
     await expect(title(page, 'My downloads')).toHaveCount(0);
   }
 });
+
+for (const action of ['PULL_DOWN', 'TOUCH_LOADER']) {
+  test(`a failed view is retried by keyboard, retry after retry, with the ${action} reload action`, async ({ page }) => {
+    await seedCore(page, {
+      properties: { passed: 'true', ignoreUpgradeConfirm: 'true', contentFailedReloadAction: `ContentFailedReloadAction.${action}` },
+      raw: { 'account:username': 'demo@velvora.app', 'account:password': 'velvora123' },
+    });
+    await page.goto('/?demo-fail=comicInfo');
+    await expect(page.getByRole('button', { name: /\bMe$/ })).toBeVisible();
+    await page.evaluate((comicId) => {
+      const { screens } = (window as unknown as { velvora: { screens: { comicInfo(params: unknown): { push(): Promise<unknown> } } } }).velvora;
+      void screens.comicInfo({ comicId, linkListening: false }).push();
+    }, STARTER_COMIC);
+    const asked = () => page.evaluate(() => (window as unknown as { demoCore: { log: { name: string }[] } }).demoCore.log.filter((entry) => entry.name === 'comicInfo').length);
+    await expect(shownPage(page).getByText('demo failure injected for comicInfo')).toBeVisible();
+    const reload = shownPage(page).getByRole('button', { name: action === 'PULL_DOWN' ? 'Refresh' : /\(Tap to reload\)$/ });
+    for (const retry of [1, 2]) {
+      const before = await asked();
+      await tabTo(page, reload);
+      await expect(reload).toBeInViewport();
+      if (retry === 1) {
+        await settled(page);
+        await screenshot(page, `keyboard-retry-${action.toLowerCase()}`);
+      }
+      await page.keyboard.press('Enter');
+      await expect.poll(asked).toBe(before + 1);
+      await expect(shownPage(page).getByText('demo failure injected for comicInfo')).toBeVisible();
+    }
+    await page.evaluate(() => (window as unknown as { demoCore: { settings: { failing: Set<string> } } }).demoCore.settings.failing.clear());
+    await tabTo(page, reload);
+    await page.keyboard.press('Enter');
+    await expect(shownPage(page).getByRole('heading', { level: 1 })).not.toHaveText('');
+    await expect(reload).toHaveCount(0);
+    expect(faint).toEqual([]);
+  });
+}
