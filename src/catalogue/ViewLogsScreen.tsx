@@ -83,7 +83,6 @@ function ViewLogItem({
     <ButtonBase
       component="div"
       {...(selecting ? { role: 'checkbox', 'aria-checked': selected } : {})}
-      aria-label={entry.title}
       onClick={onTap}
       {...longPress}
       sx={{ display: 'block', position: 'relative', width: '100%' }}

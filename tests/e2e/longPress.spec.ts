@@ -60,7 +60,7 @@ test.describe('a right click while it means back', () => {
   }
 
   for (const { name, query, screen, params, target } of [
-    { name: 'a history entry', query: '?demo-history=5', screen: 'viewLogs', params: undefined, target: (page: Page) => page.locator('[aria-label]').filter({ has: page.getByText(/^Categories : /) }).first() },
+    { name: 'a history entry', query: '?demo-history=5', screen: 'viewLogs', params: undefined, target: (page: Page) => page.getByRole('button').filter({ has: page.getByText(/^Categories : /) }).first() },
     { name: "a comic page's title", query: '', screen: 'comicInfo', params: { comicId: STARTER_COMIC, linkListening: false }, target: (page: Page) => page.getByRole('heading', { level: 3 }).first() },
     {
       name: 'an uploader card',

@@ -6,6 +6,7 @@ import type { CommentBase } from '../../client/entities/comments';
 import { useLongPress } from '../../ui/useLongPress';
 import { confirmCopy } from '../../ui/Cross';
 import { Avatar } from '../../ui/components/Avatar';
+import { withCount } from '../../ui/components/Badged';
 import { readableText } from '../../ui/components/readableColor';
 import { reportError } from '../../ui/errors';
 import { tr } from '../../toolkit/i18n';
@@ -33,7 +34,7 @@ function LikeMark({ mainType, id, comment }: { mainType: CommentMainType; id: st
   const iconSx = { fontSize: 13, color: (theme: { palette: { secondary: { main: string } } }) => alpha(theme.palette.secondary.main, 0.7) };
   return (
     <ButtonBase
-      aria-label={t('screen.comment.like')}
+      aria-label={withCount(t('screen.comment.like'), comment.likesCount)}
       aria-pressed={comment.isLiked}
       aria-busy={pending}
       onClick={(event) => {
