@@ -1,4 +1,4 @@
-import { Box, IconButton, List, ListItemText, Tooltip } from '@mui/material';
+import { Box, IconButton, List, ListItemText } from '@mui/material';
 import { ExitToApp, InfoOutlined, Settings } from '@mui/icons-material';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from '../toolkit/i18n';
@@ -44,23 +44,17 @@ export function SpaceScreen(): ReactNode {
         title={t('screen.space.title')}
         actions={
           <>
-            <Tooltip title={t('screen.space.logout')}>
-              <IconButton color="inherit" aria-label={t('screen.space.logout')} onClick={() => void logout()}>
-                <ExitToApp />
-              </IconButton>
-            </Tooltip>
-            <Tooltip title={t('screen.about.title')}>
-              <IconButton color="inherit" aria-label={withCount(t('screen.about.title'), newVersionBadge)} onClick={() => void screens.about().push(navigator)}>
-                <Badged badge={newVersionBadge}>
-                  <InfoOutlined />
-                </Badged>
-              </IconButton>
-            </Tooltip>
-            <Tooltip title={t('settings.settings')}>
-              <IconButton color="inherit" edge="end" aria-label={t('settings.settings')} onClick={() => void screens.settings().push(navigator)}>
-                <Settings />
-              </IconButton>
-            </Tooltip>
+            <IconButton color="inherit" aria-label={t('screen.space.logout')} onClick={() => void logout()}>
+              <ExitToApp />
+            </IconButton>
+            <IconButton color="inherit" aria-label={withCount(t('screen.about.title'), newVersionBadge)} onClick={() => void screens.about().push(navigator)}>
+              <Badged badge={newVersionBadge}>
+                <InfoOutlined />
+              </Badged>
+            </IconButton>
+            <IconButton color="inherit" edge="end" aria-label={t('settings.settings')} onClick={() => void screens.settings().push(navigator)}>
+              <Settings />
+            </IconButton>
           </>
         }
       />

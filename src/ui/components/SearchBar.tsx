@@ -113,7 +113,7 @@ function SearchField({ bar }: { bar: SearchBar }): ReactNode {
   return (
     <AppBar position="static" elevation={1} sx={{ bgcolor: 'background.default', color: 'text.primary' }}>
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label={t('app.back')} title={t('app.back')} onClick={() => bar.back()}>
+        <IconButton edge="start" color="inherit" aria-label={t('app.back')} onClick={() => bar.back()}>
           <ArrowBack />
         </IconButton>
         <InputBase
