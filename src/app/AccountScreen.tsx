@@ -1,4 +1,4 @@
-import { Box, Button, IconButton, Link, List, ListItemText, Tooltip } from '@mui/material';
+import { Box, Button, IconButton, Link, List, ListItemText } from '@mui/material';
 import { Download, Save } from '@mui/icons-material';
 import type { Theme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -141,20 +141,12 @@ export function AccountScreen(): ReactNode {
             <Button color="inherit" sx={{ width: 80, textTransform: 'none' }} onClick={() => setVersionTaps((taps) => taps + 1)}>
               {version()}
             </Button>
-            <Tooltip title={t('screen.space.my_downloads')}>
-              <IconButton
-                color="inherit"
-                aria-label={t('screen.space.my_downloads')}
-                onClick={() => void screens.downloadList().push(navigator)}
-              >
-                <Download />
-              </IconButton>
-            </Tooltip>
-            <Tooltip title={t('screen.account.login')}>
-              <IconButton color="inherit" edge="end" aria-label={t('screen.account.login')} onClick={() => void login()}>
-                <Save />
-              </IconButton>
-            </Tooltip>
+            <IconButton color="inherit" aria-label={t('screen.space.my_downloads')} onClick={() => void screens.downloadList().push(navigator)}>
+              <Download />
+            </IconButton>
+            <IconButton color="inherit" edge="end" aria-label={t('screen.account.login')} onClick={() => void login()}>
+              <Save />
+            </IconButton>
           </>
         }
       />

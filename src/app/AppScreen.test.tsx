@@ -144,7 +144,7 @@ describe('a newer version', () => {
     expect(within(tab).queryByText('1')).not.toBeInTheDocument();
     await act(() => autoCheckNewVersion());
     expect(within(tab).getByText('1')).toBeInTheDocument();
-    expect(within(screen.getByRole('button', { name: 'About' })).getByText('1')).toBeInTheDocument();
+    expect(within(screen.getByRole('button', { name: 'About (1)' })).getByText('1')).toBeInTheDocument();
     expect(await screen.findByRole('alertdialog', { name: '发现新版本' })).toHaveTextContent('发现新版本 1.1.0 , 请到关于页面更新');
     await userEvent.click(screen.getByRole('button', { name: '朕知道了' }));
     await act(() => autoCheckNewVersion());

@@ -1,4 +1,4 @@
-import { Box, IconButton, List, ListItemText, Tooltip } from '@mui/material';
+import { Box, IconButton, List, ListItemText } from '@mui/material';
 import { ExitToApp, InfoOutlined, Settings } from '@mui/icons-material';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from '../toolkit/i18n';
@@ -7,7 +7,7 @@ import { latestVersion, versionEvent } from '../config/version';
 import { useEvent } from '../toolkit/Event';
 import { useNavigator } from '../toolkit/Navigator';
 import { confirmDialog } from '../ui/Common';
-import { Badged } from '../ui/components/Badged';
+import { Badged, withCount } from '../ui/components/Badged';
 import { ButtonRow, ListDivider } from '../ui/components/ListRows';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { screens, type ScreenCall, type ScreenName } from '../ui/screens';
@@ -26,6 +26,7 @@ export function SpaceScreen(): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
   useEvent(versionEvent);
+  const newVersionBadge = latestVersion() === undefined ? undefined : '1';
 
   const logout = async () => {
     if (!(await confirmDialog(t('screen.space.logout'), t('screen.space.logout_confirm')))) return;
@@ -43,23 +44,17 @@ export function SpaceScreen(): ReactNode {
         title={t('screen.space.title')}
         actions={
           <>
-            <Tooltip title={t('screen.space.logout')}>
-              <IconButton color="inherit" aria-label={t('screen.space.logout')} onClick={() => void logout()}>
-                <ExitToApp />
-              </IconButton>
-            </Tooltip>
-            <Tooltip title={t('screen.about.title')}>
-              <IconButton color="inherit" aria-label={t('screen.about.title')} onClick={() => void screens.about().push(navigator)}>
-                <Badged badge={latestVersion() === undefined ? undefined : '1'}>
-                  <InfoOutlined />
-                </Badged>
-              </IconButton>
-            </Tooltip>
-            <Tooltip title={t('settings.settings')}>
-              <IconButton color="inherit" edge="end" aria-label={t('settings.settings')} onClick={() => void screens.settings().push(navigator)}>
-                <Settings />
-              </IconButton>
-            </Tooltip>
+            <IconButton color="inherit" aria-label={t('screen.space.logout')} onClick={() => void logout()}>
+              <ExitToApp />
+            </IconButton>
+            <IconButton color="inherit" aria-label={withCount(t('screen.about.title'), newVersionBadge)} onClick={() => void screens.about().push(navigator)}>
+              <Badged badge={newVersionBadge}>
+                <InfoOutlined />
+              </Badged>
+            </IconButton>
+            <IconButton color="inherit" edge="end" aria-label={t('settings.settings')} onClick={() => void screens.settings().push(navigator)}>
+              <Settings />
+            </IconButton>
           </>
         }
       />

@@ -87,7 +87,7 @@ describe('CategoriesScreen', () => {
     allSubscribed.clear();
     const { navigator } = await renderPage(<CategoriesScreen />);
     const banner = screen.getByRole('banner');
-    await waitFor(() => expect(within(banner).getByRole('button', { name: 'Update reminders' })).toHaveTextContent('2'));
+    await waitFor(() => expect(within(banner).getByRole('button', { name: 'Update reminders (2)' })).toHaveTextContent('2'));
     await act(() => hiddenSubIconConfig.change(true));
     expect(within(banner).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['More', expect.any(String), 'Search']);
 

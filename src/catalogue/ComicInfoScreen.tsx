@@ -11,9 +11,8 @@ import { currentAutoFullScreen } from '../config/autoFullScreen';
 import { hiddenSubIconConfig } from '../config/hiddenSubIcon';
 import { ignoreInfoHistory } from '../config/ignoreInfoHistory';
 import { useSetting } from '../config/settingModule';
-import { usingRightClickPopConfig } from '../config/usingRightClickPop';
 import { useRouteAware } from '../toolkit/Navigator';
-import { useLongPress } from '../toolkit/useLongPress';
+import { useLongPress } from '../ui/useLongPress';
 import { confirmCopy } from '../ui/Cross';
 import { ContentError } from '../ui/components/ContentError';
 import { ContentLoading } from '../ui/components/ContentLoading';
@@ -118,7 +117,7 @@ function DownloadAction({ comic, epList }: { comic: ComicInfo; epList: Request<E
 
 /** A name of the service under the description: a tap follows it unless it is empty, a long press copies it. */
 function FollowedName({ text, fontSize, onFollow }: { text: string; fontSize: number; onFollow: (() => void) | undefined }): ReactNode {
-  const copy = useLongPress(() => void confirmCopy(text), { secondaryClick: !useSetting(usingRightClickPopConfig) });
+  const copy = useLongPress(() => void confirmCopy(text));
   const sx = { color: readableText('grey'), fontSize, overflowWrap: 'anywhere', userSelect: 'none' } as const;
   if (!onFollow) {
     return (

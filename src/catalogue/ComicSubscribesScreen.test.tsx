@@ -28,15 +28,17 @@ function refill(rows: ComicSubscribe[]): void {
 }
 
 describe('update reminders', () => {
-  it('badge the button with the sum of new chapters, and no badge at none', async () => {
+  it('badge the button with the sum of new chapters, named with it too, and no badge at none', async () => {
     await updateSubscribed();
     const [ongoing, starter] = [...allSubscribed.values()].sort((a, b) => b.newEpCount - a.newEpCount);
     await renderPage(<IntoComicSubscribesScreenButton />);
-    const button = screen.getByRole('button', { name: 'Update reminders' });
+    const button = screen.getByRole('button', { name: /^Update reminders/ });
     refill([{ ...ongoing!, newEpCount: 3 }, { ...starter!, newEpCount: 0 }]);
     expect(button).toHaveTextContent(/^3$/);
+    expect(button).toHaveAccessibleName('Update reminders (3)');
     refill([{ ...ongoing!, newEpCount: 0 }, { ...starter!, newEpCount: 0 }]);
     expect(button).toHaveTextContent(/^$/);
+    expect(button).toHaveAccessibleName('Update reminders');
   });
 
   it('list the subscribed comics, leave out a row that makes no comic, and empty once all are cancelled', async () => {

@@ -6,7 +6,7 @@ import type { Knight } from '../client/entities/users';
 import { method } from '../client/Method';
 import { addressPopMenu } from '../settings';
 import { PullToRefresh } from '../toolkit/PullToRefresh';
-import { useLongPress } from '../toolkit/useLongPress';
+import { useLongPress } from '../ui/useLongPress';
 import { confirmCopy } from '../ui/Cross';
 import { Avatar } from '../ui/components/Avatar';
 import { ContentBuilder } from '../ui/components/ContentBuilder';

@@ -5,12 +5,13 @@ import * as fx from '../test/coreFixtures';
 import { refuseOperation, withDemoCore } from '../test/demoCore';
 import { holdOperations } from '../test/heldCore';
 import { withDecodedPictures } from '../test/pictures';
-import { dialogClosed, renderScreen } from '../test/renderPage';
+import { dialogClosed, renderScreen, startingWith } from '../test/renderPage';
 import { installScriptedCore } from '../test/scriptedCore';
 import { layOutAt } from '../test/layout';
 import { initContentFailedReloadAction } from '../config/contentFailedReloadAction';
 import { ViewLogsScreen } from './ViewLogsScreen';
-import { _decodeCate } from './ViewLogsScreen.utils';
+import { _decodeCate, ViewLogPaging } from './ViewLogsScreen.utils';
+import { ViewLog } from '../client/entities/history';
 
 const demo = withDemoCore({ settings: { historySize: 50 } });
 withDecodedPictures();
@@ -58,21 +59,44 @@ async function confirmIn(title: string): Promise<void> {
 }
 
 describe('the reading history', () => {
-  it('pages by scroll starts near the end and asks nothing more once a short page came', async () => {
+  it('pages by scroll starts near the end, asks once more after a short page, and nothing more once a page came back empty', async () => {
     await openHistory();
     await scrollToEnd();
     await scrollToEnd();
     expect(shownTitles()).toEqual(await coreTitles());
+    await scrollToEnd();
     fireEvent.wheel(list());
     fireEvent.scroll(list());
-    expect(offsetsAsked()).toEqual([0, 24, 48]);
+    expect(offsetsAsked()).toEqual([0, 24, 48, 50]);
+  });
+
+  it('reaches every row of a core that answers fewer rows than asked, also across a deletion', async () => {
+    const history = Array.from({ length: 25 }, (_, at) => ViewLog.fromJson({ ...fx.viewLog(), id: `c${at}`, title: `Comic ${at}` }));
+    const asked: number[] = [];
+    const paging = new ViewLogPaging(
+      {
+        viewLogPage: async (offset) => (asked.push(offset), history.slice(offset, offset + 10)),
+        deleteViewLog: async (id) => void history.splice(history.findIndex((row) => row.id === id), 1),
+        viewComic: async () => {},
+        clearAllViewLog: async () => {},
+      },
+      () => {},
+    );
+    const scroll = () => paging.scrollStarted({ position: 0, halfScreen: 1, maxExtent: 0 });
+    await paging.loadPage();
+    await scroll();
+    await paging.deleteOne('c3');
+    while (!paging.end) await scroll();
+    expect(asked).toEqual([0, 10, 19, 24]);
+    expect(paging.entries.map((entry) => entry.id)).toEqual(history.map((row) => row.id));
+    expect(scroll()).toBeUndefined();
   });
 
   it('starts the next page after a single deletion at the row that followed, showing every row once', async () => {
     await openHistory();
     await scrollToEnd();
     const gone = shownTitles()[30]!;
-    fireEvent.contextMenu(screen.getByRole('button', { name: gone }));
+    fireEvent.contextMenu(screen.getByRole('button', { name: startingWith(gone) }));
     await confirmIn('Delete this entry');
     await waitFor(() => expect(shownTitles()).not.toContain(gone));
     await scrollToEnd();
@@ -86,7 +110,7 @@ describe('the reading history', () => {
     const held = holdOperations(demo.core, ['viewLogPage']);
     fireEvent.wheel(list());
     await waitFor(() => expect(held).toHaveLength(1));
-    fireEvent.contextMenu(screen.getByRole('button', { name: shownTitles()[3]! }));
+    fireEvent.contextMenu(screen.getByRole('button', { name: startingWith(shownTitles()[3]!) }));
     await confirmIn('Delete this entry');
     expect(asked('deleteViewLog')).toEqual([]);
     await act(() => held[0]!.release());
@@ -107,14 +131,14 @@ describe('the reading history', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Select entries' }));
     // Selecting stops the paging.
     fireEvent.wheel(list());
-    for (const title of [before[40]!, before[41]!]) await userEvent.click(screen.getByRole('checkbox', { name: title }));
-    expect(screen.getByRole('checkbox', { name: before[40]! })).toHaveAttribute('aria-checked', 'true');
+    for (const title of [before[40]!, before[41]!]) await userEvent.click(screen.getByRole('checkbox', { name: startingWith(title) }));
+    expect(screen.getByRole('checkbox', { name: startingWith(before[40]!) })).toHaveAttribute('aria-checked', 'true');
     await userEvent.click(screen.getByRole('button', { name: 'Mark the selected as read' }));
     await waitFor(() => expect(shownTitles().slice(0, 2).sort()).toEqual([before[40], before[41]].sort()));
     expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Select entries' }));
-    await userEvent.click(screen.getByRole('checkbox', { name: before[0]! }));
+    await userEvent.click(screen.getByRole('checkbox', { name: startingWith(before[0]!) }));
     await userEvent.click(screen.getByRole('button', { name: 'Delete the selected entries' }));
     await confirmIn('Delete the selected entries');
     await waitFor(() => expect(shownTitles()).not.toContain(before[0]));
@@ -157,7 +181,7 @@ describe('the reading history', () => {
   });
 
   it.each([
-    { action: 'deleting one entry', operation: 'deleteViewLog', run: () => fireEvent.contextMenu(screen.getByRole('button', { name: shownTitles()[0]! })), confirm: 'Delete this entry' },
+    { action: 'deleting one entry', operation: 'deleteViewLog', run: () => fireEvent.contextMenu(screen.getByRole('button', { name: startingWith(shownTitles()[0]!) })), confirm: 'Delete this entry' },
     { action: 'clearing all', operation: 'clearAllViewLog', run: () => userEvent.click(screen.getByRole('button', { name: 'Clear the history' })), confirm: 'Clear the history' },
     { action: 'marking the selected read', operation: 'viewComic', selecting: true, run: () => userEvent.click(screen.getByRole('button', { name: 'Mark the selected as read' })) },
     { action: 'deleting the selected', operation: 'deleteViewLog', selecting: true, run: () => userEvent.click(screen.getByRole('button', { name: 'Delete the selected entries' })), confirm: 'Delete the selected entries' },
@@ -167,13 +191,13 @@ describe('the reading history', () => {
     const before = shownTitles();
     if (selecting) {
       await userEvent.click(screen.getByRole('button', { name: 'Select entries' }));
-      await userEvent.click(screen.getByRole('checkbox', { name: before[2]! }));
+      await userEvent.click(screen.getByRole('checkbox', { name: startingWith(before[2]!) }));
     }
     await run();
     if (confirm) await confirmIn(confirm);
     expect(await screen.findByRole('status')).toHaveTextContent('disk full');
     expect(shownTitles()).toEqual(before);
-    if (selecting) expect(screen.getByRole('checkbox', { name: before[2]! })).toHaveAttribute('aria-checked', 'true');
+    if (selecting) expect(screen.getByRole('checkbox', { name: startingWith(before[2]!) })).toHaveAttribute('aria-checked', 'true');
     else await scrollToEnd();
     expect(offsetsAsked()).toEqual(selecting ? [0] : [0, 24]);
   });

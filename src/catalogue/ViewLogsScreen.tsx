@@ -6,7 +6,7 @@ import type { ViewLog } from '../client/entities/history';
 import { method } from '../client/Method';
 import { useBackGuard } from '../toolkit/Navigator';
 import { tr, type TranslationKey } from '../toolkit/i18n';
-import { useLongPress } from '../toolkit/useLongPress';
+import { useLongPress } from '../ui/useLongPress';
 import { confirmDialog } from '../ui/Common';
 import { ContentError } from '../ui/components/ContentError';
 import { ContentLoading } from '../ui/components/ContentLoading';
@@ -83,7 +83,6 @@ function ViewLogItem({
     <ButtonBase
       component="div"
       {...(selecting ? { role: 'checkbox', 'aria-checked': selected } : {})}
-      aria-label={entry.title}
       onClick={onTap}
       {...longPress}
       sx={{ display: 'block', position: 'relative', width: '100%' }}

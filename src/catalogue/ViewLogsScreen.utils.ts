@@ -1,9 +1,6 @@
 import type { ViewLog } from '../client/entities/history';
 import { parseJson, textForm, type JsonValue } from '../client/json';
 
-/** Rows the core answers per history page. */
-export const VIEW_LOG_PAGE_SIZE = 24;
-
 /** A JSON list gives its elements, a JSON text itself; anything else, also what is not JSON, is shown as it stands. */
 export function _decodeCate(categories: string): string[] {
   let value: JsonValue;
@@ -28,14 +25,15 @@ export interface ViewLogApi {
  * The history screen's rows, paged by offset. Every request waits for the
  * one before it, so each starts from the offset the last one left: a
  * deletion never lands in the middle of a page request. The offset counts
- * the core's rows this list has been given and still holds; a page shorter
- * than the page size is the last one.
+ * the core's rows this list has been given and still holds. Only an empty
+ * page ends the history: a core may answer fewer rows than asked before its
+ * end, so after a short page the next scroll asks once more.
  */
 export class ViewLogPaging {
   entries: readonly ViewLog[] = [];
   /** A page request is waiting or running. */
   loading = false;
-  /** The last page has been given: no page is asked by scrolling. */
+  /** A page came back empty: no page is asked by scrolling. */
   end = false;
   offset = 0;
   /** A page has answered since the list was last emptied. */
@@ -77,7 +75,7 @@ export class ViewLogPaging {
       const fresh = rows.filter((row) => !shown.has(row.id) && (shown.add(row.id), true));
       this.entries = [...this.entries, ...fresh];
       this.offset += rows.length;
-      if (rows.length < VIEW_LOG_PAGE_SIZE) this.end = true;
+      if (rows.length === 0) this.end = true;
       this.loaded = true;
     } catch (error) {
       this.pageError = error;

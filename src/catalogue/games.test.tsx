@@ -72,7 +72,7 @@ describe('the games list', () => {
   it('puts the second game of each pair first', async () => {
     await renderScreen(() => <GamesScreen />);
     await waitFor(() => expect(pageLabel()).toHaveTextContent('Page 1 / 4'));
-    const titles = screen.getAllByRole('button').map((button) => button.getAttribute('aria-label')).filter((name) => name?.match(/^[A-Z][a-z]+ [A-Z]/));
+    const titles = screen.getAllByRole('button').map((button) => button.querySelector('p')?.textContent).filter((name) => name?.match(/^[A-Z][a-z]+ [A-Z]/));
     expect(titles.slice(0, 4)).toEqual(['Cafe Defense', 'Ocean Defense', 'Tiny Runner', 'Mecha Racer']);
   });
 

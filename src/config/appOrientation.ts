@@ -5,7 +5,6 @@ import { defineEnum } from './choiceSetting';
 export const appOrientationConfig = defineEnum('AppOrientation', {
   key: 'appOrientation',
   chooseTitle: 'settings.app_orientation.choose',
-  labelsAt: 'shown',
   labels: { normal: 'settings.app_orientation.normal', landscape: 'settings.app_orientation.landscape', portrait: 'settings.app_orientation.portrait' },
   // The platform's answer is not awaited.
   apply: (orientation): void => setPreferredOrientations(orientations[orientation]),

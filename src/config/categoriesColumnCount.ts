@@ -11,7 +11,6 @@ export const categoriesColumnCountConfig = defineChoice({
   form: wholeNumberForm(0),
   event: categoriesColumnCountEvent,
   chooseTitle: 'settings.categories_column_count.choose',
-  labelsAt: 'shown',
   options: [[0, 'settings.categories_column_count.auto'], ...[2, 3, 4, 5].map((count) => [count, { text: String(count) }] as const)],
 });
 export const { get: categoriesColumnCount, load: initCategoriesColumnCount } = categoriesColumnCountConfig;

@@ -18,36 +18,22 @@ export interface ChoiceDeclaration<T> extends SettingDeclaration<T> {
   /** Every option with its label, in the chooser's order. */
   options: readonly (readonly [T, LabelSource])[];
   chooseTitle: LabelSource;
-  /**
-   * "load": the loader translates the labels, which keep the language of the
-   * start-up until the next start; "shown": they are translated each time
-   * they are shown.
-   */
-  labelsAt?: 'load' | 'shown';
 }
 
 export class ChoiceSetting<T> extends Setting<T> {
   readonly chooseTitle: LabelSource;
   private readonly options: readonly (readonly [T, LabelSource])[];
-  private readonly labelsAt: 'load' | 'shown';
-  private filled: [string, T][] = [];
 
-  constructor({ options, chooseTitle, labelsAt = 'load', ...declaration }: ChoiceDeclaration<T>) {
+  constructor({ options, chooseTitle, ...declaration }: ChoiceDeclaration<T>) {
     super(declaration);
     this.options = options;
     this.chooseTitle = chooseTitle;
-    this.labelsAt = labelsAt;
     this.label = this.label.bind(this);
   }
 
-  override async load(): Promise<void> {
-    this.filled = this.options.map(([value, source]) => [labelText(source), value]);
-    await super.load();
-  }
-
-  /** Label-to-value entries in option order, as `chooseMapDialog` takes them. */
+  /** Label-to-value entries in option order, as `chooseMapDialog` takes them, in the language of the moment. */
   entries(): [string, T][] {
-    return this.labelsAt === 'shown' ? this.options.map(([value, source]) => [labelText(source), value]) : this.filled;
+    return this.options.map(([value, source]) => [labelText(source), value]);
   }
 
   /** The label paired with the value (the current one when none is given), or the empty text. */

@@ -1,7 +1,7 @@
 import { defineChoice } from './choiceSetting';
 import { codeForm, wholeNumberForm } from './settingModule';
 
-/** The stored time-out text; the labels are translated at start-up, longest first. */
+/** The stored time-out text; the labels longest first. */
 export const lockTimeOutSecConfig = defineChoice({
   key: 'lockTimeOutSec',
   defaultText: '0',

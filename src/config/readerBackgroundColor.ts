@@ -18,7 +18,7 @@ export const initReaderBackgroundColor = readerBackgroundColorConfig.load;
 /** Grey 500 of the Material palette for gray. */
 const colors = { black: '#000000', gray: '#9e9e9e', white: '#ffffff' } as const satisfies Record<BackgroundKind, string>;
 
-/** One background of the reader: its label as translated at start-up and its colour. */
+/** One background of the reader: its label and its colour. */
 export interface ReaderBackgroundColor {
   readonly displayName: string;
   readonly color: string;

@@ -15,11 +15,10 @@ export const readerTypeConfig = defineEnum('ReaderType', {
 export const { members: ReaderType, get: currentReaderType, label: currentReaderTypeName } = readerTypeConfig;
 export type ReaderType = keyof typeof ReaderType;
 
-/** The picture order of the two-page layout; its names are translated each time they are shown, unlike the reader types'. */
+/** The picture order of the two-page layout. */
 export const twoPageDirectionConfig = defineEnum('TwoPageDirection', {
   key: 'twoPageDirection',
   chooseTitle: 'settings.reader_type.two_page_direction_choose',
-  labelsAt: 'shown',
   labels: { LEFT_TO_RIGHT: 'settings.reader_type.left_to_right', RIGHT_TO_LEFT: 'settings.reader_type.right_to_left' },
 });
 export const { members: TwoPageDirection, get: twoPageDirection } = twoPageDirectionConfig;

@@ -27,7 +27,7 @@ export const themeCodes = Object.keys(themeNames) as ThemeCode[];
 /** A package's code; a stored code no package has is kept, and names no theme. The names are translated each time they are shown. */
 function themePackageSetting(key: string, defaultText: ThemeCode) {
   const options = Object.entries(themeNames);
-  return defineChoice({ key, defaultText, form: codeForm, event: themeEvent, chooseTitle: 'settings.theme.choose_theme', labelsAt: 'shown', options });
+  return defineChoice({ key, defaultText, form: codeForm, event: themeEvent, chooseTitle: 'settings.theme.choose_theme', options });
 }
 
 export const themeConfig = themePackageSetting('theme', 'pink');

@@ -6,6 +6,6 @@ import { switchForm } from './settingModule';
 export const useApiClientLoadImageConfig = defineChoice({
   key: 'useApiClientLoadImage', defaultText: 'false', form: switchForm,
   read: () => method.getUseApiClientLoadImage(), write: (flag) => method.setUseApiClientLoadImage(flag),
-  chooseTitle: 'net.use_api_load_image', labelsAt: 'shown', options: [[true, 'app.yes'], [false, 'app.no']],
+  chooseTitle: 'net.use_api_load_image', options: [[true, 'app.yes'], [false, 'app.no']],
 });
 export const { get: currentUseApiLoadImage, load: initUseApiLoadImage, label: currentUseApiLoadImageName } = useApiClientLoadImageConfig;

@@ -8,7 +8,7 @@ import { withDemoCore } from '../test/demoCore';
 import { PULL_TRIGGER } from '../toolkit/PullToRefresh';
 import { holdOperations } from '../test/heldCore';
 import { layOutAt } from '../test/layout';
-import { dialogClosed, renderScreen } from '../test/renderPage';
+import { dialogClosed, renderScreen, startingWith } from '../test/renderPage';
 import { DownloadExportGroupScreen } from './DownloadExportGroupScreen';
 import { DownloadExportingGroupScreen } from './DownloadExportingGroupScreen';
 
@@ -21,7 +21,7 @@ const FLAKY = 'a3764879f148a7dce39e570b';
 const routes = (navigator: { stack: { options: { name?: string } }[] }) => navigator.stack.map((route) => route.options.name);
 const sent = (operation: string) => demo.core.log.filter((entry) => entry.name === operation).map((entry) => JSON.parse(entry.params) as unknown);
 const titleOf = async (id: string) => (await method.loadDownloadComic(id))!.title;
-const ticks = () => screen.getAllByRole('checkbox').map((row) => `${row.getAttribute('aria-label')}:${row.getAttribute('aria-checked')}`);
+const ticks = () => screen.getAllByRole('checkbox').map((row) => `${within(row).getByRole('heading').textContent}:${row.getAttribute('aria-checked')}`);
 
 beforeEach(async () => {
   layOutAt(400, 800);
@@ -54,14 +54,14 @@ describe('DownloadExportGroupScreen', () => {
     expect(await screen.findByText('Select the downloads to export first')).toBeInTheDocument();
     expect(routes(navigator)).toEqual(['home', 'screen']);
 
-    await userEvent.click(screen.getByRole('checkbox', { name: wide }));
+    await userEvent.click(screen.getByRole('checkbox', { name: startingWith(wide) }));
     await userEvent.click(screen.getByRole('button', { name: 'Select all' }));
     expect(ticks()).toEqual([`${wide}:true`, `${starter}:true`]);
     await userEvent.click(screen.getByRole('button', { name: 'Select all' }));
     expect(ticks()).toEqual([`${wide}:false`, `${starter}:false`]);
 
-    await userEvent.click(screen.getByRole('checkbox', { name: starter }));
-    await userEvent.click(screen.getByRole('checkbox', { name: wide }));
+    await userEvent.click(screen.getByRole('checkbox', { name: startingWith(starter) }));
+    await userEvent.click(screen.getByRole('checkbox', { name: startingWith(wide) }));
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await choose(/^Each as a PDF file$/);
     await confirm();
@@ -75,7 +75,7 @@ describe('DownloadExportGroupScreen', () => {
     expect(ticks()).toEqual([`${wide}:true`, `${starter}:true`]);
 
     const asked = sent('allDownloads').length;
-    pullDown(screen.getByRole('checkbox', { name: wide }));
+    pullDown(screen.getByRole('checkbox', { name: startingWith(wide) }));
     await waitFor(() => expect(ticks()).toEqual([`${wide}:false`, `${starter}:false`]));
     expect(sent('allDownloads')).toHaveLength(asked + 1);
   });

@@ -34,7 +34,6 @@ function ExportRow({ task, selected, onTap }: { task: DownloadComic; selected: b
       component="div"
       role="checkbox"
       aria-checked={selected}
-      aria-label={task.title}
       focusRipple
       onClick={onTap}
       sx={{ display: 'block', position: 'relative', width: '100%', textAlign: 'inherit' }}

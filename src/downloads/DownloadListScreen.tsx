@@ -27,12 +27,10 @@ import { DownloadComic } from '../client/entities/downloads';
 import { errorText, logError } from '../client/errors';
 import { parseJson } from '../client/json';
 import { method } from '../client/Method';
-import { useSetting } from '../config/settingModule';
-import { usingRightClickPopConfig } from '../config/usingRightClickPop';
 import { tr } from '../toolkit/i18n';
 import { useBackGuard } from '../toolkit/Navigator';
 import { PullToRefresh } from '../toolkit/PullToRefresh';
-import { useLongPress } from '../toolkit/useLongPress';
+import { useLongPress } from '../ui/useLongPress';
 import { chooseListDialog, chooseMapDialog, confirmDialog, defaultToast, displayTextInputDialog } from '../ui/Common';
 import { ContentLoading } from '../ui/components/ContentLoading';
 import { MirelListView } from '../ui/components/MirelListView';
@@ -130,8 +128,7 @@ function ActionMenu({ anchor, entries, onClose }: { anchor: HTMLElement | null; 
 }
 
 function NormalRow({ task, downloading, onDelete }: { task: DownloadComic; downloading: boolean; onDelete: (task: DownloadComic) => void }): ReactNode {
-  // While a secondary click means back, the rows leave it to the page.
-  const longPress = useLongPress(() => onDelete(task), { secondaryClick: !useSetting(usingRightClickPopConfig) });
+  const longPress = useLongPress(() => onDelete(task));
   return (
     <ButtonBase
       component="div"

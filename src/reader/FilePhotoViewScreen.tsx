@@ -10,10 +10,8 @@ import { rightClickPop } from '../ui/components/rightClickPop';
 import { ResourceFileImageProvider } from '../ui/components/imageProviders';
 import { logError } from '../client/errors';
 import { tr } from '../toolkit/i18n';
-import { useSetting } from '../config/settingModule';
-import { usingRightClickPopConfig } from '../config/usingRightClickPop';
 import { useNavigator } from '../toolkit/Navigator';
-import { useLongPress } from '../toolkit/useLongPress';
+import { useLongPress } from '../ui/useLongPress';
 
 async function offerSave(path: string): Promise<void> {
   const choice = await chooseListDialog(tr('app.please_select'), [tr('app.save_image')]);
@@ -25,7 +23,7 @@ export function FilePhotoViewScreen({ path }: { path: string }): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const { snapshot } = useProviderImage(new ResourceFileImageProvider(path, 1.0));
-  const longPress = useLongPress(() => void offerSave(path).catch(logError), { secondaryClick: !useSetting(usingRightClickPopConfig) });
+  const longPress = useLongPress(() => void offerSave(path).catch(logError));
 
   return rightClickPop(
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: 'black', overflow: 'hidden' }}>

@@ -8,6 +8,12 @@ import { NavigatorController, pageRoute, type NavigatorObserver } from '../toolk
 import { OverlayHost, clearOverlays } from '../toolkit/Overlay';
 import { initTestLocalisation } from './renderApp';
 
+/** A name matcher for a card, which is named by all it shows, its title first. */
+export const startingWith =
+  (title: string) =>
+  (name: string): boolean =>
+    name.startsWith(title);
+
 /**
  * jsdom lays nothing out: virtualised lists draw as if their viewport were
  * this high and each item 100 high, so a test sees the first twenty or so.

@@ -1,6 +1,7 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { countLive } from './liveCounts';
+import { IconTooltips } from './IconTooltips';
 
 interface OverlayEntry {
   key: number;
@@ -53,7 +54,7 @@ function subscribe(listener: () => void): () => void {
 /**
  * The layer takes no room of its own: each entry places itself (fixed) and
  * covers only what it draws, so the pages' texts stay uncovered for hit
- * tests and contrast checks.
+ * tests and contrast checks. The names of icon-only controls show above it.
  */
 export function OverlayHost(): ReactNode {
   const current = useSyncExternalStore(subscribe, () => entries);
@@ -62,6 +63,7 @@ export function OverlayHost(): ReactNode {
       {current.map((entry) => (
         <Fragment key={entry.key}>{entry.node}</Fragment>
       ))}
+      <IconTooltips />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
 /** How far the indicator travels before a release refreshes. */
@@ -15,20 +15,30 @@ function scrolledFromTop(target: EventTarget, box: HTMLElement | null): boolean 
   return (box?.scrollTop ?? 0) > 0;
 }
 
+/** Out of sight and out of reach of a finger until the keyboard brings the focus to it. */
+const untilFocused = {
+  '&:not(:focus)': { width: 1, height: 1, p: 0, m: '-1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 },
+} as const;
+
 /**
  * A scrollable box that refreshes when pulled down from its top, by touch,
  * pen or mouse alike. The indicator spins until the refresh action settles.
+ * With `refreshLabel`, a button of that name refreshes too: the road of the
+ * keyboard and of screen readers, shown only while it has the focus, so a
+ * tap still does nothing.
  */
 export function PullToRefresh({
   onRefresh,
   strokeWidth = 2.5,
   label,
+  refreshLabel,
   children,
 }: {
   onRefresh: () => Promise<void> | void;
   strokeWidth?: number;
   /** The accessible name of the indicator while it spins. */
   label?: string;
+  refreshLabel?: string;
   children: ReactNode;
 }): ReactNode {
   const [pull, setPull] = useState(0);
@@ -83,6 +93,27 @@ export function PullToRefresh({
         userSelect: pull > 0 ? 'none' : undefined,
       }}
     >
+      {refreshLabel !== undefined && (
+        <ButtonBase
+          onClick={() => void (refreshing || refresh())}
+          sx={{
+            position: 'absolute',
+            top: 8,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            zIndex: 1,
+            px: 2,
+            py: 1,
+            borderRadius: 1,
+            bgcolor: 'background.paper',
+            color: 'text.primary',
+            boxShadow: 2,
+            ...untilFocused,
+          }}
+        >
+          {refreshLabel}
+        </ButtonBase>
+      )}
       {children}
       {shown > 0 && (
         <Box

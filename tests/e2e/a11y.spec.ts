@@ -5,10 +5,12 @@ import { openChapter, STARTER_COMIC } from './readerHelpers';
 
 /**
  * Every screen and the dialogs they open, checked by axe against the WCAG 2.0
- * and 2.1 A and AA rules on a phone, in the light default theme and in the
+ * and 2.1 A and AA rules (label in name included) on a phone, in the light default theme and in the
  * dark one. Each group of screens is a test of its own, so they run side by side.
  */
 const RULES = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** WCAG 2.1's label in name (2.5.3) too, which axe still keeps among its experimental rules, off unless asked for. */
+const EXPERIMENTAL_RULES = { 'label-content-name-mismatch': { enabled: true } };
 const SAMPLES = '/sdcard/Download/velvora/samples';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -25,7 +27,7 @@ async function still(page: Page): Promise<void> {
 /** Checks what is shown now; a violation fails the test at its end, so one run lists them all. */
 async function check(page: Page, where: string): Promise<void> {
   await still(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(RULES).analyze();
+  const { violations } = await new AxeBuilder({ page }).options({ rules: EXPERIMENTAL_RULES }).withTags(RULES).analyze();
   const found = violations.map(
     (rule) => `${where}: ${rule.id} at ${rule.nodes.map((node) => `${node.html.slice(0, 120)} (${node.failureSummary?.split('\n')[1]?.trim()})`).join(', ')}`,
   );

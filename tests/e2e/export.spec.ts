@@ -178,7 +178,7 @@ test('three downloads exported together stop at the one that fails, keeping the 
   await expect(page.getByRole('heading', { name: 'Export downloads' })).toBeVisible();
   const rows = page.getByRole('checkbox');
   await expect(rows).toHaveCount(3);
-  const titles = await rows.evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')!));
+  const titles = await rows.getByRole('heading').allTextContents();
   // Ticked against the list order: the starter comic, the comic of five pictures, then the wide spreads.
   const order = [STARTER, TINY, titles.find((title) => title !== STARTER && title !== TINY)!];
   for (const title of order) await page.getByRole('checkbox', { name: title }).click();

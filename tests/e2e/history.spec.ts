@@ -40,8 +40,10 @@ const coreTitles = (page: Page) =>
     return (JSON.parse(reply as string) as { title: string }[]).map((row) => row.title);
   });
 
-const entries = (page: Page) => page.locator('[aria-label]').filter({ has: page.getByText(/^Categories : /) });
-const shownTitles = (page: Page) => entries(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')!));
+/** An entry is named by all it shows, its title first. */
+const entries = (page: Page) => page.locator('[role="button"], [role="checkbox"]').filter({ has: page.getByText(/^Categories : /) });
+const shownTitles = (page: Page) => entries(page).evaluateAll((rows) => rows.map((row) => row.querySelector('p')!.textContent!));
+const startingWith = (title: string) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 /**
  * Scrolls down until the list holds the expected rows: a page is asked when
@@ -70,36 +72,42 @@ test('a history of 60 comics scrolled to its end, one entry deleted with the nex
 
   await scrollToEnd(page, 48);
   const gone = (await shownTitles(page))[40]!;
-  await page.getByRole('button', { name: gone, exact: true }).click({ button: 'right' });
+  await page.getByRole('button', { name: startingWith(gone) }).click({ button: 'right' });
   await page.getByRole('dialog', { name: 'Delete this entry' }).getByRole('button', { name: 'OK' }).click();
   await expect(entries(page)).toHaveCount(47);
   await scrollToEnd(page, 59);
   expect(await offsetsAsked(page)).toEqual([0, 24, 47]);
   expect(await shownTitles(page)).toEqual(await coreTitles(page));
-  // The end is reached: scrolling asks nothing more.
+  // A short page may not be the last: the next scroll asks once more, and the empty answer ends the history.
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
+    expect(await offsetsAsked(page)).toEqual([0, 24, 47, 59]);
+  }).toPass({ intervals: [0], timeout: 10_000 });
   await page.mouse.wheel(0, 4000);
   await page.waitForTimeout(400);
   await page.mouse.wheel(0, 4000);
-  expect(await offsetsAsked(page)).toEqual([0, 24, 47]);
+  expect(await offsetsAsked(page)).toEqual([0, 24, 47, 59]);
+  expect(await entries(page).count()).toBe(59);
 
   await page.getByRole('button', { name: 'Select entries' }).click();
   const [first, second] = await shownTitles(page);
-  for (const title of [first!, second!]) await page.getByRole('checkbox', { name: title }).click();
-  await expect(page.getByRole('checkbox', { name: first! })).toHaveAttribute('aria-checked', 'true');
+  for (const title of [first!, second!]) await page.getByRole('checkbox', { name: startingWith(title) }).click();
+  await expect(page.getByRole('checkbox', { name: startingWith(first!) })).toHaveAttribute('aria-checked', 'true');
   await settled(page);
   await screenshot(page, 'history-selecting');
   await page.getByRole('button', { name: 'Delete the selected entries' }).click();
   await page.getByRole('dialog', { name: 'Delete the selected entries' }).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('checkbox')).toHaveCount(0);
   await expect(entries(page)).toHaveCount(24);
-  await expect(page.getByRole('button', { name: first!, exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: startingWith(first!) })).toHaveCount(0);
   await scrollToEnd(page, 48);
   await scrollToEnd(page, 57);
   expect(await shownTitles(page)).toEqual(await coreTitles(page));
 
   // A tap reopens the comic.
   const top = (await shownTitles(page))[0]!;
-  await page.getByRole('button', { name: top, exact: true }).click();
+  await page.getByRole('button', { name: startingWith(top) }).click();
   await expect(page.getByRole('heading', { level: 1, name: top })).toBeVisible();
 });
 

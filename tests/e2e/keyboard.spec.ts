@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenshot, seedCore } from './helpers';
+import { screenshot, seedCore, settled } from './helpers';
 import { STARTER_COMIC } from './readerHelpers';
 
 /**
@@ -209,3 +209,63 @@ test('a comment opens by keyboard from its own button, and its like is a stop of
   await page.keyboard.press('Escape');
   await expect(open).toBeFocused();
 });
+
+test('the new-version notice takes the focus as it opens and holds it until it closes, start after start', async ({ page }) => {
+  await seedCore(page, { properties: { passed: 'true', ignoreUpgradeConfirm: 'false' } });
+  for (const start of [1, 2]) {
+    if (start === 1) await page.goto('/');
+    else await page.reload();
+    const notice = page.getByRole('alertdialog', { name: '发现新版本' });
+    await expect(notice).toBeVisible();
+    await expect(title(page, 'Log in')).toBeAttached();
+    // The login screen below has come to light and would take the focus at its title.
+    await page.waitForTimeout(500);
+    const inNotice = () => notice.evaluate((element) => element.contains(document.activeElement));
+    expect(await inNotice()).toBe(true);
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await inNotice()).toBe(true);
+    }
+    await expect(notice.getByRole('button', { name: '朕知道了' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(notice).toBeHidden();
+    await expect(title(page, 'Log in')).toBeVisible();
+    await expect(title(page, 'My downloads')).toHaveCount(0);
+  }
+});
+
+for (const action of ['PULL_DOWN', 'TOUCH_LOADER']) {
+  test(`a failed view is retried by keyboard, retry after retry, with the ${action} reload action`, async ({ page }) => {
+    await seedCore(page, {
+      properties: { passed: 'true', ignoreUpgradeConfirm: 'true', contentFailedReloadAction: `ContentFailedReloadAction.${action}` },
+      raw: { 'account:username': 'demo@velvora.app', 'account:password': 'velvora123' },
+    });
+    await page.goto('/?demo-fail=comicInfo');
+    await expect(page.getByRole('button', { name: /\bMe$/ })).toBeVisible();
+    await page.evaluate((comicId) => {
+      const { screens } = (window as unknown as { velvora: { screens: { comicInfo(params: unknown): { push(): Promise<unknown> } } } }).velvora;
+      void screens.comicInfo({ comicId, linkListening: false }).push();
+    }, STARTER_COMIC);
+    const asked = () => page.evaluate(() => (window as unknown as { demoCore: { log: { name: string }[] } }).demoCore.log.filter((entry) => entry.name === 'comicInfo').length);
+    await expect(shownPage(page).getByText('demo failure injected for comicInfo')).toBeVisible();
+    const reload = shownPage(page).getByRole('button', { name: action === 'PULL_DOWN' ? 'Refresh' : /\(Tap to reload\)$/ });
+    for (const retry of [1, 2]) {
+      const before = await asked();
+      await tabTo(page, reload);
+      await expect(reload).toBeInViewport();
+      if (retry === 1) {
+        await settled(page);
+        await screenshot(page, `keyboard-retry-${action.toLowerCase()}`);
+      }
+      await page.keyboard.press('Enter');
+      await expect.poll(asked).toBe(before + 1);
+      await expect(shownPage(page).getByText('demo failure injected for comicInfo')).toBeVisible();
+    }
+    await page.evaluate(() => (window as unknown as { demoCore: { settings: { failing: Set<string> } } }).demoCore.settings.failing.clear());
+    await tabTo(page, reload);
+    await page.keyboard.press('Enter');
+    await expect(shownPage(page).getByRole('heading', { level: 1 })).not.toHaveText('');
+    await expect(reload).toHaveCount(0);
+    expect(faint).toEqual([]);
+  });
+}

@@ -3,11 +3,10 @@ import { alpha, Box, ButtonBase, Typography } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
 import type { CommentBase } from '../../client/entities/comments';
-import { useSetting } from '../../config/settingModule';
-import { usingRightClickPopConfig } from '../../config/usingRightClickPop';
-import { useLongPress } from '../../toolkit/useLongPress';
+import { useLongPress } from '../../ui/useLongPress';
 import { confirmCopy } from '../../ui/Cross';
 import { Avatar } from '../../ui/components/Avatar';
+import { withCount } from '../../ui/components/Badged';
 import { readableText } from '../../ui/components/readableColor';
 import { reportError } from '../../ui/errors';
 import { tr } from '../../toolkit/i18n';
@@ -35,7 +34,7 @@ function LikeMark({ mainType, id, comment }: { mainType: CommentMainType; id: st
   const iconSx = { fontSize: 13, color: (theme: { palette: { secondary: { main: string } } }) => alpha(theme.palette.secondary.main, 0.7) };
   return (
     <ButtonBase
-      aria-label={t('screen.comment.like')}
+      aria-label={withCount(t('screen.comment.like'), comment.likesCount)}
       aria-pressed={comment.isLiked}
       aria-busy={pending}
       onClick={(event) => {
@@ -68,7 +67,7 @@ export function ComicCommentItem({
   onOpen?: () => void;
 }): ReactNode {
   const { t } = useTranslation();
-  const copyContent = useLongPress(() => void confirmCopy(comment.content), { secondaryClick: !useSetting(usingRightClickPopConfig) });
+  const copyContent = useLongPress(() => void confirmCopy(comment.content));
   const { user } = comment;
   const label = `${user.name}: ${comment.content}`;
 

@@ -13,7 +13,7 @@ import { logError } from '../../client/errors';
 import { method } from '../../client/Method';
 import { switchedOn } from '../../client/replies';
 import { comicNameToCopy } from '../../config/copyFullNameTemplate';
-import { useLongPress } from '../../toolkit/useLongPress';
+import { useLongPress } from '../../ui/useLongPress';
 import { tr } from '../../toolkit/i18n';
 import { RemoteImage } from '../../ui/components/Images';
 import { readableText } from '../../ui/components/readableColor';

@@ -16,7 +16,7 @@ const FIRST = /^pixelcat73: I want a whole spin-off about the cat\./;
 const demo = withDemoCore();
 const asked = (name: string) => demo.core.log.filter((entry) => entry.name === name).map((entry) => JSON.parse(entry.params) as Record<string, unknown>);
 const row = (name: string | RegExp) => screen.getByRole('article', { name });
-const likeOf = (comment: HTMLElement) => within(comment).getByRole('button', { name: 'Like' });
+const likeOf = (comment: HTMLElement) => within(comment).getByRole('button', { name: /^Like \(\d+\)$/ });
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});

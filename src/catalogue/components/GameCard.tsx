@@ -23,13 +23,12 @@ export function gameRows<T>(games: readonly T[]): T[][] {
   return rows;
 }
 
-/** A game of the list: its icon, title and publisher; a tap opens its page. */
+/** A game of the list: its icon, title and publisher, which name it; a tap opens its page. */
 export function GameCard({ game }: { game: GameSimple }): ReactNode {
   const screen = useScreenSize();
   const width = gameCardWidth(screen.width, screen.height);
   return (
     <ButtonBase
-      aria-label={game.title}
       onClick={() => void screens.gameInfo({ gameId: game.id }).push()}
       sx={{ width, m: '10px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', borderRadius: 1, overflow: 'hidden' }}
     >

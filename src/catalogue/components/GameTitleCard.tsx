@@ -1,9 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { GameInfo } from '../../client/entities/games';
-import { useSetting } from '../../config/settingModule';
-import { usingRightClickPopConfig } from '../../config/usingRightClickPop';
-import { useLongPress } from '../../toolkit/useLongPress';
+import { useLongPress } from '../../ui/useLongPress';
 import { confirmCopy } from '../../ui/Cross';
 import { buildSvg, RemoteImage } from '../../ui/components/Images';
 import { readableText } from '../../ui/components/readableColor';
@@ -22,9 +20,8 @@ function PlatformMark({ shown, asset, color, label }: { shown: boolean; asset: s
 
 /** The heading of a game's pages: icon, title, publisher and version, and the platforms it runs on. */
 export function GameTitleCard({ info }: { info: GameInfo }): ReactNode {
-  const secondaryClick = !useSetting(usingRightClickPopConfig);
-  const copyTitle = useLongPress(() => void confirmCopy(info.title), { secondaryClick });
-  const copyPublisher = useLongPress(() => void confirmCopy(info.publisher), { secondaryClick });
+  const copyTitle = useLongPress(() => void confirmCopy(info.title));
+  const copyPublisher = useLongPress(() => void confirmCopy(info.publisher));
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
       <Box sx={{ width: 60, height: 60, borderRadius: 2, overflow: 'hidden', flexShrink: 0 }}>

@@ -5,7 +5,7 @@ import { useTranslation } from '../../toolkit/i18n';
 import { allSubscribed, subscribedEvent, updateSubscribed } from '../../client/CommonData';
 import { logError } from '../../client/errors';
 import { useEvent } from '../../toolkit/Event';
-import { Badged } from '../../ui/components/Badged';
+import { Badged, withCount } from '../../ui/components/Badged';
 import { screens } from '../../ui/screens';
 
 /** The new chapters waiting over all subscriptions. */
@@ -24,9 +24,10 @@ export function IntoComicSubscribesScreenButton(): ReactNode {
     updateSubscribed().catch(logError);
   }, []);
   const total = newEpTotal();
+  const badge = total === 0 ? undefined : String(total);
   return (
-    <IconButton color="inherit" aria-label={t('screen.comic_subscribes.update_reminder')} onClick={() => void screens.comicSubscribes().pushPage()}>
-      <Badged badge={total === 0 ? undefined : String(total)}>
+    <IconButton color="inherit" aria-label={withCount(t('screen.comic_subscribes.update_reminder'), badge)} onClick={() => void screens.comicSubscribes().pushPage()}>
+      <Badged badge={badge}>
         <Alarm />
       </Badged>
     </IconButton>

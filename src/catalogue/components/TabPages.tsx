@@ -1,6 +1,9 @@
 import { Box, Tab, Tabs } from '@mui/material';
-import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
+
+/** A label keeps to one line, whole words or an ellipsis, so the strip keeps its height and the page its room. */
+const oneLine: CSSProperties = { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 /**
  * Pages under a tab strip, reached by a tab or by swiping sideways. A page
@@ -68,10 +71,16 @@ export function TabPages({
       variant={labels.length > 4 ? 'scrollable' : 'fullWidth'}
       textColor="inherit"
       indicatorColor="secondary"
-      sx={[{ minHeight: 40 }, ...(Array.isArray(tabsSx) ? tabsSx : [tabsSx])]}
+      sx={[{ minHeight: 40, flexShrink: 0 }, ...(Array.isArray(tabsSx) ? tabsSx : [tabsSx])]}
     >
       {labels.map((label, at) => (
-        <Tab key={at} id={`${id}-tab-${at}`} aria-controls={`${id}-page-${at}`} label={label} sx={{ minHeight: 40, py: 0, textTransform: 'none' }} />
+        <Tab
+          key={at}
+          id={`${id}-tab-${at}`}
+          aria-controls={`${id}-page-${at}`}
+          label={<span style={oneLine}>{label}</span>}
+          sx={{ minHeight: 40, minWidth: 0, py: 0, px: 1, textTransform: 'none' }}
+        />
       ))}
     </Tabs>
   );

@@ -7,7 +7,7 @@ import { useTranslation } from '../../toolkit/i18n';
 import type { DownloadComic } from '../../client/entities/downloads';
 import { comicNameToCopy } from '../../config/copyFullNameTemplate';
 import type { TranslationKey } from '../../toolkit/i18n';
-import { useLongPress } from '../../toolkit/useLongPress';
+import { useLongPress } from '../../ui/useLongPress';
 import { confirmCopy } from '../../ui/Cross';
 import { DownloadImage, RemoteImage } from '../../ui/components/Images';
 import { readableOn, readableText } from '../../ui/components/readableColor';

@@ -15,9 +15,8 @@ import { noAnimation } from '../../config/noAnimation';
 import { readerBackgroundColorConfig, readerBackgroundColorObj } from '../../config/readerBackgroundColor';
 import { ReaderDirection } from '../../config/readerDirection';
 import { useSetting } from '../../config/settingModule';
-import { usingRightClickPop } from '../../config/usingRightClickPop';
 import { useBoxSize, type BoxSize } from '../../toolkit/useBoxSize';
-import { useLongPress } from '../../toolkit/useLongPress';
+import { useLongPress } from '../../ui/useLongPress';
 import { DOUBLE_TAP_OWNER } from '../GestureZoomBox/GestureZoomBox';
 import type { NextEpControl, ReaderLayoutProps } from './ImageReader.types';
 import { atLastPage, pageCount, pictureOfPage, preloadAfterTurn, preloadAround, type PagedLayout } from './gallery.utils';
@@ -165,7 +164,7 @@ export function PagedGallery({ layout, reader, renderPage, padded, onLongPress }
     [count, layout, pages, precache],
   );
 
-  const longPress = useLongPress(onLongPress, { secondaryClick: !usingRightClickPop() });
+  const longPress = useLongPress(onLongPress);
   const clearOfBars = padded && !fullScreen;
   const chip = nextEp && atLastPage(layout, current, count) ? nextEp : undefined;
 

@@ -7,10 +7,9 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import type { RemoteImageData } from '../../client/entities/comics';
 import { logError } from '../../client/errors';
 import { method } from '../../client/Method';
-import { usingRightClickPop } from '../../config/usingRightClickPop';
 import { tr } from '../../toolkit/i18n';
 import { useFuture } from '../../toolkit/useFuture';
-import { useLongPress } from '../../toolkit/useLongPress';
+import { useLongPress } from '../../ui/useLongPress';
 import { chooseListDialog } from '../../ui/Common';
 import { buildError, buildFile, buildLoading } from '../../ui/components/Images';
 import { loadImage, ResourceFileImageProvider } from '../../ui/components/imageProviders';
@@ -83,7 +82,7 @@ function WebToonFileImage({ request, width, height, onTrueSize }: { request: () 
     if (snapshot.status === 'failed') logError(snapshot.error);
   }, [snapshot]);
   const reload = () => setFuture(started(request));
-  const longPress = useLongPress(() => void offerReload(reload).catch(logError), { secondaryClick: !usingRightClickPop() });
+  const longPress = useLongPress(() => void offerReload(reload).catch(logError));
 
   if (snapshot.status === 'pending') return buildLoading(width, height);
   if (snapshot.status === 'failed') {

@@ -10,7 +10,7 @@ import { ChoiceTile, SwitchTile } from './SettingTiles';
 const demo = withDemoCore();
 
 describe('switch rows', () => {
-  it('are one stop for the keyboard, named by the title and described by the subtitle; Space toggles and saves', async () => {
+  it('are one stop for the keyboard, named by the title and the subtitle they show; Space toggles and saves', async () => {
     await initIconLoading();
     await renderPage(
       <List>
@@ -19,8 +19,7 @@ describe('switch rows', () => {
         <ChoiceTile title={{ text: 'After' }} onTap={async () => {}} />
       </List>,
     );
-    const row = screen.getByRole('switch', { name: 'Still loading views' });
-    expect(row).toHaveAccessibleDescription('Off');
+    const row = screen.getByRole('switch', { name: 'Still loading views Off' });
     expect(screen.getAllByRole('switch')).toHaveLength(1);
 
     await userEvent.tab();
@@ -30,7 +29,7 @@ describe('switch rows', () => {
     await userEvent.keyboard(' ');
     await waitFor(() => expect(row).toBeChecked());
     expect(demo.core.store.get('property:iconLoading')).toBe('true');
-    expect(row).toHaveAccessibleDescription('On');
+    expect(row).toHaveAccessibleName('Still loading views On');
     await userEvent.tab();
     expect(screen.getByRole('button', { name: 'After' })).toHaveFocus();
   });

@@ -4,7 +4,7 @@
  * Titles and subtitles wrap inside the row, also beside a switch.
  */
 import { ListItemText, Switch, type SxProps } from '@mui/material';
-import { useId, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
 import { chooseMapDialog, displayTextInputDialog } from '../../ui/Common';
 import { ButtonRow } from '../../ui/components/ListRows';
@@ -31,12 +31,12 @@ export interface SwitchTileProps {
 /**
  * A switch row: toggling saves the flag, then sets it; a failure is told and
  * the switch stays. The whole row is the switch, one stop for the keyboard,
- * named by its title; the drawn switch only shows the state.
+ * named by what it shows, its title and then its subtitle; the drawn switch
+ * only shows the state.
  */
 export function SwitchTile({ setting, title, subtitle, onChanged }: SwitchTileProps): ReactNode {
   const value = useSetting(setting);
   const label = useLabel(title);
-  const id = useId();
   const [busy, setBusy] = useState(false);
   const toggle = async () => {
     if (busy) return;
@@ -49,17 +49,10 @@ export function SwitchTile({ setting, title, subtitle, onChanged }: SwitchTilePr
     <ButtonRow
       role="switch"
       aria-checked={value}
-      aria-labelledby={`${id}-title`}
-      aria-describedby={shownSubtitle ? `${id}-subtitle` : undefined}
       onClick={() => void toggle()}
       disabled={busy}
     >
-      <ListItemText
-        primary={label}
-        secondary={shownSubtitle}
-        sx={wrapping}
-        slotProps={{ primary: { id: `${id}-title` }, secondary: { id: `${id}-subtitle` } }}
-      />
+      <ListItemText primary={label} secondary={shownSubtitle} sx={wrapping} />
       {/* A drawing only: its input takes no focus, so the row holds no control within. */}
       <Switch edge="end" checked={value} aria-hidden disableRipple slotProps={{ input: { disabled: true, tabIndex: -1 } }} sx={{ flexShrink: 0, pointerEvents: 'none' }} />
     </ButtonRow>

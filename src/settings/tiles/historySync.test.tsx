@@ -146,7 +146,7 @@ describe('local-folder history sync', { timeout: 20_000 }, () => {
     demo.core.settings.failing.add('mergeHistoriesFromLocal');
     await renderTiles();
     await waitFor(() => expect(requests('mergeHistoriesFromLocal')).toHaveLength(1));
-    const toggle = screen.getByRole('switch', { name: 'Sync with the folder at start' });
+    const toggle = screen.getByRole('switch', { name: /^Sync with the folder at start/ });
     await userEvent.click(toggle);
     await userEvent.click(toggle);
     await waitFor(() => expect(requests('mergeHistoriesFromLocal')).toHaveLength(2));
@@ -155,7 +155,7 @@ describe('local-folder history sync', { timeout: 20_000 }, () => {
 
   it('sends nothing when the automatic sync is switched on without a folder', async () => {
     await renderTiles();
-    await userEvent.click(screen.getByRole('switch', { name: 'Sync with the folder at start' }));
+    await userEvent.click(screen.getByRole('switch', { name: /^Sync with the folder at start/ }));
     await waitFor(() => expect(demo.core.store.get('property:localHistorySyncAuto')).toBe('true'));
     expect(requests('mergeHistoriesFromLocal')).toHaveLength(0);
   });

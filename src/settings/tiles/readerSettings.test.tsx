@@ -97,7 +97,7 @@ describe('labels stored in another language', () => {
     await act(() => i18n.changeLanguage('ko-KR'));
     try {
       await userEvent.click(screen.getByText('리더 배경색'));
-      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'White' }));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '흰색' }));
       await waitFor(() => expect(stored('readerBackgroundColor')).toBe('흰색'));
     } finally {
       await act(() => i18n.changeLanguage('en-US'));
@@ -108,27 +108,37 @@ describe('labels stored in another language', () => {
 });
 
 describe('option labels', () => {
-  it('keep the start-up language while titles and the two-page order follow a switch', async () => {
+  it('follow a language switch at once, and the switch back, in the row and in its chooser', async () => {
     await initReaderType();
     await renderPage(readerTypeSettings());
-    i18n.addResourceBundle('zh-CN', JSON.parse(readFileSync('public/lib/assets/translations/zh-CN.json', 'utf8')));
+    const zh = JSON.parse(readFileSync('public/lib/assets/translations/zh-CN.json', 'utf8')) as { settings: { reader_type: Record<string, string> } };
+    const types = ['web_toon', 'web_toon_zoom', 'gallery', 'web_toon_free_zoom', 'two_page_gallery'].map((key) => zh.settings.reader_type[key]);
+    i18n.addResourceBundle('zh-CN', zh);
+    const chooserLabels = async (title: string) => {
+      await userEvent.click(screen.getAllByRole('button')[0]!);
+      const dialog = await screen.findByRole('dialog', { name: title });
+      const labels = within(dialog).getAllByRole('button').map((button) => button.textContent);
+      await userEvent.keyboard('{Escape}');
+      await dialogClosed();
+      return labels;
+    };
     try {
       await act(() => i18n.changeLanguage('zh-CN'));
       expect(screen.getByText('阅读模式')).toBeInTheDocument();
-      expect(screen.getByText('Vertical strip')).toBeInTheDocument();
+      expect(screen.getByText(types[0]!)).toBeInTheDocument();
       expect(screen.getByText('第一页在左')).toBeInTheDocument();
-      await userEvent.click(screen.getByText('阅读模式'));
-      const dialog = await screen.findByRole('dialog', { name: '选择阅读模式' });
-      expect(within(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual([
-        'Vertical strip',
-        'Vertical strip with zoom',
-        'Gallery (one page at a time)',
-        'Vertical strip, free zoom',
-        'Two-page spread',
-      ]);
+      expect(await chooserLabels('选择阅读模式')).toEqual(types);
     } finally {
       await act(() => i18n.changeLanguage('en-US'));
     }
+    expect(screen.getByText('Vertical strip')).toBeInTheDocument();
+    expect(await chooserLabels('Choose reader mode')).toEqual([
+      'Vertical strip',
+      'Vertical strip with zoom',
+      'Gallery (one page at a time)',
+      'Vertical strip, free zoom',
+      'Two-page spread',
+    ]);
   });
 });
 

@@ -6,7 +6,7 @@ import { logError } from '../../client/errors';
 import type { HistorySyncDirection } from '../../client/Method';
 import { requestPermission } from '../../platform/permissions';
 import { tr, type TranslationKey } from '../../toolkit/i18n';
-import { useLongPress } from '../../toolkit/useLongPress';
+import { useLongPress } from '../../ui/useLongPress';
 import { chooseListDialog, confirmDialog, defaultToast } from '../../ui/Common';
 import { chooseFolder } from '../../ui/Cross';
 import { ButtonRow } from '../../ui/components/ListRows';

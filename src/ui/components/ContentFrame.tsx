@@ -72,12 +72,13 @@ export function ContentFrame({
                 void onRefresh();
               }
             }}
-            sx={{ height: '100%', overflowY: 'auto', cursor: 'pointer' }}
+            // Ringed inside: the frame clips what stands outside it.
+            sx={(theme) => ({ height: '100%', overflowY: 'auto', cursor: 'pointer', '&:focus-visible': theme.applyFocusVisible('inset') })}
           >
             {column}
           </Box>
         ) : (
-          <PullToRefresh onRefresh={onRefresh} strokeWidth={2.5} label={t('app.loading')}>
+          <PullToRefresh onRefresh={onRefresh} strokeWidth={2.5} label={t('app.loading')} refreshLabel={t('app.refresh')}>
             {column}
           </PullToRefresh>
         ))}

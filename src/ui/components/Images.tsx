@@ -8,12 +8,10 @@ import { grey } from '@mui/material/colors';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
 import { currentImageAddress } from '../../config/imageAddress';
-import { useSetting } from '../../config/settingModule';
-import { usingRightClickPopConfig } from '../../config/usingRightClickPop';
 import { screens } from '../screens';
 import { useFuture, type FutureSnapshot } from '../../toolkit/useFuture';
 import { useRequest, type Request } from '../useRequest';
-import { useLongPress, type LongPressHandlers } from '../../toolkit/useLongPress';
+import { useLongPress, type LongPressHandlers } from '../useLongPress';
 import { chooseListDialog } from '../Common';
 import { saveImage } from '../Cross';
 import { logError } from '../../client/errors';
@@ -184,9 +182,7 @@ function FileImage({ path, width, height }: { path: string; width?: number; heig
     setReloaded(true);
     retry();
   };
-  // While a secondary click means back, pictures leave it to the page.
-  const secondaryClickGoesBack = useSetting(usingRightClickPopConfig);
-  const longPress = useLongPress(() => void openPictureMenu(path).catch(logError), { secondaryClick: !secondaryClickGoesBack });
+  const longPress = useLongPress(() => void openPictureMenu(path).catch(logError));
   if (snapshot.status === 'failed') return buildError(width, height, retry);
   if (snapshot.status === 'pending') return <PictureBox width={width} height={height}>{null}</PictureBox>;
   return <Picture image={snapshot.value} width={width} height={height} fit="cover" handlers={longPress} onBroken={reloadBroken} />;

@@ -4,17 +4,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
 import { useNavigator, usePageBelow } from '../../toolkit/Navigator';
 
-/** A long title wraps, even within a word, to two lines at most. */
-const titleSx = {
-  flex: 1,
-  minWidth: 0,
-  overflowWrap: 'anywhere',
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-  lineHeight: 1.3,
-} as const;
+/** One line, never broken inside a word: a title too long for the bar ends in an ellipsis. */
+const titleSx = { flex: 1, minWidth: 0 } as const;
 
 /** A page's app bar: back while there is a page to go back to, the title, then the actions. */
 export function ScreenAppBar({ title, actions }: { title?: string; actions?: ReactNode }): ReactNode {
@@ -32,7 +23,7 @@ export function ScreenAppBar({ title, actions }: { title?: string; actions?: Rea
         {title === undefined ? (
           <Box sx={{ flex: 1 }} />
         ) : (
-          <Typography variant="h6" component="h1" sx={titleSx}>
+          <Typography variant="h6" component="h1" noWrap sx={titleSx}>
             {title}
           </Typography>
         )}

@@ -19,7 +19,7 @@ export class SearchBar {
   private navigator: NavigatorController | undefined;
   private readonly setState: (change: () => void) => void;
   private buildDefaultAppBar: () => ReactNode;
-  readonly hintText: string;
+  private hint: string;
   private onSubmitted: (text: string) => void;
 
   constructor(
@@ -31,7 +31,7 @@ export class SearchBar {
   ) {
     this.setState = setState;
     this.buildDefaultAppBar = buildDefaultAppBar;
-    this.hintText = hintText;
+    this.hint = hintText;
     this.onSubmitted = onSubmitted;
     this.controller = controller ?? new TextController();
     this.controller.subscribe(() => {
@@ -41,12 +41,18 @@ export class SearchBar {
     });
   }
 
-  /** @internal the page the bar stands on and the screen's latest builder and action, given at every paint. */
-  attach(route: Route, navigator: NavigatorController, buildDefaultAppBar: () => ReactNode, onSubmitted: (text: string) => void): void {
+  /** @internal the page the bar stands on and the screen's latest builder, hint and action, given at every paint. */
+  attach(route: Route, navigator: NavigatorController, buildDefaultAppBar: () => ReactNode, hintText: string, onSubmitted: (text: string) => void): void {
     this.route = route;
     this.navigator = navigator;
     this.buildDefaultAppBar = buildDefaultAppBar;
+    this.hint = hintText;
     this.onSubmitted = onSubmitted;
+  }
+
+  /** As the screen last painted it, so it follows a change of language. */
+  get hintText(): string {
+    return this.hint;
   }
 
   get isSearching(): boolean {
@@ -70,11 +76,7 @@ export class SearchBar {
   }
 
   getSearchAction(): ReactNode {
-    return (
-      <IconButton color="inherit" aria-label="Search" onClick={() => this.beginSearch()}>
-        <Search />
-      </IconButton>
-    );
+    return <SearchAction bar={this} />;
   }
 
   beginSearch(): void {
@@ -96,13 +98,22 @@ export class SearchBar {
   }
 }
 
+function SearchAction({ bar }: { bar: SearchBar }): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <IconButton color="inherit" aria-label={t('app.search')} onClick={() => bar.beginSearch()}>
+      <Search />
+    </IconButton>
+  );
+}
+
 function SearchField({ bar }: { bar: SearchBar }): ReactNode {
   const { t } = useTranslation();
   const [text, setText] = useControllerText(bar.controller);
   return (
     <AppBar position="static" elevation={1} sx={{ bgcolor: 'background.default', color: 'text.primary' }}>
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label={t('app.back')} title={t('app.back')} onClick={() => bar.back()}>
+        <IconButton edge="start" color="inherit" aria-label={t('app.back')} onClick={() => bar.back()}>
           <ArrowBack />
         </IconButton>
         <InputBase
@@ -116,7 +127,7 @@ function SearchField({ bar }: { bar: SearchBar }): ReactNode {
           slotProps={{ input: { 'aria-label': bar.hintText, dir: 'auto', enterKeyHint: 'search' } }}
           sx={{ ml: 1, '& input::placeholder': { color: 'text.secondary', opacity: 1 } }}
         />
-        <IconButton color="inherit" aria-label="Clear" disabled={!bar.isClearActive} onClick={() => bar.controller.clear()}>
+        <IconButton color="inherit" aria-label={t('app.clear')} disabled={!bar.isClearActive} onClick={() => bar.controller.clear()}>
           <Clear />
         </IconButton>
       </Toolbar>
@@ -150,6 +161,6 @@ export function useSearchBar({
         { controller },
       ),
   );
-  bar.attach(useRoute(), useNavigator(), buildDefaultAppBar, onSubmitted);
+  bar.attach(useRoute(), useNavigator(), buildDefaultAppBar, hintText, onSubmitted);
   return bar;
 }

@@ -1,4 +1,6 @@
 import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useSetting } from '../config/settingModule';
+import { usingRightClickPopConfig } from '../config/usingRightClickPop';
 
 const LONG_PRESS_MS = 500;
 /** A finger that wanders further is scrolling, not pressing. */
@@ -10,15 +12,44 @@ export interface LongPressHandlers {
   onPointerUp(): void;
   onPointerCancel(): void;
   onContextMenu(event: MouseEvent): void;
-  onClickCapture(event: MouseEvent): void;
+}
+
+let endSwallowing: (() => void) | undefined;
+
+/**
+ * The click that ends a long press, and a touch browser's own context menu for
+ * it, land on whatever the press opened under the finger (a menu, most often):
+ * they are taken wherever they land, until the next gesture or key begins.
+ */
+function swallowWhatEndsThePress(): void {
+  endSwallowing?.();
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    if (event.type === 'click') end();
+  };
+  const listeners = [
+    ['click', swallow],
+    ['contextmenu', swallow],
+    ['pointerdown', () => end()],
+    ['keydown', () => end()],
+  ] as const;
+  const end = () => {
+    for (const [type, listener] of listeners) window.removeEventListener(type, listener, true);
+    if (endSwallowing === end) endSwallowing = undefined;
+  };
+  for (const [type, listener] of listeners) window.addEventListener(type, listener, true);
+  endSwallowing = end;
 }
 
 /**
- * A long press by touch, pen or mouse, and (unless `secondaryClick` is off)
- * a right click or the context-menu key, all as one gesture. A taken context
- * menu does not reach the page; the click that ends a long press is swallowed.
+ * A long press by touch, pen or mouse, and a right click or the context-menu
+ * key, all as one gesture; while a secondary click means back
+ * (`usingRightClickPop`), a right click is left to the page. A taken context
+ * menu does not reach the page.
  */
-export function useLongPress(onLongPress: () => void, { secondaryClick = true }: { secondaryClick?: boolean } = {}): LongPressHandlers {
+export function useLongPress(onLongPress: () => void): LongPressHandlers {
+  const secondaryClick = !useSetting(usingRightClickPopConfig);
   const latest = useRef(onLongPress);
   useEffect(() => {
     latest.current = onLongPress;
@@ -34,6 +65,7 @@ export function useLongPress(onLongPress: () => void, { secondaryClick = true }:
   const fire = () => {
     cancel();
     fired.current = true;
+    swallowWhatEndsThePress();
     latest.current();
   };
   useEffect(() => cancel, []);
@@ -59,12 +91,6 @@ export function useLongPress(onLongPress: () => void, { secondaryClick = true }:
       event.stopPropagation();
       // A touch browser sends its own context menu for the long press the timer already answered.
       if (!fired.current) fire();
-    },
-    onClickCapture: (event) => {
-      if (!fired.current) return;
-      fired.current = false;
-      event.preventDefault();
-      event.stopPropagation();
     },
   };
 }
