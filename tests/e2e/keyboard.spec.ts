@@ -227,8 +227,22 @@ test('the new-version notice takes the focus as it opens and holds it until it c
       expect(await inNotice()).toBe(true);
     }
     await expect(notice.getByRole('button', { name: '朕知道了' })).toBeFocused();
+    if (start === 1) {
+      // Escape under the notice neither closes it nor takes back the page below.
+      await page.evaluate('void window.velvora.screens.about().push()');
+      await expect(title(page, 'About')).toBeAttached();
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(400);
+      await expect(notice).toBeVisible();
+      await expect(title(page, 'About')).toBeAttached();
+      await expect(notice.getByRole('button', { name: '朕知道了' })).toBeFocused();
+    }
     await page.keyboard.press('Enter');
     await expect(notice).toBeHidden();
+    if (start === 1) {
+      await expect(title(page, 'About')).toBeVisible();
+      await page.keyboard.press('Escape');
+    }
     await expect(title(page, 'Log in')).toBeVisible();
     await expect(title(page, 'My downloads')).toHaveCount(0);
   }

@@ -20,6 +20,14 @@ function NewVersionNotice({ message, onDismiss }: { message: string; onDismiss: 
         aria-labelledby="new-version-title"
         aria-describedby="new-version-message"
         tabIndex={-1}
+        // Only the button closes the notice: Escape is spent here, so it does not take back the page below either.
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') event.preventDefault();
+        }}
+        // The trap brings a focus that strayed (a page that came in below took it) back to the notice: on to its one control.
+        onFocus={(event) => {
+          if (event.target === event.currentTarget) button.current?.focus();
+        }}
         sx={{ position: 'fixed', inset: 0, bgcolor: 'rgba(0,0,0,0.35)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <Box sx={{ width: 'calc(100% - 30px)', bgcolor: '#fff', color: '#000', borderRadius: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 2 }}>
