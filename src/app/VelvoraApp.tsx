@@ -2,7 +2,7 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from '../toolkit/i18n';
 import { componentTextsOf } from './componentTexts';
@@ -58,9 +58,16 @@ const routeErrorView = (error: unknown, retry: () => void) => (
   </>
 );
 
-/** The application shell: themes, navigator with its observers, and the overlay. */
-export function VelvoraApp(): ReactNode {
-  const [navigator] = useState(() => new NavigatorController([navigatorObserver, routeObserver]));
+/** The navigator of one start of the app: its observers told of every page, the start-up screen its first. */
+export function appNavigator(): NavigatorController {
+  return new NavigatorController(
+    [navigatorObserver, routeObserver],
+    pageRoute(() => <InitScreen />, { name: 'InitScreen', noTransition: true }),
+  );
+}
+
+/** The application shell: themes, the navigator (made by `appNavigator`), and the overlay. */
+export function VelvoraApp({ navigator }: { navigator: NavigatorController }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const locale = matchLocale(useTranslation().i18n.language);
@@ -99,12 +106,7 @@ export function VelvoraApp(): ReactNode {
       <ThemeProvider theme={theme}>
         <CssBaseline enableColorScheme />
         {shellStyles}
-        <NavigatorHost
-          navigator={navigator}
-          home={() => pageRoute(() => <InitScreen />, { name: 'InitScreen', noTransition: true })}
-          fallback={<PageLoading />}
-          errorView={routeErrorView}
-        />
+        <NavigatorHost navigator={navigator} fallback={<PageLoading />} errorView={routeErrorView} />
         <OverlayHost />
       </ThemeProvider>
     </CacheProvider>

@@ -13,7 +13,7 @@ import { initLocalisation, loadTranslations, type SupportedLocale } from '../too
 import { liveCounts } from '../toolkit/liveCounts';
 import { bindScreens, screens } from '../ui/screens';
 import { readVersionAhead } from '../config/version';
-import { VelvoraApp } from './VelvoraApp';
+import { VelvoraApp, appNavigator } from './VelvoraApp';
 import { loadComponentTexts } from './componentTexts';
 import { LocalisationError } from './LocalisationError';
 import { screenLoaders } from './screenTable';
@@ -40,9 +40,11 @@ export async function startShell(locale: SupportedLocale, translations: Promise<
     root.render(<LocalisationError error={error} />);
     return;
   }
+  // The start-up screen is on the stack before anything renders.
+  const navigator = appNavigator();
   root.render(
     <StrictMode>
-      <VelvoraApp />
+      <VelvoraApp navigator={navigator} />
     </StrictMode>,
   );
 }

@@ -22,7 +22,7 @@ withDecodedPictures();
 
 /** The parameters of each request of that operation, decoded. */
 const sent = (name: string) => demo.core.log.filter((entry) => entry.name === name).map((entry) => JSON.parse(entry.params) as Record<string, unknown>);
-const routes = (navigator: { stack: { options: { name?: string } }[] }) => navigator.stack.map((route) => route.options.name);
+const routes = (navigator: { stack: readonly { options: { name?: string } }[] }) => navigator.stack.map((route) => route.options.name);
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 
 async function useSettings(properties: Record<string, string>): Promise<void> {

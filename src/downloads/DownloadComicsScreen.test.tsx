@@ -14,7 +14,7 @@ import { DownloadComicsScreen } from './DownloadComicsScreen';
 
 const demo = withDemoCore({ settings: { progressStepMs: 1 } });
 withDecodedPictures();
-const routes = (navigator: { stack: { options: { name?: string } }[] }) => navigator.stack.map((route) => route.options.name);
+const routes = (navigator: { stack: readonly { options: { name?: string } }[] }) => navigator.stack.map((route) => route.options.name);
 
 beforeEach(async () => {
   await Promise.all([initListLayout(), initPagerAction()]);

@@ -18,7 +18,7 @@ const STARTER = 'd2e3fa67281abdbd986ef0bc';
 const TINY = '15d5cf6df56a4c4b2d9e8297';
 const WIDE = '941e4b7370e5c4060f5a3bb4';
 const FLAKY = 'a3764879f148a7dce39e570b';
-const routes = (navigator: { stack: { options: { name?: string } }[] }) => navigator.stack.map((route) => route.options.name);
+const routes = (navigator: { stack: readonly { options: { name?: string } }[] }) => navigator.stack.map((route) => route.options.name);
 const sent = (operation: string) => demo.core.log.filter((entry) => entry.name === operation).map((entry) => JSON.parse(entry.params) as unknown);
 const titleOf = async (id: string) => (await method.loadDownloadComic(id))!.title;
 const ticks = () => screen.getAllByRole('checkbox').map((row) => `${within(row).getByRole('heading').textContent}:${row.getAttribute('aria-checked')}`);

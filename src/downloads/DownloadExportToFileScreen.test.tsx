@@ -15,7 +15,7 @@ import { DownloadExportToFileScreen } from './DownloadExportToFileScreen';
 const demo = withDemoCore({ settings: { progressStepMs: 1 } });
 const STARTER = 'd2e3fa67281abdbd986ef0bc';
 const EXPORTS = '/sdcard/Download/velvora/exports';
-const routes = (navigator: { stack: { options: { name?: string } }[] }) => navigator.stack.map((route) => route.options.name);
+const routes = (navigator: { stack: readonly { options: { name?: string } }[] }) => navigator.stack.map((route) => route.options.name);
 const sent = (operation: string) => demo.core.log.filter((entry) => entry.name === operation).map((entry) => JSON.parse(entry.params) as unknown);
 const exportsSent = () => demo.core.log.filter((entry) => entry.name.startsWith('export')).map((entry) => entry.name);
 

@@ -2,7 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { VelvoraApp } from '../app/VelvoraApp';
+import { VelvoraApp, appNavigator } from '../app/VelvoraApp';
 import { i18n, initLocalisation, type SupportedLocale } from '../toolkit/i18n';
 
 /** Starts the localisation layer from the locale file on disk (tests have no server). */
@@ -19,7 +19,7 @@ export async function renderApp(): Promise<RenderResult> {
   // As in renderPage: virtualised lists draw their first twenty or so items.
   return render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
-      <VelvoraApp />
+      <VelvoraApp navigator={appNavigator()} />
     </VirtuosoMockContext.Provider>,
   );
 }

@@ -31,11 +31,11 @@ export async function renderPage(
   await initTestLocalisation();
   // A toast of the test before must not show in this one.
   clearOverlays();
-  const navigator = new NavigatorController(observers);
+  const navigator = new NavigatorController(observers, pageRoute(() => page, { name: 'home', noTransition: true }));
   const result = render(
     <ThemeProvider theme={pageTheme}>
               <VirtuosoMockContext.Provider value={TEST_VIEWPORT}>
-          <NavigatorHost navigator={navigator} home={() => pageRoute(() => page, { name: 'home', noTransition: true })} />
+          <NavigatorHost navigator={navigator} />
           <OverlayHost />
         </VirtuosoMockContext.Provider>
     </ThemeProvider>,

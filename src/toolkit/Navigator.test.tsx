@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { NavigatorHost, setPageTransitions } from './Navigator';
+import { NavigatorHost, setPageTransitions, usePageBelow } from './Navigator';
 import { NavigatorController, pageRoute } from './navigatorController';
 
 describe('navigator host', () => {
@@ -9,8 +9,8 @@ describe('navigator host', () => {
     ['with its transition', false],
     ['without a transition', true],
   ])('after a page is popped %s, the page that comes to light takes no input for a moment', async (_how, noTransition) => {
-    const navigator = new NavigatorController();
-    render(<NavigatorHost navigator={navigator} home={() => pageRoute(() => <button>Group</button>, { name: 'home', noTransition: true })} />);
+    const navigator = new NavigatorController([], pageRoute(() => <button>Group</button>, { name: 'home', noTransition: true }));
+    render(<NavigatorHost navigator={navigator} />);
     act(() => void navigator.push(pageRoute(() => <button>Change</button>, { name: 'top', noTransition })));
     const below = document.querySelector('[data-route="home"]')!;
     act(() => navigator.pop());
@@ -24,10 +24,10 @@ describe('navigator host', () => {
     onTestFinished(() => setPageTransitions(false));
     let now = 1000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
-    const navigator = new NavigatorController();
     const read = vi.fn();
     const page = () => pageRoute(() => <button onClick={() => read()}>Read</button>, { name: 'comic' });
-    render(<NavigatorHost navigator={navigator} home={() => pageRoute(() => <button onClick={() => void navigator.push(page())}>Open</button>, { name: 'home' })} />);
+    const navigator = new NavigatorController([], pageRoute(() => <button onClick={() => void navigator.push(page())}>Open</button>, { name: 'home' }));
+    render(<NavigatorHost navigator={navigator} />);
     const tap = (name: string, x: number, y: number) => {
       const target = screen.getByRole('button', { name });
       fireEvent.pointerDown(target, { clientX: x, clientY: y });
@@ -56,14 +56,9 @@ describe('navigator host', () => {
   });
 
   it('takes the focus to a pushed page\'s title and back to its opener when that page is popped', async () => {
-    const navigator = new NavigatorController();
     const openComic = () => void navigator.push(pageRoute(() => <h1>Comic</h1>, { name: 'comic', noTransition: true }));
-    render(
-      <NavigatorHost
-        navigator={navigator}
-        home={() => pageRoute(() => <button onClick={() => act(openComic)}>Open</button>, { name: 'home', noTransition: true })}
-      />,
-    );
+    const navigator = new NavigatorController([], pageRoute(() => <button onClick={() => act(openComic)}>Open</button>, { name: 'home', noTransition: true }));
+    render(<NavigatorHost navigator={navigator} />);
     const opener = screen.getByRole('button', { name: 'Open' });
     opener.focus();
     opener.click();
@@ -73,8 +68,8 @@ describe('navigator host', () => {
   });
 
   it('focuses a title that shows only once the page has loaded, unless the page took the focus itself', async () => {
-    const navigator = new NavigatorController();
-    render(<NavigatorHost navigator={navigator} home={() => pageRoute(() => <p>home</p>, { name: 'home', noTransition: true })} />);
+    const navigator = new NavigatorController([], pageRoute(() => <p>home</p>, { name: 'home', noTransition: true }));
+    render(<NavigatorHost navigator={navigator} />);
     let show = (_content: ReactNode) => {};
     function Late() {
       const [content, setContent] = useState<ReactNode>(null);
@@ -89,9 +84,25 @@ describe('navigator host', () => {
   });
 
   it('puts the shown page in the main landmark, alone', () => {
-    const navigator = new NavigatorController();
-    render(<NavigatorHost navigator={navigator} home={() => pageRoute(() => <p>home</p>, { name: 'home', noTransition: true })} />);
+    const navigator = new NavigatorController([], pageRoute(() => <p>home</p>, { name: 'home', noTransition: true }));
+    render(<NavigatorHost navigator={navigator} />);
     act(() => void navigator.push(pageRoute(() => <p>top</p>, { name: 'top', noTransition: true })));
     expect(screen.getByRole('main')).toHaveTextContent('top');
+  });
+
+  it('draws a page popped by back as it was while it leaves, without building it again', async () => {
+    setPageTransitions(true);
+    onTestFinished(() => setPageTransitions(false));
+    function Detail() {
+      return <p>{usePageBelow() ? 'with a way back' : 'alone'}</p>;
+    }
+    const navigator = new NavigatorController([], pageRoute(() => <p>home</p>, { name: 'home', noTransition: true }));
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(pageRoute(() => <Detail />, { name: 'detail' })));
+    const shown = screen.getByText('with a way back');
+    await act(() => navigator.maybePop());
+    expect(document.querySelector('[data-route="detail"]')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('with a way back')).toBe(shown);
+    await waitFor(() => expect(document.querySelector('[data-route="detail"]')).toBeNull());
   });
 });

@@ -2,11 +2,9 @@ import {
   Component,
   Suspense,
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -15,6 +13,7 @@ import {
 import { Box } from '@mui/material';
 import { NavigatorController, PAGE_IN_MS, type BackGuard, type Route, type RouteAware, type RouteObserver, type StackChange } from './navigatorController';
 import { afterFrame } from './afterFrame';
+import { useLatest } from './useLatest';
 
 const NavigatorContext = createContext<NavigatorController | undefined>(undefined);
 const RouteContext = createContext<RouteState | undefined>(undefined);
@@ -25,6 +24,8 @@ export interface RouteState {
   closing: boolean;
   /** No page lies above this one. */
   visible: boolean;
+  /** The stack the route is drawn in: the navigator's, or for a route that is leaving, the one it was popped from. */
+  stack: readonly Route[];
 }
 
 let activeNavigator: NavigatorController | undefined;
@@ -51,48 +52,43 @@ export function useRoute(): Route {
   return useRouteState().route;
 }
 
+/** The navigator's stack as this render sees it; the view follows every change. */
+function useStack(navigator: NavigatorController): readonly Route[] {
+  return useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+}
+
 /**
  * Whether a page lies below the page this is rendered in, so that back leads
  * somewhere: dialogs do not count, and it follows every push and pop. A page
  * that is being popped keeps what it showed while it leaves.
  */
 export function usePageBelow(): boolean {
-  const navigator = useNavigator();
-  const route = useContext(RouteContext)?.route;
-  const shown = useRef(false);
-  const subscribe = useCallback((onChange: () => void) => navigator.onChange(onChange), [navigator]);
-  return useSyncExternalStore(subscribe, () => {
-    const at = route ? navigator.stack.indexOf(route) : navigator.stack.length - 1;
-    if (at >= 0) shown.current = navigator.stack.slice(0, at).some((below) => below.kind === 'page');
-    return shown.current;
-  });
+  const state = useContext(RouteContext);
+  const live = useStack(useNavigator());
+  const stack = state?.stack ?? live;
+  const at = state ? stack.indexOf(state.route) : stack.length - 1;
+  return stack.slice(0, at).some((below) => below.kind === 'page');
 }
 
 /** Installs a back guard on the page for as long as `active` holds. */
 export function useBackGuard(guard: BackGuard, active = true): void {
   const route = useRoute();
-  const latest = useRef(guard);
-  useLayoutEffect(() => {
-    latest.current = guard;
-  });
+  const latest = useLatest(guard);
   useEffect(() => {
     if (!active) return;
     return route.addBackGuard(() => latest.current());
-  }, [route, active]);
+  }, [route, active, latest]);
 }
 
 /** Subscribes the page to a route observer; `didPopNext` runs when the page is visible again. */
 export function useRouteAware(observer: RouteObserver, aware: RouteAware): void {
   const route = useRoute();
-  const latest = useRef(aware);
-  useLayoutEffect(() => {
-    latest.current = aware;
-  });
+  const latest = useLatest(aware);
   useEffect(() => {
     const subscriber: RouteAware = { didPopNext: () => latest.current.didPopNext?.() };
     observer.subscribe(subscriber, route);
     return () => observer.unsubscribe(subscriber);
-  }, [observer, route]);
+  }, [observer, route, latest]);
 }
 
 const EXIT_MS = 200;
@@ -212,35 +208,27 @@ export function setPageTransitions(enabled: boolean): void {
   transitions = enabled;
 }
 
-interface Layer {
-  route: Route;
-  closing: boolean;
-}
+type Layer = Omit<RouteState, 'visible'>;
 
 /**
  * Renders the navigator's stack: every route stays mounted; pages under a
  * page are hidden (and inert) but keep their state and scroll position.
  * Keeps the browser history in step, and sends browser back, the Escape key
- * and a device back button to `maybePop`.
+ * and a device back button to `maybePop`. The navigator comes with its first
+ * page already pushed.
  */
 export function NavigatorHost({
   navigator,
-  home,
   fallback = null,
   errorView,
 }: {
   navigator: NavigatorController;
-  home: () => Route;
   /** Shown while a page's code is still loading. */
   fallback?: ReactNode;
   /** Shown in place of a page that fails; without it the failure reaches the root. */
   errorView?: RouteErrorView;
 }): ReactNode {
-  useState(() => {
-    if (navigator.stack.length === 0) navigator.push(home());
-    return null;
-  });
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const stack = useStack(navigator);
   const [closingLayers, setClosingLayers] = useState<Layer[]>([]);
   // Pages popped in the last EXIT_MS: until then no page takes input, so the
   // second tap of a double tap does not land on the page that comes to light.
@@ -252,7 +240,8 @@ export function NavigatorHost({
     const stop = navigator.onChange((change: StackChange) => {
       if (change.type !== 'pop' && change.route.kind === 'page') noteOpener(navigator, change.route);
       if (change.type === 'pop' && transitions && !change.route.options.noTransition) {
-        const layer = { route: change.route, closing: true };
+        // A pop takes the top route: it leaves drawn in the stack it was popped from.
+        const layer = { route: change.route, closing: true, stack: [...navigator.stack, change.route] };
         setClosingLayers((layers) => [...layers, layer]);
         const exit = setTimeout(() => {
           exits.delete(exit);
@@ -268,7 +257,6 @@ export function NavigatorHost({
         }, EXIT_MS);
         exits.add(settled);
       }
-      repaint();
     });
     return () => {
       stop();
@@ -280,12 +268,12 @@ export function NavigatorHost({
   useBrowserBack(navigator);
   useRepeatTapGuard(navigator);
 
-  const layers: Layer[] = navigator.stack.map((route) => ({ route, closing: false }));
+  const layers: Layer[] = stack.map((route) => ({ route, closing: false, stack }));
   for (const closing of closingLayers) {
     if (!layers.some((l) => l.route === closing.route)) layers.push(closing);
   }
   let lastPage = -1;
-  navigator.stack.forEach((route, index) => {
+  stack.forEach((route, index) => {
     if (route.kind === 'page') lastPage = index;
   });
 
@@ -300,7 +288,7 @@ export function NavigatorHost({
               layer={layer}
               visible={visible}
               takesInput={visible && !layer.closing && settling === 0}
-              isTop={index === navigator.stack.length - 1}
+              isTop={index === stack.length - 1}
               fallback={fallback}
               errorView={errorView}
             />
@@ -326,11 +314,11 @@ function RouteLayer({
   fallback: ReactNode;
   errorView: RouteErrorView | undefined;
 }): ReactNode {
-  const { route, closing } = layer;
+  const { route, closing, stack } = layer;
   // A retry builds the page anew, so a screen whose code failed to load is asked for again.
   const [content, setContent] = useState(() => route.build());
   const rebuild = () => setContent(route.build());
-  const state: RouteState = { route, closing, visible };
+  const state: RouteState = { route, closing, visible, stack };
   const animate = transitions && !route.options.noTransition;
   const element = useRef<HTMLElement>(null);
   usePageFocus(route, element, takesInput);
@@ -375,7 +363,7 @@ function RouteLayer({
           animation: animate
             ? closing
               ? `velvora-page-out ${EXIT_MS}ms ease-in forwards`
-              : isTop && route.navigator && route.navigator.stack.length > 1
+              : isTop && stack.length > 1
                 ? `velvora-page-in ${PAGE_IN_MS}ms ease-out`
                 : undefined
             : undefined,
@@ -455,14 +443,14 @@ function useBrowserBack(navigator: NavigatorController): void {
       window.history.pushState(GUARD, '');
     }
 
-    const onPopState = async () => {
+    const onPopState = () => {
       if (leaving) return;
       window.history.pushState(GUARD, '');
-      const handled = await navigator.maybePop();
-      if (!handled) {
+      void navigator.maybePop().then((handled) => {
+        if (handled) return;
         leaving = true;
         window.history.go(-2);
-      }
+      });
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorController, RouteObserver, pageRoute, popupRoute, type NavigatorObserver, type Route } from './navigatorController';
 
 function recordingObserver() {
@@ -12,6 +12,7 @@ function recordingObserver() {
 }
 
 const page = <T = unknown>(name: string) => pageRoute<T>(() => null, { name });
+const names = (stack: readonly Route[]) => stack.map((route) => route.options.name);
 
 describe('navigator', () => {
   it('resolves a push with the result its page is popped with', async () => {
@@ -131,5 +132,49 @@ describe('navigator', () => {
     navigator.push(page('over'));
     navigator.popRoute(dialog);
     expect(navigator.stack).toHaveLength(3);
+  });
+
+  it('pushes the page it is made with before anything else, telling its observers', () => {
+    const { observer, events } = recordingObserver();
+    const navigator = new NavigatorController([observer], page('home'));
+    expect(names(navigator.stack)).toEqual(['home']);
+    expect(events).toEqual(['push home over -']);
+  });
+
+  it.each([
+    ['push', (navigator: NavigatorController) => void navigator.push(page('more')), ['home', 'a', 'b', 'more']],
+    ['pop', (navigator: NavigatorController) => navigator.pop(), ['home', 'a']],
+    ['popRoute', (navigator: NavigatorController) => navigator.popRoute(navigator.top!), ['home', 'a']],
+    ['popUntil', (navigator: NavigatorController) => navigator.popUntil((route) => route.options.name === 'home'), ['home']],
+    ['pushReplacement', (navigator: NavigatorController) => void navigator.pushReplacement(page('c')), ['home', 'a', 'c']],
+    ['replaceRoute', (navigator: NavigatorController) => navigator.replaceRoute(navigator.stack[1]!, page('c')), ['home', 'c', 'b']],
+    ['pushAndRemoveAll', (navigator: NavigatorController) => void navigator.pushAndRemoveAll(page('c')), ['c']],
+  ] satisfies [string, (navigator: NavigatorController) => unknown, string[]][])(
+    '%s hands out a new stack and leaves the one read before as it was',
+    (_change, change, after) => {
+      const navigator = new NavigatorController([], page('home'));
+      void navigator.push(page('a'));
+      void navigator.push(page('b'));
+      const before = navigator.getSnapshot();
+      expect(navigator.getSnapshot()).toBe(before);
+      let told = 0;
+      navigator.subscribe(() => told++);
+      change(navigator);
+      expect(names(before)).toEqual(['home', 'a', 'b']);
+      expect(navigator.getSnapshot()).not.toBe(before);
+      expect(names(navigator.getSnapshot())).toEqual(after);
+      expect(told).toBeGreaterThan(0);
+    },
+  );
+
+  it('keeps the page when a back guard fails, and logs the failure', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const navigator = new NavigatorController([], page('home'));
+    const guarded = page('export');
+    void navigator.push(guarded);
+    guarded.addBackGuard(() => Promise.reject(new Error('the dialog went away')));
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(navigator.top).toBe(guarded);
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^Error: the dialog went away\n/));
   });
 });

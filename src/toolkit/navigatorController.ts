@@ -5,6 +5,7 @@
  * left (back guards) or absorb a back action (local history entries).
  */
 import type { ReactNode } from 'react';
+import { logError } from '../platform/exceptions';
 import { countLive } from './liveCounts';
 
 let routeSubscriptions = 0;
@@ -21,7 +22,7 @@ export interface RouteOptions {
   name?: string;
 }
 
-/** Answers whether the page may be left; false keeps it. */
+/** Answers whether the page may be left; false, or a failure, keeps it. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
 export interface LocalHistoryEntry {
@@ -43,7 +44,7 @@ export class Route<T = unknown> {
   readonly result: Promise<T | undefined>;
   private settle!: (value: unknown) => void;
   private readonly guards = new Set<BackGuard>();
-  private readonly localHistory: LocalHistoryEntry[] = [];
+  private localHistory: readonly LocalHistoryEntry[] = [];
   navigator: NavigatorController | undefined;
   /** When the route was put on the stack (`performance.now()`). */
   shownAt = 0;
@@ -77,20 +78,20 @@ export class Route<T = unknown> {
   }
 
   addLocalHistoryEntry(entry: LocalHistoryEntry): void {
-    this.localHistory.push(entry);
+    this.localHistory = [...this.localHistory, entry];
   }
 
   removeLocalHistoryEntry(entry: LocalHistoryEntry): void {
-    const at = this.localHistory.indexOf(entry);
-    if (at < 0) return;
-    this.localHistory.splice(at, 1);
+    if (!this.localHistory.includes(entry)) return;
+    this.localHistory = this.localHistory.filter((kept) => kept !== entry);
     entry.onRemove?.();
   }
 
   /** @internal the back action ends a local history entry before the page itself. */
   popLocalHistory(): boolean {
-    const entry = this.localHistory.pop();
+    const entry = this.localHistory.at(-1);
     if (!entry) return false;
+    this.localHistory = this.localHistory.slice(0, -1);
     entry.onRemove?.();
     return true;
   }
@@ -99,10 +100,15 @@ export class Route<T = unknown> {
     return this.localHistory.length > 0;
   }
 
-  /** @internal */
+  /** @internal a guard that fails keeps the page, so that no back action ends in an unhandled failure. */
   async mayLeave(): Promise<boolean> {
     for (const guard of [...this.guards]) {
-      if (!(await guard())) return false;
+      try {
+        if (!(await guard())) return false;
+      } catch (error) {
+        logError(error);
+        return false;
+      }
     }
     return true;
   }
@@ -165,17 +171,34 @@ export interface StackChange {
   route: Route;
 }
 
+/**
+ * The stack is a snapshot: every change puts a new array in place of the
+ * last, so a view reads it through `useSyncExternalStore(subscribe,
+ * getSnapshot)` and never sees it change under it.
+ */
 export class NavigatorController {
-  readonly stack: Route[] = [];
+  private routes: readonly Route[] = [];
   readonly observers: NavigatorObserver[];
   private readonly changeListeners = new Set<(change: StackChange) => void>();
 
-  constructor(observers: NavigatorObserver[] = []) {
+  /** `home`, when given, is the first page, pushed before any view draws the navigator. */
+  constructor(observers: NavigatorObserver[] = [], home?: Route) {
     this.observers = observers;
+    // The home page is popped by nothing, so its result is never awaited.
+    if (home) void this.push(home);
   }
 
+  /** The routes, the lowest first. */
+  get stack(): readonly Route[] {
+    return this.routes;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => this.onChange(listener);
+
+  readonly getSnapshot = (): readonly Route[] => this.routes;
+
   get top(): Route | undefined {
-    return this.stack[this.stack.length - 1];
+    return this.routes.at(-1);
   }
 
   onChange(listener: (change: StackChange) => void): () => void {
@@ -190,19 +213,23 @@ export class NavigatorController {
     for (const listener of [...this.changeListeners]) listener(change);
   }
 
-  push<T>(route: Route<T>): Promise<T | undefined> {
+  private adopt(route: Route): void {
     if (route.navigator) throw new Error('A route can be pushed once');
-    const previous = this.top;
     route.navigator = this;
     route.shownAt = performance.now();
-    this.stack.push(route as Route);
-    for (const observer of this.observers) observer.didPush?.(route as Route, previous);
-    this.changed({ type: 'push', route: route as Route });
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    const previous = this.top;
+    this.adopt(route);
+    this.routes = [...this.routes, route];
+    for (const observer of this.observers) observer.didPush?.(route, previous);
+    this.changed({ type: 'push', route: route });
     return route.result;
   }
 
   canPop(): boolean {
-    return this.stack.length > 1;
+    return this.routes.length > 1;
   }
 
   /** Pops the top route at once, without asking its back guards. */
@@ -210,7 +237,7 @@ export class NavigatorController {
     const route = this.top;
     if (!route) return;
     if (route.popLocalHistory()) return;
-    this.stack.pop();
+    this.routes = this.routes.slice(0, -1);
     route.complete(result);
     const previous = this.top;
     for (const observer of this.observers) observer.didPop?.(route, previous);
@@ -245,14 +272,7 @@ export class NavigatorController {
   pushReplacement<T, R>(route: Route<T>, result?: R): Promise<T | undefined> {
     const old = this.top;
     if (!old) return this.push(route);
-    if (route.navigator) throw new Error('A route can be pushed once');
-    route.navigator = this;
-    route.shownAt = performance.now();
-    this.stack[this.stack.length - 1] = route as Route;
-    old.complete(result);
-    for (const observer of this.observers) observer.didReplace?.(route as Route, old);
-    this.changed({ type: 'replace', route: route as Route });
-    return route.result;
+    return this.replace(this.routes.length - 1, route, result).result;
   }
 
   /**
@@ -261,27 +281,32 @@ export class NavigatorController {
    * left the stack. Answers whether the route took its place.
    */
   replaceRoute<T>(oldRoute: Route, route: Route<T>): boolean {
-    const at = this.stack.indexOf(oldRoute);
+    const at = this.routes.indexOf(oldRoute);
     if (at < 0) return false;
-    if (route.navigator) throw new Error('A route can be pushed once');
-    route.navigator = this;
-    route.shownAt = performance.now();
-    this.stack[at] = route as Route;
-    oldRoute.complete(undefined);
-    for (const observer of this.observers) observer.didReplace?.(route as Route, oldRoute);
-    this.changed({ type: 'replace', route: route as Route });
+    this.replace(at, route, undefined);
     return true;
+  }
+
+  private replace<T>(at: number, route: Route<T>, result: unknown): Route<T> {
+    const old = this.routes[at]!;
+    this.adopt(route);
+    this.routes = this.routes.map((kept, index) => (index === at ? (route as Route) : kept));
+    old.complete(result);
+    for (const observer of this.observers) observer.didReplace?.(route, old);
+    this.changed({ type: 'replace', route: route });
+    return route;
   }
 
   /** Pushes the route and removes every route below it; the removed ones resolve without a value. */
   pushAndRemoveAll<T>(route: Route<T>): Promise<T | undefined> {
     const result = this.push(route);
-    const removed = this.stack.splice(0, this.stack.length - 1).reverse();
+    const removed = this.routes.slice(0, -1).reverse();
+    this.routes = [route];
     for (const old of removed) {
       old.complete(undefined);
       for (const observer of this.observers) observer.didRemove?.(old, undefined);
     }
-    this.changed({ type: 'remove', route: route as Route });
+    this.changed({ type: 'remove', route: route });
     return result;
   }
 

@@ -7,8 +7,8 @@ import { navPushOrReplace, navigatorDepth, navigatorObserver } from './navigatio
 describe('navPushOrReplace', () => {
   it('pushes up to depth 15, then replaces the top page; replacements keep the depth', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const navigator = new NavigatorController([navigatorObserver]);
-    render(<NavigatorHost navigator={navigator} home={() => pageRoute(() => null)} />);
+    const navigator = new NavigatorController([navigatorObserver], pageRoute(() => null));
+    render(<NavigatorHost navigator={navigator} />);
     expect(navigatorDepth()).toBe(1);
     for (let i = 0; i < 13; i++) void navPushOrReplace(() => null);
     expect(navigatorDepth()).toBe(14);
