@@ -1,8 +1,7 @@
-import { Check, CheckCircle, RadioButtonUnchecked, SelectAll } from '@mui/icons-material';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Check, SelectAll } from '@mui/icons-material';
+import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from '../toolkit/i18n';
-import type { DownloadComic } from '../client/entities/downloads';
 import { logError } from '../client/errors';
 import { method } from '../client/Method';
 import { PullToRefresh } from '../toolkit/PullToRefresh';
@@ -12,7 +11,7 @@ import { MirelListView } from '../ui/components/MirelListView';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { screens } from '../ui/screens';
 import { useRequest } from '../ui/useRequest';
-import { DownloadInfoCard } from './components/DownloadInfoCard';
+import { SelectableDownloadRow } from './components/SelectableDownloadRow';
 
 function TitleAction({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }): ReactNode {
   return (
@@ -24,24 +23,6 @@ function TitleAction({ icon, label, onClick }: { icon: ReactNode; label: string;
       {icon}
       {label}
     </Button>
-  );
-}
-
-function ExportRow({ task, selected, onTap }: { task: DownloadComic; selected: boolean; onTap: () => void }): ReactNode {
-  const Mark = selected ? CheckCircle : RadioButtonUnchecked;
-  return (
-    <ButtonBase
-      component="div"
-      role="checkbox"
-      aria-checked={selected}
-      focusRipple
-      onClick={onTap}
-      sx={{ display: 'block', position: 'relative', width: '100%', textAlign: 'inherit' }}
-    >
-      <DownloadInfoCard task={task} downloading={false} link={false} />
-      {/* Under the corner's finished badge, in the column the card keeps free for it. */}
-      <Mark color="secondary" sx={{ position: 'absolute', top: 30, right: 10 }} />
-    </ButtonBase>
   );
 }
 
@@ -97,7 +78,14 @@ export function DownloadExportGroupScreen(): ReactNode {
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <MirelListView>
             {rows.map((row) => (
-              <ExportRow key={row.id} task={row} selected={selection.includes(row.id)} onTap={() => toggle(row.id)} />
+              <SelectableDownloadRow
+                key={row.id}
+                task={row}
+                downloading={false}
+                selected={selection.includes(row.id)}
+                markPlace="badge"
+                onTap={() => toggle(row.id)}
+              />
             ))}
           </MirelListView>
         </Box>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { method } from '../client/Method';
@@ -57,6 +57,21 @@ describe('DownloadExportToFileScreen', () => {
     expect(await screen.findByText('Export finished', {}, { timeout: 5000 })).toBeInTheDocument();
     const comic = listed ? { comicIds: [STARTER] } : { comicId: STARTER };
     expect(sent(operation)).toEqual([{ ...comic, dir: EXPORTS, name: '' }]);
+  });
+
+  it('opens one confirmation for presses made while it is open, and another after it closed', async () => {
+    await openStarter();
+    const pdf = await exportButton(/^Export as a PDF file \/sdcard/);
+    fireEvent.click(pdf);
+    fireEvent.click(pdf);
+    fireEvent.click(await exportButton(/^Export as an EPUB book \/sdcard/));
+    expect(await screen.findAllByRole('dialog', { name: 'Export?' })).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await dialogClosed();
+    await userEvent.click(pdf);
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Export?' })).getByRole('button', { name: 'OK' }));
+    await screen.findByText('Export finished', {}, { timeout: 5000 });
+    expect(exportsSent()).toEqual(['exportComicDownloadToPDF']);
   });
 
   it('asks for a name in place of a confirmation while renaming is on, made safe, and exports nothing for an unusable one', async () => {

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from '../toolkit/i18n';
 import type { DownloadComic } from '../client/entities/downloads';
 import { AppException, errorText } from '../client/errors';
@@ -22,6 +22,7 @@ import { BlockButton } from './components/BlockButton';
 import { DownloadInfoCard } from './components/DownloadInfoCard';
 import { safeExportName } from './downloads.utils';
 import { singleExportForms, type SingleExportForm } from './exportForms';
+import { useOneAtATime } from './hooks/useOneAtATime';
 
 async function loadTask(comicId: string): Promise<DownloadComic> {
   const task = await method.loadDownloadComic(comicId);
@@ -58,20 +59,11 @@ export function DownloadExportToFileScreen({ comicId, comicTitle }: ScreenParams
   const exporting = useLongOperation({ initialProgress: tr('screen.download_export_group.exporting') });
   // The labels name the export folder: they follow it when it is changed.
   useSetting(exportPathConfig);
-  // One dialog at a time: a second press while one is open starts nothing.
-  const asking = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const startExport = async (task: DownloadComic, form: SingleExportForm) => {
-    if (asking.current) return;
-    asking.current = true;
-    let name: string | undefined;
-    try {
-      name = await askName(task, form);
-    } finally {
-      asking.current = false;
-    }
-    if (name === undefined) return;
-    const chosen = name;
+    const chosen = await oneAtATime(() => askName(task, form));
+    if (chosen === undefined) return;
     await exporting.run(async () => form.send(comicId, await attachExportPath(), chosen));
   };
 

@@ -1,5 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DownloadComic } from '../client/entities/downloads';
 import { method } from '../client/Method';
@@ -15,6 +17,19 @@ const STARTER = 'd2e3fa67281abdbd986ef0bc';
 const operations = () => demo.core.log.map((entry) => entry.name).filter((name) => /Socket|clientIpSet/.test(name));
 
 beforeEach(() => layOutAt(400, 800));
+
+/** Whether everything the refs point to can be collected once the page is done with it. */
+async function collected(refs: readonly WeakRef<object>[]): Promise<boolean> {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  for (let round = 0; round < 10; round++) {
+    // A ref made in this task keeps its target until the task ends.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    gc();
+    if (refs.every((ref) => ref.deref() === undefined)) return true;
+  }
+  return false;
+}
 
 async function openSender(comicId: string) {
   const task = (await method.loadDownloadComic(comicId)) as DownloadComic;
@@ -62,5 +77,23 @@ describe('DownloadExportToSocketScreen', () => {
     expect(await screen.findByText("This device's addresses could not be found")).toBeInTheDocument();
     expect(screen.getByText(/^Port:\d+$/)).toBeInTheDocument();
     expect(operations()).toEqual(['exportComicUsingSocket', 'exportComicUsingSocket', 'clientIpSet']);
+  });
+
+  it('keeps nothing of a visit once it is left', async () => {
+    // A view that waits on a promise is reachable through it: one shared by every visit would keep each visit's answers.
+    const answers: WeakRef<Promise<string>>[] = [];
+    const ask = method.clientIpSet.bind(method);
+    const asked = vi.spyOn(method, 'clientIpSet').mockImplementation(() => {
+      const answer = ask();
+      answers.push(new WeakRef(answer));
+      return answer;
+    });
+    const { navigator } = await openSender(STARTER);
+    expect(await screen.findByText('192.168.31.24\n10.0.2.15', { normalizer: (text) => text })).toBeInTheDocument();
+    await act(() => navigator.maybePop());
+    await waitFor(() => expect(operations()).toContain('exportComicUsingSocketExit'));
+    asked.mockClear();
+    expect(answers).toHaveLength(1);
+    expect(await collected(answers)).toBe(true);
   });
 });

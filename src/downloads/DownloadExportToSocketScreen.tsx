@@ -13,8 +13,6 @@ import { useCoreEvent } from '../ui/useCoreEvent';
 import { useRequest } from '../ui/useRequest';
 import { DownloadInfoCard } from './components/DownloadInfoCard';
 
-const NOT_ASKED = new Promise<string>(() => {});
-
 const endOffer = () => void method.exportComicUsingSocketExit().catch(() => undefined);
 
 /**
@@ -53,7 +51,11 @@ export function DownloadExportToSocketScreen({ task, comicId, comicTitle }: Scre
   const port = useRequest(() => endedOnLeave(method.exportComicUsingSocket(comicId)), [comicId]);
   // The addresses are asked once the port is first known, and never again: a new offer keeps them.
   const offered = port.lastData !== undefined;
-  const addresses = useRequest(() => (offered ? method.clientIpSet() : NOT_ASKED), [offered]);
+  const addresses = useRequest(() => method.clientIpSet(), [], { lazy: true });
+  const askAddresses = addresses.start;
+  useEffect(() => {
+    if (offered) askAddresses();
+  }, [offered, askAddresses]);
   useEffect(() => {
     if (addresses.error !== undefined) logError(addresses.error);
   }, [addresses.error]);

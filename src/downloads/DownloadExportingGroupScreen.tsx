@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from '../toolkit/i18n';
 import { errorText } from '../client/errors';
 import { attachExportPath, showExportPath } from '../config/exportPath';
@@ -16,6 +16,7 @@ import { useLongOperation } from '../ui/useCoreEvent';
 import { BlockButton } from './components/BlockButton';
 import { safeExportName } from './downloads.utils';
 import { groupExportForms, type GroupExportForm } from './exportForms';
+import { useOneAtATime } from './hooks/useOneAtATime';
 
 /** The archive's name (empty for the core's own), or undefined when the user backed out or the name is unusable. */
 async function askName(form: GroupExportForm): Promise<string | undefined> {
@@ -53,7 +54,7 @@ const Gap = () => <Box sx={{ height: 20 }} />;
 export function DownloadExportingGroupScreen({ idList }: ScreenParams['DownloadExportingGroupScreen']): ReactNode {
   const { t } = useTranslation();
   const exporting = useLongOperation({ initialProgress: tr('screen.download_export_group.exporting') });
-  const asking = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   useBackGuard(() => {
     if (!exporting.running) return true;
@@ -62,16 +63,8 @@ export function DownloadExportingGroupScreen({ idList }: ScreenParams['DownloadE
   });
 
   const startExport = async (form: GroupExportForm) => {
-    if (asking.current) return;
-    asking.current = true;
-    let name: string | undefined;
-    try {
-      name = await askName(form);
-    } finally {
-      asking.current = false;
-    }
-    if (name === undefined) return;
-    const chosen = name;
+    const chosen = await oneAtATime(() => askName(form));
+    if (chosen === undefined) return;
     await exporting.run(() => exportAll(form, idList, chosen));
   };
 

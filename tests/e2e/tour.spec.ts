@@ -526,6 +526,11 @@ const LEAK_TARGETS: Record<string, LeakTarget[]> = {
     ['downloadConfirm', `(${comicWithChapters(STARTER)})`, 'DownloadConfirmScreen'],
     simple('downloadComics', { comicIds: [STARTER] }),
     simple('downloadExportToFile', { comicId: STARTER, comicTitle: 'The Endless Library of the North' }),
+    [
+      'downloadExportToSocket',
+      `({ task: await method.loadDownloadComic('${STARTER}'), comicId: '${STARTER}', comicTitle: 'The Endless Library of the North' })`,
+      'DownloadExportToSocketScreen',
+    ],
     simple('downloadExportGroup'),
     simple('downloadImport'),
     simple('qvrArchive', { linkListening: false, path: `${SAMPLES}/sample-archive.qvr` }),
