@@ -5,7 +5,7 @@ import type { DemoCore } from '../demo-core';
 import { installChannelBackend } from '../platform/channel';
 import { withDemoCore } from '../test/demoCore';
 import { withDecodedPictures } from '../test/pictures';
-import { renderScreen } from '../test/renderPage';
+import { renderScreen, startingWith } from '../test/renderPage';
 import { DownloadListScreen } from './DownloadListScreen';
 import { checkFolderName } from './DownloadListScreen.utils';
 
@@ -97,11 +97,11 @@ describe('the download list', () => {
     await userEvent.keyboard('{Escape}');
 
     await userEvent.click(screen.getByRole('button', { name: 'Select' }));
-    await userEvent.click(screen.getByRole('checkbox', { name: title }));
+    await userEvent.click(screen.getByRole('checkbox', { name: startingWith(title) }));
     expect(await screen.findByRole('status')).toHaveTextContent('This download is already being deleted');
-    expect(screen.getByRole('checkbox', { name: title })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('checkbox', { name: startingWith(title) })).toHaveAttribute('aria-checked', 'false');
     await userEvent.click(screen.getByRole('button', { name: 'Select all' }));
-    expect(screen.getByRole('checkbox', { name: title })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('checkbox', { name: startingWith(title) })).toHaveAttribute('aria-checked', 'true');
   });
 
   it('follows the task of each event, skips an event that does not decode, and keeps a deleting row marked', async () => {
@@ -134,7 +134,7 @@ describe('the download list', () => {
 
 async function moveSelection(titles: string[], choice: string, typed?: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Select' }));
-  for (const title of titles) await userEvent.click(screen.getByRole('checkbox', { name: title }));
+  for (const title of titles) await userEvent.click(screen.getByRole('checkbox', { name: startingWith(title) }));
   await userEvent.click(screen.getByRole('button', { name: 'Move' }));
   await userEvent.click(within(await screen.findByRole('dialog', { name: 'Move to folder' })).getByText(choice));
   if (typed === undefined) return;
@@ -194,7 +194,7 @@ describe('moving and deleting a selection', () => {
     const titles = [await titleOf(STARTER), await titleOf(FLAKY)];
     const deleteSelection = async (answer: string) => {
       await userEvent.click(screen.getByRole('button', { name: 'Select' }));
-      for (const title of titles) await userEvent.click(screen.getByRole('checkbox', { name: title }));
+      for (const title of titles) await userEvent.click(screen.getByRole('checkbox', { name: startingWith(title) }));
       await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
       await userEvent.click(within(await screen.findByRole('dialog', { name: 'Delete downloads' })).getByRole('button', { name: answer }));
     };
