@@ -105,7 +105,7 @@ const FIND_BY_ROLE = ({ role, source, flags, exact }) => {
   const matches = (text) => (source === undefined ? text === exact : new RegExp(source, flags).test(text));
   return [...document.querySelectorAll(selector)].find((element) => {
     if (element.closest('[aria-hidden="true"], [inert]') || !element.checkVisibility({ visibilityProperty: true })) return false;
-    return matches((element.getAttribute('aria-label') ?? element.innerText).replace(/\s+/g, ' ').trim());
+    return matches((element.getAttribute('aria-label') ?? /** @type {HTMLElement} */ (element).innerText).replace(/\s+/g, ' ').trim());
   });
 };
 

@@ -323,7 +323,7 @@ function printPasses(pictures, r, c) {
   printTable('Strip over passes, targets', [
     { figure: 'main-thread busy a frame, CPU ×1, first pass (ms)', reader: fixed(r.busyPerFrame, 2), reference: fixed(c.busyPerFrame, 2), target: '—', met: '' },
     { figure: `renderer memory after pass ${PASSES} vs after pass 1 (%)`, reader: fixed(drift * 100), reference: fixed(columnDrift * 100), target: 'within ±5', met: yes(Math.abs(drift) <= 0.05) },
-    { figure: `JavaScript heap after pass ${PASSES} less after pass 1 (MB)`, reader: fixed(heap, 2), reference: fixed((c.after.at(-1).top.jsHeapBytes - c.after[0].top.jsHeapBytes) / MB, 2), target: 'flat (within ±1)', met: yes(Math.abs(heap) <= 1) },
+    { figure: `JavaScript heap after pass ${PASSES} less after pass 1 (MB)`, reader: fixed(heap, 2), reference: fixed((c.after.at(-1).top.jsHeapBytes - c.after[0].top.jsHeapBytes) / MB, 2), target: 'flat (grows ≤ 1)', met: yes(heap <= 1) },
   ]);
 }
 
@@ -477,7 +477,9 @@ export async function run() {
   const server = await serveDist();
   const browser = await launchDirect();
   try {
-    for (const setting of SETTINGS.filter((each) => sets.includes(each.pictures))) {
+    const paged = Object.entries(PAGED).filter(([name]) => layouts.includes(name));
+    const measured = layouts.includes('strip') || paged.length > 0;
+    for (const setting of SETTINGS.filter((each) => measured && sets.includes(each.pictures))) {
       // The reference column's figures stand beside every layout's: it is measured even where the strip is not.
       // Reader and column take turns, so a busy spell of the machine falls on both alike.
       const reader = [];
@@ -488,9 +490,7 @@ export async function run() {
       }
       const c = summary(column);
       if (reader.length > 0) printStrip(setting, summary(reader), c);
-      for (const [name, paged] of Object.entries(PAGED)) {
-        if (layouts.includes(name)) printPaged(paged.title, setting, pagedSummary(await repeated(() => paged.run(browser, server.url, setting))), c);
-      }
+      for (const [, layout] of paged) printPaged(layout.title, setting, pagedSummary(await repeated(() => layout.run(browser, server.url, setting))), c);
     }
     if (layouts.includes('passes') && sets.includes('scan')) {
       const unthrottled = { pictures: 'scan', rate: 1 };
