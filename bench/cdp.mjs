@@ -79,6 +79,12 @@ class Connection {
     }
   }
 
+  /** Fails every call still waiting (Chromium has gone). */
+  fail(error) {
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+
   send(method, params, sessionId) {
     const id = ++this.nextId;
     this.input.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
@@ -169,6 +175,7 @@ export async function launchDirect() {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
   });
   const connection = new Connection(/** @type {any} */ (chromium.stdio[3]), /** @type {any} */ (chromium.stdio[4]));
+  chromium.once('exit', (code) => connection.fail(new Error(`Chromium exited (${code})`)));
   const { browser } = connection;
   await browser.send('Browser.getVersion');
   return {
