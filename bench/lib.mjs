@@ -30,11 +30,11 @@ export async function serveDist(port = Number(process.env.BENCH_PORT ?? 4300)) {
   return { url, close: () => process.kill(-server.pid, 'SIGTERM') };
 }
 
+/** Chromium's switches for every benchmark: no GPU, nothing fetched in the background. */
+export const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
 export async function launch() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
 }
 
 /** A phone-sized page with the CPU slowed `rate` times. */
@@ -124,6 +124,46 @@ export async function rendererMemory(page, cdp) {
     decodedImageBytes: size('cc/image_memory'),
     jsHeapBytes: heap.usedSize,
   };
+}
+
+/**
+ * Runs `during` under a trace; answers its result and the renderer main
+ * thread's busy time meanwhile (ms). Taken as thread time, it is a figure of
+ * the work itself, which other work on a shared machine moves far less than
+ * it moves frame intervals.
+ * @template T
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {() => Promise<T>} during
+ * @returns {Promise<{ result: T, busyMs: number }>}
+ */
+export async function tracedBusy(cdp, during) {
+  const events = [];
+  const collect = (event) => events.push(...event.value.filter(isMainThreadSlice));
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline'] }, transferMode: 'ReportEvents' });
+  const result = await during();
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  return { result, busyMs: mainThreadBusy(events) };
+}
+
+/** What the busy time is made of: the thread names, and complete slices (long traces keep only these). */
+const isMainThreadSlice = (event) => (event.ph === 'M' && event.name === 'thread_name') || (event.ph === 'X' && event.dur !== undefined);
+
+/** The thread time (ms) of the renderer main thread's outermost trace slices. */
+function mainThreadBusy(events) {
+  const main = events.find((event) => event.ph === 'M' && event.args?.name === 'CrRendererMain');
+  const slices = events.filter((event) => event.pid === main?.pid && event.tid === main?.tid && event.ph === 'X').sort((a, b) => a.ts - b.ts);
+  let end = 0;
+  let busy = 0;
+  for (const slice of slices) {
+    if (slice.ts < end) continue;
+    busy += slice.tdur ?? 0;
+    end = slice.ts + slice.dur;
+  }
+  return busy / 1000;
 }
 
 /** Frame intervals (ms) summed up: 95th percentile and the share of frames over 50 ms. */

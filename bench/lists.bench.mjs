@@ -1,10 +1,11 @@
 /**
  * The endless comic list grown to 10,000 comics: the page's element count
  * at 100 comics and at 10,000 (only the rows near the viewport are drawn),
- * the covers asked for, the frame times of scrolling it at CPU ×4, and the
- * main thread's busy time of scrolling it unthrottled.
+ * the covers asked for, the frame times of scrolling it at CPU ×4 and at
+ * CPU ×6 (a low-end phone), and the main thread's busy time of scrolling it
+ * unthrottled.
  */
-import { launch, percentile, median, phonePage, printTable, serveDist, startFrames, stopFrames } from './lib.mjs';
+import { launch, percentile, median, phonePage, printTable, serveDist, startFrames, stopFrames, tracedBusy } from './lib.mjs';
 
 const TARGET = 10_000;
 const PAGE_SIZE = 20;
@@ -68,39 +69,10 @@ async function scrollFrames(page, frames, step) {
   return stopFrames(page);
 }
 
-/**
- * `scrollFrames` under a trace: answers the renderer main thread's busy time
- * per frame. Measured unthrottled, as thread time, it is a figure of the work
- * itself that other work on a shared machine moves far less than it moves
- * frame intervals.
- */
+/** `scrollFrames` under a trace: the renderer main thread's busy time (ms) per frame. */
 async function busyPerFrame(page, cdp, frames, step) {
-  const events = [];
-  const collect = (event) => events.push(...event.value);
-  cdp.on('Tracing.dataCollected', collect);
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline'] }, transferMode: 'ReportEvents' });
-  const intervals = await scrollFrames(page, frames, step);
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
-  return mainThreadBusy(events) / intervals.length;
-}
-
-/** The thread time (ms) of the renderer main thread's outermost trace slices. */
-function mainThreadBusy(events) {
-  const main = events.find((event) => event.ph === 'M' && event.args?.name === 'CrRendererMain');
-  const slices = events
-    .filter((event) => event.pid === main?.pid && event.tid === main?.tid && event.ph === 'X' && event.dur !== undefined)
-    .sort((a, b) => a.ts - b.ts);
-  let end = 0;
-  let busy = 0;
-  for (const slice of slices) {
-    if (slice.ts < end) continue;
-    busy += slice.tdur ?? 0;
-    end = slice.ts + slice.dur;
-  }
-  return busy / 1000;
+  const { result: intervals, busyMs } = await tracedBusy(cdp, () => scrollFrames(page, frames, step));
+  return busyMs / intervals.length;
 }
 
 export async function run() {
@@ -131,6 +103,11 @@ export async function run() {
     await page.waitForTimeout(500);
     const busyAgainMs = await busyPerFrame(page, cdp, 300, 40);
     const busyMs = await busyPerFrame(page, cdp, 300, 40);
+    // A low-end phone: on above over rows not drawn yet, then back over them.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await page.waitForTimeout(500);
+    const slow = await scrollFrames(page, 300, 40);
+    const slowAgain = await scrollFrames(page, 300, -40);
 
     printTable('Endless comic list (information cards, 390 × 844)', [
       { figure: 'DOM nodes at 100 comics', value: nodesAt100 },
@@ -146,6 +123,19 @@ export async function run() {
       { figure: '95th-percentile frame ms, rows seen before', value: Number(percentile(again, 95).toFixed(1)) },
       { figure: 'main-thread busy ms a frame at CPU ×1, rows seen before', value: Number(busyAgainMs.toFixed(2)) },
       { figure: 'main-thread busy ms a frame at CPU ×1, rows further up', value: Number(busyMs.toFixed(2)) },
+      { figure: 'median frame ms at CPU ×6, new rows', value: Number(median(slow).toFixed(1)) },
+      { figure: 'median frame ms at CPU ×6, rows seen before', value: Number(median(slowAgain).toFixed(1)) },
+    ]);
+    // Frame intervals come in steps of 0.1 ms: a frame on time at 60 Hz reads 16.7 or 16.8.
+    const onTime = (frames) => percentile(frames, 95) <= 16.85;
+    printTable('Targets', [
+      { figure: '95th-percentile frame ms at CPU ×6, new rows', value: Number(percentile(slow, 95).toFixed(1)), target: '≤ 16.7', met: onTime(slow) ? 'yes' : 'no' },
+      {
+        figure: '95th-percentile frame ms at CPU ×6, rows seen before',
+        value: Number(percentile(slowAgain, 95).toFixed(1)),
+        target: '≤ 16.7',
+        met: onTime(slowAgain) ? 'yes' : 'no',
+      },
     ]);
   } finally {
     await browser.close();

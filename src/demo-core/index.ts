@@ -25,6 +25,7 @@ import { subscriptionHandlers } from './handlers/subscriptions';
 import { uploadedAvatar } from './handlers/account';
 import { hostileAnswer, hostileMount, hostileReply } from './hostile';
 import { pictureCacheMount } from './imageCache';
+import { SCAN_PICTURES_SERVED, scanPicturesMount } from './scanPictures';
 import { loggedParams, type LoggedOperation } from './log';
 import { sampleService } from './sample';
 import { Random } from './sample/random';
@@ -140,6 +141,7 @@ export class DemoCore {
       failRate: 0,
       faultSeed: 1,
       latencyMax: 0,
+      scanPictures: '',
       ...options.settings,
     };
     // The sample service is drawn on its first use: a start that reads only settings and device values never pays for it.
@@ -202,6 +204,7 @@ export class DemoCore {
     this.vfs.mount(pictureCacheMount(this.context, (path) => uploadedAvatar(this.context, path)));
     this.vfs.mount(downloadsMount(this.context));
     this.vfs.mount(hostileMount(this.context));
+    this.vfs.mount(scanPicturesMount(this.context));
     this.vfs.registerGenerator(ARCHIVE_GENERATOR, (data) => ({ bytes: archiveBytes(this.context, data as ArchiveData), mime: 'application/zip' }));
     registerOfficialHistory(this.vfs);
     // Downloads the app left running resume at once; the fresh install's own wait for its first use.
@@ -324,7 +327,8 @@ export class DemoCore {
  * `demo-auth=refuse`, `demo-permission=refuse`, `demo-download-ms=100`,
  * `demo-progress-ms=50`, `demo-latest-version=1.0.0`, `demo-history=50`,
  * `demo-empty=collections,leaderboardOfKnight`, `demo-comics=10000`,
- * `demo-hostile=1`, `demo-fail-rate=0.2&demo-fault-seed=7&demo-latency-max=2000`.
+ * `demo-hostile=1`, `demo-fail-rate=0.2&demo-fault-seed=7&demo-latency-max=2000`,
+ * `demo-pictures=scan`.
  */
 export function settingsFromQuery(search: string): Partial<DemoSettings> {
   const query = new URLSearchParams(search);
@@ -361,6 +365,7 @@ export function settingsFromQuery(search: string): Partial<DemoSettings> {
   if (Number.isInteger(faultSeed) && query.has('demo-fault-seed')) settings.faultSeed = faultSeed;
   const latencyMax = Number(query.get('demo-latency-max'));
   if (Number.isFinite(latencyMax) && latencyMax > 0) settings.latencyMax = latencyMax;
+  if (query.get('demo-pictures') === 'scan') settings.scanPictures = `${import.meta.env.BASE_URL}${SCAN_PICTURES_SERVED}`;
   return settings;
 }
 

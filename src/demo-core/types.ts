@@ -61,4 +61,6 @@ export interface DemoSettings {
   faultSeed: number;
   /** Operations wait a random time up to this many milliseconds, from their fixed latency on. */
   latencyMax: number;
+  /** The address of the folder the scan pictures are served from; '' for the flat pictures. */
+  scanPictures: string;
 }

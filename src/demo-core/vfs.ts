@@ -14,6 +14,8 @@ export type StoredNode =
   | { kind: 'dir' }
   | { kind: 'data'; base64: string }
   | { kind: 'picture'; spec: PictureSpec }
+  /** A file the device keeps outside the store, shown from its address (never read into the page). */
+  | { kind: 'address'; address: string }
   | { kind: 'generated'; generator: string; data: unknown; size?: number };
 
 /** A file or folder as the file system answers it. */
@@ -55,6 +57,14 @@ const MIME: Record<string, string> = {
 export function mimeOf(path: string): string {
   const dot = path.lastIndexOf('.');
   return (dot >= 0 && MIME[path.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
+}
+
+/** A file kept outside the store, shown from `address`: its bytes are never read into the page. */
+export function addressEntry(path: string, address: string): FileEntry {
+  const bytes = (): Uint8Array => {
+    throw new CoreError(`${path} is shown from its address only`, 'io');
+  };
+  return { directory: false, mime: mimeOf(path), bytes, node: { kind: 'address', address } };
 }
 
 /** An absolute path without empty, "." or ".." segments; ".." never climbs above the root. */
@@ -115,6 +125,8 @@ export class Vfs {
         return { directory: false, mime: mimeOf(path), bytes: () => fromBase64(node.base64) ?? new Uint8Array(0), node };
       case 'picture':
         return { directory: false, mime: 'image/png', bytes: () => renderPicture(node.spec), node };
+      case 'address':
+        return addressEntry(path, node.address);
       case 'generated': {
         const generator = this.generators.get(node.generator);
         if (!generator) throw new CoreError(`no generator for ${path}`);
@@ -264,12 +276,13 @@ export class Vfs {
       .sort((a, b) => (a.directory === b.directory ? a.name.localeCompare(b.name) : a.directory ? -1 : 1));
   }
 
-  /** A URL a page can load the file from: a data URL, or an object URL where the browser has them. */
+  /** A URL a page can load the file from: its address, a data URL, or an object URL where the browser has them. */
   url(rawPath: string): string {
     const path = normalizePath(rawPath);
     const entry = this.entry(path);
     if (!entry) throw new CoreError(`file not found: ${path}`);
     if (entry.directory) throw new CoreError(`is a directory: ${path}`);
+    if (entry.node?.kind === 'address') return entry.node.address;
     const cached = this.urls.get(path);
     if (cached) return cached;
     const bytes = entry.bytes();

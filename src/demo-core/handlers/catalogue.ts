@@ -1,6 +1,7 @@
 /** The catalogue: categories, comic lists, search, rankings, comic details, chapters and pictures. */
 import type { CoreContext, FlatHandler } from '../context';
 import { cachePicture } from '../imageCache';
+import { scanPictureRecord } from '../scanPictures';
 import { int, pageNumber, parseParams, parseTextList, text, texts } from '../params';
 import { EPS_PAGE_SIZE, FEATURED, PICTURES_PAGE_SIZE, type SampleComic } from '../sample/catalogue';
 import { Random } from '../sample/random';
@@ -174,8 +175,10 @@ export const catalogueHandlers: Record<string, FlatHandler> = {
     return toggleFavourite(core, params) ? 'favourite' : 'unfavourite';
   },
   loadViewedList: (params, core) => JSON.stringify(parseTextList(params).filter((id) => hasRead(core, id))),
-  remoteImageData: (params, core) => {
+  remoteImageData: async (params, core) => {
     const map = parseParams(params);
-    return cachePicture(core, text(map, 'fileServer'), text(map, 'path'), (path) => uploadedAvatar(core, path));
+    const fileServer = text(map, 'fileServer');
+    const path = text(map, 'path');
+    return (await scanPictureRecord(core, fileServer, path)) ?? cachePicture(core, fileServer, path, (path) => uploadedAvatar(core, path));
   },
 };
