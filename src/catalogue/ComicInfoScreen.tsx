@@ -54,13 +54,9 @@ function usePendingAction(): [boolean, (action: () => Promise<void>) => void] {
   return [pending, run];
 }
 
-function SubscribeAction({ comicId, subscribed }: { comicId: string; subscribed: Request<ComicSubscribe | undefined> }): ReactNode {
-  const { t } = useTranslation();
-  const hidden = useSetting(hiddenSubIconConfig);
-  const { snapshot } = subscribed;
-  const [switching, runSwitch] = usePendingAction();
-  if (hidden) return <Box sx={{ width: 40 }} />;
-  const label = t('screen.comic_info.subscribe');
+/** An app-bar action built on a request: a busy sync icon while it runs, a sync-problem icon that retries once it failed. */
+function RequestIconAction<T>({ request, label, done }: { request: Request<T>; label: string; done: (value: T) => ReactNode }): ReactNode {
+  const { snapshot } = request;
   if (snapshot.status === 'pending') {
     return (
       <IconButton color="inherit" aria-label={label} aria-busy>
@@ -70,48 +66,55 @@ function SubscribeAction({ comicId, subscribed }: { comicId: string; subscribed:
   }
   if (snapshot.status === 'failed') {
     return (
-      <IconButton color="inherit" aria-label={label} onClick={() => void subscribed.reload()}>
+      <IconButton color="inherit" aria-label={label} onClick={() => void request.reload()}>
         <SyncProblem />
       </IconButton>
     );
   }
-  const on = snapshot.value !== undefined;
-  const toggle = () =>
-    runSwitch(async () => {
-      await (on ? method.removeSubscribed(comicId) : method.addSubscribed(comicId));
-      void subscribed.reload();
-    });
+  return done(snapshot.value);
+}
+
+function SubscribeAction({ comicId, subscribed }: { comicId: string; subscribed: Request<ComicSubscribe | undefined> }): ReactNode {
+  const { t } = useTranslation();
+  const hidden = useSetting(hiddenSubIconConfig);
+  const [switching, runSwitch] = usePendingAction();
+  if (hidden) return <Box sx={{ width: 40 }} />;
+  const label = t('screen.comic_info.subscribe');
   return (
-    <IconButton color="inherit" aria-label={label} aria-pressed={on} aria-busy={switching} onClick={toggle}>
-      {on ? <Notifications /> : <NotificationsNone />}
-    </IconButton>
+    <RequestIconAction
+      request={subscribed}
+      label={label}
+      done={(record) => {
+        const on = record !== undefined;
+        const toggle = () =>
+          runSwitch(async () => {
+            await (on ? method.removeSubscribed(comicId) : method.addSubscribed(comicId));
+            void subscribed.reload();
+          });
+        return (
+          <IconButton color="inherit" aria-label={label} aria-pressed={on} aria-busy={switching} onClick={toggle}>
+            {on ? <Notifications /> : <NotificationsNone />}
+          </IconButton>
+        );
+      }}
+    />
   );
 }
 
 function DownloadAction({ comic, epList }: { comic: ComicInfo; epList: Request<Ep[]> }): ReactNode {
   const { t } = useTranslation();
-  const { snapshot } = epList;
   const label = t('screen.comic_info.download');
-  if (snapshot.status === 'pending') {
-    return (
-      <IconButton color="inherit" aria-label={label} aria-busy>
-        <Sync />
-      </IconButton>
-    );
-  }
-  if (snapshot.status === 'failed') {
-    return (
-      <IconButton color="inherit" aria-label={label} onClick={() => void epList.reload()}>
-        <SyncProblem />
-      </IconButton>
-    );
-  }
-  const eps = snapshot.value;
-  // The confirmation lists the chapters first to last.
   return (
-    <IconButton color="inherit" aria-label={label} onClick={() => void screens.downloadConfirm({ comicInfo: comic, epList: [...eps].reverse() }).push()}>
-      <Download />
-    </IconButton>
+    <RequestIconAction
+      request={epList}
+      label={label}
+      // The confirmation lists the chapters first to last.
+      done={(eps) => (
+        <IconButton color="inherit" aria-label={label} onClick={() => void screens.downloadConfirm({ comicInfo: comic, epList: [...eps].reverse() }).push()}>
+          <Download />
+        </IconButton>
+      )}
+    />
   );
 }
 

@@ -15,6 +15,7 @@ import { installScriptedCore } from '../test/scriptedCore';
 import { ComicsScreen } from './ComicsScreen';
 import { ComicSearchAuthorScreenButton } from './components/comicListScreen';
 import { FavouritePaperScreen } from './FavouritePaperScreen';
+import { SearchAuthorScreen } from './SearchAuthorScreen';
 import { SearchScreen } from './SearchScreen';
 
 const demo = withDemoCore();
@@ -117,6 +118,37 @@ describe('the search screens', () => {
     await waitFor(() => expect(title()).toBe('Romance moon'));
     expect(routes(navigator)).toEqual(['home', 'SearchScreen']);
     await waitFor(() => expect(sent('searchComics').at(-1)).toEqual({ keyword: 'moon', sort: 'dd', page: 1, categories: ['Romance'] }));
+  });
+
+  it.each([
+    {
+      name: 'SearchScreen',
+      open: () => <SearchScreen keyword="moon" category="Romance" />,
+      heading: 'Romance moon',
+      hint: 'Search in Romance',
+      query: 'moon',
+      operation: 'searchComics',
+      asks: { keyword: 'sky', categories: ['Romance'] },
+    },
+    {
+      name: 'SearchAuthorScreen',
+      open: () => <SearchAuthorScreen author="inkfox" category="Romance" />,
+      heading: 'By inkfox + Romance',
+      hint: 'Author in Romance',
+      query: 'inkfox',
+      operation: 'comics',
+      asks: { author: 'sky', category: 'Romance' },
+    },
+  ])('$name opens its field with its query, and a new one replaces it in the same category', async ({ name, open, heading, hint, query, operation, asks }) => {
+    const { navigator } = await renderScreen(open);
+    expect(title()).toBe(heading);
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    const field = screen.getByRole('textbox', { name: hint });
+    expect(field).toHaveValue(query);
+    await userEvent.clear(field);
+    await userEvent.type(field, 'sky{Enter}');
+    await waitFor(() => expect(routes(navigator)).toEqual(['home', name]));
+    await waitFor(() => expect(sent(operation).at(-1)).toMatchObject({ ...asks, page: 1 }));
   });
 
   it('the author button opens the author search without an author, and favourites ask for favourites', async () => {

@@ -1,18 +1,17 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from '../toolkit/i18n';
 import { method } from '../client/Method';
 import { shadowCategories } from '../config/shadowCategories';
 import { shadowCategoriesMode } from '../config/shadowCategoriesMode';
-import { addressPopMenu } from '../settings';
-import { downAppBar } from './components/downAppBar';
-import { TextController } from '../toolkit/TextController';
 import { categoryTitle } from '../ui/Common';
-import { ScreenAppBar } from '../ui/components/ScreenAppBar';
-import { useSearchBar } from '../ui/components/SearchBar';
 import { screens, type ScreenParams } from '../ui/screens';
-import { commonPopMenu } from './components/commonPopMenu';
-import { CategoryChooserButton, ComicListScreenFrame, chooseCategory, useSelectingScreen } from './components/comicListScreen';
-import type { FetchPage } from './components/ComicPager';
+import { ComicSearchBody, type CategoryChooser } from './components/ComicSearchBody';
+
+/** The category filter's own choice: in white-list mode only the listed categories, else all but them. */
+const comicsCategoryChooser: CategoryChooser = {
+  title: 'screen.comics.choose_category',
+  offers: (category) => (shadowCategoriesMode() === 'WHITE_LIST' ? shadowCategories().includes(category) : !shadowCategories().includes(category)),
+};
 
 /**
  * The comics of a category (or all comics), a tag, an uploader or a team.
@@ -21,47 +20,28 @@ import type { FetchPage } from './components/ComicPager';
 export function ComicsScreen(params: ScreenParams['ComicsScreen']): ReactNode {
   const { category, tag, creatorId, creatorName, chineseTeam } = params;
   const { t } = useTranslation();
-  const { controller, setState, leavingSelection } = useSelectingScreen();
-  const [textController] = useState(() => new TextController());
   const categoryList = !tag && !creatorId && !chineseTeam;
-
-  const fetchPage: FetchPage = leavingSelection((sort, page) => method.comics(sort, page, { category, tag, creatorId, chineseTeam }));
-
-  const onChooseCategory = async () => {
-    const mode = shadowCategoriesMode();
-    const shadow = shadowCategories();
-    const chosen = await chooseCategory('screen.comics.choose_category', (title) => (mode === 'WHITE_LIST' ? shadow.includes(title) : !shadow.includes(title)));
-    if (chosen) await screens.comics({ ...params, category: chosen.category }).replace();
-  };
-
   const title = categoryList
     ? categoryTitle(category)
     : [category, tag, creatorName, chineseTeam]
         .filter((value) => value)
         .map((value) => `${value} `)
         .join('');
-  const buildDefaultAppBar = () => (
-    <ScreenAppBar
+  return (
+    <ComicSearchBody
       title={title}
-      actions={
-        <>
-          {commonPopMenu({ comicListController: controller, setState })}
-          {addressPopMenu()}
-          <CategoryChooserButton title="screen.comics.choose_category" onChoose={() => void onChooseCategory()} />
-          {categoryList && searchBar.getSearchAction()}
-        </>
+      fetchPage={(sort, page) => method.comics(sort, page, { category, tag, creatorId, chineseTeam })}
+      chooser={comicsCategoryChooser}
+      onCategory={(chosen) => screens.comics({ ...params, category: chosen }).replace()}
+      search={
+        categoryList
+          ? {
+              hint: `${t('screen.comics.search_hint')} - ${categoryTitle(category)}`,
+              text: '',
+              onSubmitted: (text) => void screens.search({ keyword: text, category }).push(),
+            }
+          : undefined
       }
     />
   );
-  const searchBar = useSearchBar({
-    buildDefaultAppBar,
-    hintText: `${t('screen.comics.search_hint')} - ${categoryTitle(category)}`,
-    onSubmitted: (text) => {
-      if (text !== '') void screens.search({ keyword: text, category }).push();
-    },
-    controller: textController,
-  });
-
-  const appBar = controller.selecting ? downAppBar(controller, setState) : categoryList ? searchBar.build() : buildDefaultAppBar();
-  return <ComicListScreenFrame appBar={appBar} fetchPage={fetchPage} controller={controller} />;
 }

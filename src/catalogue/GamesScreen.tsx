@@ -1,57 +1,22 @@
-import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, TextField, Typography } from '@mui/material';
-import { useId, useState, type ReactNode } from 'react';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from '../toolkit/i18n';
 import type { GamePage } from '../client/entities/games';
 import { method } from '../client/Method';
-import { showDialog, usePopup } from '../toolkit/dialogs';
-import { submitOnEnter } from '../toolkit/submitOnEnter';
-import { TextController, useControllerText } from '../toolkit/TextController';
+import { TextController } from '../toolkit/TextController';
 import { ContentBuilder } from '../ui/components/ContentBuilder';
 import { MirelListView } from '../ui/components/MirelListView';
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
 import { useRequest } from '../ui/useRequest';
 import { GameCard, gameRows } from './components/GameCard';
-import { acceptedPage } from './components/PageNumberDialog';
+import { choosePageNumber } from './components/PageNumberDialog';
 
 /** The page-number field keeps one text for the whole run; each opening clears it. */
 let _textEditController: TextController | undefined;
 
-function PageNumberDialog({ controller }: { controller: TextController }): ReactNode {
-  const { t } = useTranslation();
-  const { open, close, onClose } = usePopup<string>();
-  const [text, setText] = useControllerText(controller);
-  const fieldId = useId();
-  return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={`${fieldId}-label`}>
-      <DialogContent>
-        <TextField
-          value={text}
-          onChange={(event) => setText(event.target.value.replace(/[^0-9]/g, ''))}
-          onKeyDown={submitOnEnter(() => {
-            if (open) close(controller.text);
-          })}
-          id={fieldId}
-          label={t('app.please_enter_page_number')}
-          autoFocus
-          fullWidth
-          variant="standard"
-          slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*' } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(undefined)}>{t('app.cancel')}</Button>
-        <Button onClick={() => close(controller.text)}>{t('app.confirm')}</Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-async function askPageNumber(pages: number): Promise<number | undefined> {
-  const controller = (_textEditController ??= new TextController());
-  controller.clear();
-  const text = await showDialog<string>(() => <PageNumberDialog controller={controller} />, { name: 'pageNumberDialog' });
-  return acceptedPage(text, pages);
+function askPageNumber(pages: number): Promise<number | undefined> {
+  return choosePageNumber(pages, { controller: (_textEditController ??= new TextController()), translated: true });
 }
 
 function GamesPage({ page, answer, onPageChange }: { page: number; answer: GamePage; onPageChange: (page: number) => void }): ReactNode {

@@ -5,6 +5,7 @@ import { useTranslation } from '../toolkit/i18n';
 import type { ViewLog } from '../client/entities/history';
 import { method } from '../client/Method';
 import { useBackGuard } from '../toolkit/Navigator';
+import { useLatest } from '../toolkit/useLatest';
 import { tr, type TranslationKey } from '../toolkit/i18n';
 import { useLongPress } from '../ui/useLongPress';
 import { confirmDialog } from '../ui/Common';
@@ -34,10 +35,7 @@ const SCROLL_KEYS = new Set(['ArrowDown', 'ArrowUp', 'PageDown', 'PageUp', 'End'
  * the app, starts nothing.
  */
 function useScrollStart(element: HTMLElement | null, onStart: () => void): void {
-  const latest = useRef(onStart);
-  useEffect(() => {
-    latest.current = onStart;
-  });
+  const latest = useLatest(onStart);
   useEffect(() => {
     if (!element) return;
     let last = -Infinity;
@@ -62,7 +60,7 @@ function useScrollStart(element: HTMLElement | null, onStart: () => void): void 
       element.removeEventListener('pointermove', dragged);
       element.removeEventListener('keydown', key);
     };
-  }, [element]);
+  }, [element, latest]);
 }
 
 function ViewLogItem({

@@ -103,7 +103,7 @@ describe('ComicList', () => {
     const controller = new ComicListController();
     await renderPage(<ComicList comics={comics} controller={controller} />);
     expect(screen.getAllByText('Hidden')).toHaveLength(2);
-    act(() => void (controller.selecting = true));
+    act(() => controller.setSelecting(true));
     for (const index of [5, 3, 7]) await userEvent.click(screen.getByRole('checkbox', { name: `Comic ${index}` }));
     expect(controller.selected).toEqual(['c5', 'c3', 'c7']);
     const copy = controller.selected;
@@ -117,8 +117,8 @@ describe('ComicList', () => {
     expect(controller.selected).toEqual([]);
 
     await userEvent.click(screen.getByRole('checkbox', { name: 'Comic 4' }));
-    act(() => void (controller.selecting = false));
-    act(() => void (controller.selecting = true));
+    act(() => controller.setSelecting(false));
+    act(() => controller.setSelecting(true));
     expect(controller.selected).toEqual([]);
   });
 

@@ -6,7 +6,7 @@
 import { CheckCircle, RadioButtonUnchecked } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useTranslation } from '../../toolkit/i18n';
 import { allSubscribed, subscribedEvent } from '../../client/CommonData';
@@ -20,10 +20,11 @@ import { shadowCategoriesConfig } from '../../config/shadowCategories';
 import { shadowCategoriesModeConfig } from '../../config/shadowCategoriesMode';
 import { useSetting } from '../../config/settingModule';
 import { useEvent } from '../../toolkit/Event';
+import { useLatest } from '../../toolkit/useLatest';
 import { RemoteImage } from '../../ui/components/Images';
 import { LinkToComicInfo } from '../../ui/components/LinkToComicInfo';
 import { MirelListView } from '../../ui/components/MirelListView';
-import type { ComicListController, ComicListSelection } from '../ComicListController';
+import { noSelection, type ComicListController, type ComicListSelection, type ComicListSelectionState } from '../ComicListController';
 import { ComicInfoCard, imageHeight } from './ComicInfoCard';
 import { gridGeometry, gridRows, itemKind, type ComicItemKind, type GridCell, type GridGeometry, type GridLayout, type HidingRules } from './ComicList.utils';
 import type { ListScrollController } from './ListScrollController';
@@ -32,25 +33,37 @@ import { useScreenSize } from './useScreenSize';
 /** Rows this far beyond the viewport are drawn ahead, so a fling does not show blanks. */
 const OVERSCAN_PX = 400;
 
-/** The list's own state, outside React so the controller reads it the moment it changes. */
-class ListStore implements ComicListSelection {
-  selecting = false;
-  selected: string[] = [];
-  viewed: ReadonlySet<string> = new Set();
-  private comics: readonly ComicSimple[];
-  private mounted = false;
-  private viewedWanted = true;
-  private lastViewedRequest = 0;
-  private readonly repaint: () => void;
+/** What a list shows besides its comics; a new object after every change. */
+interface ListState {
+  readonly selection: ComicListSelectionState;
+  readonly viewed: ReadonlySet<string>;
+  /** Counts the asks for read marks: each is sent once, after the list has painted what it was handed. */
+  readonly viewedAsks: number;
+}
 
-  constructor(comics: readonly ComicSimple[], repaint: () => void) {
+/** The list's own store, outside React so the controller reads it the moment it changes. */
+class ListStore implements ComicListSelection {
+  private state: ListState = { selection: noSelection, viewed: new Set(), viewedAsks: 1 };
+  private readonly listeners = new Set<() => void>();
+  private mounted = false;
+  private viewedSent = 0;
+  private lastViewedRequest = 0;
+  private readonly comics: { readonly current: readonly ComicSimple[] };
+
+  /** The comics the owner handed over at its latest paint. */
+  constructor(comics: { readonly current: readonly ComicSimple[] }) {
     this.comics = comics;
-    this.repaint = repaint;
   }
 
-  /** The comics the owner hands over at each repaint; nothing else changes with them. */
-  setComics(comics: readonly ComicSimple[]): void {
-    this.comics = comics;
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getState = (): ListState => this.state;
+
+  get selection(): ComicListSelectionState {
+    return this.state.selection;
   }
 
   /** Answers that arrive after the list has gone are dropped. */
@@ -59,54 +72,58 @@ class ListStore implements ComicListSelection {
   }
 
   setSelecting(next: boolean): void {
-    this.selecting = next;
-    this.selected = [];
-    this.repaint();
+    const { selecting, selected } = this.state.selection;
+    if (selecting === next && selected.length === 0) return;
+    this.put({ selection: { selecting: next, selected: [] } });
   }
 
   selectAll(): void {
-    if (this.selected.length === this.comics.length) {
-      this.selected = [];
-    } else {
-      const taken = new Set(this.selected);
-      const selected = [...this.selected];
-      for (const comic of this.comics) {
-        if (taken.has(comic.id)) continue;
-        taken.add(comic.id);
-        selected.push(comic.id);
-      }
-      this.selected = selected;
+    const { selecting, selected } = this.state.selection;
+    const comics = this.comics.current;
+    if (selected.length === comics.length) {
+      this.put({ selection: { selecting, selected: [] } });
+      return;
     }
-    this.repaint();
+    const taken = new Set(selected);
+    const all = [...selected];
+    for (const comic of comics) {
+      if (taken.has(comic.id)) continue;
+      taken.add(comic.id);
+      all.push(comic.id);
+    }
+    this.put({ selection: { selecting, selected: all } });
   }
 
   toggle(id: string): void {
-    this.selected = this.selected.includes(id) ? this.selected.filter((other) => other !== id) : [...this.selected, id];
-    this.repaint();
+    const { selecting, selected } = this.state.selection;
+    this.put({ selection: { selecting, selected: selected.includes(id) ? selected.filter((other) => other !== id) : [...selected, id] } });
   }
 
   /** Asks once the list shows the comics it was handed last, so a page just added is asked too. */
   loadViewed(): void {
-    this.viewedWanted = true;
-    this.repaint();
+    this.put({ viewedAsks: this.state.viewedAsks + 1 });
   }
 
-  /** @internal after every commit of the list. */
+  /** @internal after a commit of the list; sends each ask once. */
   flushViewed(): void {
-    if (!this.viewedWanted) return;
-    this.viewedWanted = false;
-    const ids = this.comics.map((comic) => comic.id);
+    if (this.viewedSent === this.state.viewedAsks) return;
+    this.viewedSent = this.state.viewedAsks;
+    const ids = this.comics.current.map((comic) => comic.id);
     if (ids.length === 0) return;
     // Of overlapping requests the latest one is shown, whichever answers last.
     const request = ++this.lastViewedRequest;
     method.loadViewedList(ids).then(
       (answer) => {
         if (!this.mounted || request !== this.lastViewedRequest) return;
-        this.viewed = new Set(answer);
-        this.repaint();
+        this.put({ viewed: new Set(answer) });
       },
       (error: unknown) => logError(error),
     );
+  }
+
+  private put(change: Partial<ListState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -367,19 +384,21 @@ export function ComicList({ comics, trailing, scrollController, controller }: Co
   const hiddenWords = useSetting(hiddenWordsConfig);
   const { width, height } = useScreenSize();
   useEvent(subscribedEvent);
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
-  const [store] = useState(() => new ListStore(comics, repaint));
-  useLayoutEffect(() => {
-    store.setComics(comics);
-  }, [store, comics]);
+  const latestComics = useLatest(comics);
+  const [store] = useState(() => new ListStore(latestComics));
+  const {
+    selection: { selecting, selected },
+    viewed,
+    viewedAsks,
+  } = useSyncExternalStore(store.subscribe, store.getState);
 
   useEffect(() => {
     store.setMounted(true);
     return () => store.setMounted(false);
   }, [store]);
-  useEffect(() => store.flushViewed());
+  useEffect(() => store.flushViewed(), [store, viewedAsks]);
 
   useEffect(() => {
     if (!controller) return;
@@ -393,7 +412,6 @@ export function ComicList({ comics, trailing, scrollController, controller }: Co
     return () => scrollController.detach(scroller);
   }, [scrollController, scroller]);
 
-  const { selecting, selected, viewed } = store;
   const rules: HidingRules = { mode, shadowCategories, hiddenWords };
   const selectedIds = new Set(selected);
   const itemProps = (comic: ComicSimple): ItemProps => {

@@ -3,7 +3,7 @@
  * appended as the user scrolls, as the pager-action setting says.
  */
 import { Box, Button, ButtonBase, MenuItem, Select } from '@mui/material';
-import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
 import type { ComicSimple, ComicsPage } from '../../client/entities/comics';
 import { logError } from '../../client/errors';
@@ -12,6 +12,7 @@ import { pagerActionConfig } from '../../config/pagerAction';
 import { shadowCategoriesEvent } from '../../config/shadowCategories';
 import { useSetting } from '../../config/settingModule';
 import { useEvent } from '../../toolkit/Event';
+import { useLatest } from '../../toolkit/useLatest';
 import { ContentBuilder } from '../../ui/components/ContentBuilder';
 import { FitButton } from '../../ui/components/FitButton';
 import { useRequest } from '../../ui/useRequest';
@@ -131,19 +132,13 @@ class StreamPagerStore {
   readonly scroll = new ListScrollController();
   private run = 0;
   private alive = true;
-  private fetchPage: FetchPage;
-  private controller: ComicListController | undefined;
+  private readonly props: { readonly current: ComicPagerProps };
   private readonly repaint: () => void;
 
-  constructor(props: ComicPagerProps, repaint: () => void) {
-    this.fetchPage = props.fetchPage;
-    this.controller = props.controller;
+  /** The fetcher and the controller the pager was handed at its latest paint. */
+  constructor(props: { readonly current: ComicPagerProps }, repaint: () => void) {
+    this.props = props;
     this.repaint = repaint;
-  }
-
-  setProps({ fetchPage, controller }: ComicPagerProps): void {
-    this.fetchPage = fetchPage;
-    this.controller = controller;
   }
 
   dispose(): void {
@@ -166,13 +161,13 @@ class StreamPagerStore {
     this.loading = true;
     this.repaint();
     try {
-      const answer = await this.fetchPage(sort, page);
+      const answer = await this.props.current.fetchPage(sort, page);
       if (!this.alive || run !== this.run) return;
       this.nextPage = page + 1;
       this.maxPage = answer.pages;
       this.list = [...this.list, ...answer.docs];
       this.over = answer.page >= answer.pages;
-      this.controller?.loadViewed();
+      this.props.current.controller?.loadViewed();
     } catch (error) {
       if (!this.alive || run !== this.run) return;
       this.error = true;
@@ -217,8 +212,8 @@ class StreamPagerStore {
 /** Pages appended as the user nears the end; the one list keeps its selection across pages. */
 export function StreamComicPager(props: ComicPagerProps): ReactNode {
   const [, repaint] = useReducer((n: number) => n + 1, 0);
-  const [store] = useState(() => new StreamPagerStore(props, repaint));
-  useLayoutEffect(() => store.setProps(props));
+  const latestProps = useLatest(props);
+  const [store] = useState(() => new StreamPagerStore(latestProps, repaint));
   useEffect(() => {
     store.start();
     return () => store.dispose();

@@ -1,6 +1,7 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useLatest } from '../../toolkit/useLatest';
 
 /** A label keeps to one line, whole words or an ellipsis, so the strip keeps its height and the page its room. */
 const oneLine: CSSProperties = { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
@@ -28,10 +29,7 @@ export function TabPages({
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const scroller = useRef<HTMLDivElement>(null);
-  const indexRef = useRef(index);
-  useLayoutEffect(() => {
-    indexRef.current = index;
-  });
+  const latestIndex = useLatest(index);
 
   const show = (next: number) => {
     setIndex(next);
@@ -51,16 +49,16 @@ export function TabPages({
     const element = scroller.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      element.scrollLeft = indexRef.current * element.clientWidth;
+      element.scrollLeft = latestIndex.current * element.clientWidth;
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [latestIndex]);
   const onScroll = () => {
     const element = scroller.current;
     if (!element || element.clientWidth === 0) return;
     const shown = Math.round(element.scrollLeft / element.clientWidth);
-    if (shown !== indexRef.current && shown >= 0 && shown < labels.length) show(shown);
+    if (shown !== latestIndex.current && shown >= 0 && shown < labels.length) show(shown);
   };
 
   const tabs = (

@@ -1,25 +1,26 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withDemoCore } from '../../test/demoCore';
 import { renderPage } from '../../test/renderPage';
 import { ComicListController } from '../ComicListController';
+import { ComicList } from './ComicList';
 import { commonPopMenu } from './commonPopMenu';
 
 withDemoCore();
 
 describe('comic-list menu', () => {
-  it('offers batch download only with a list controller and a repaint action', async () => {
+  it('offers batch download only with a list controller', async () => {
     const controller = new ComicListController();
-    const selecting = { selecting: false, selected: [], selectAll() {}, loadViewed() {}, setSelecting: (next: boolean) => void (selecting.selecting = next) };
-    controller.attach(selecting);
-    let repaints = 0;
     await renderPage(
       <>
         {commonPopMenu()}
-        {commonPopMenu({ comicListController: controller, setState: (change) => (change(), repaints++) })}
+        {commonPopMenu({ comicListController: controller })}
+        <ComicList comics={[]} controller={controller} />
       </>,
     );
+    const repaints = vi.fn();
+    controller.subscribe(repaints);
     const [plain, withList] = screen.getAllByRole('button', { name: 'More' });
     await userEvent.click(plain!);
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
@@ -30,7 +31,7 @@ describe('comic-list menu', () => {
     await userEvent.keyboard('{Escape}');
     await userEvent.click(withList!);
     await userEvent.click(screen.getByRole('menuitem', { name: 'Batch download' }));
-    expect(selecting.selecting).toBe(true);
-    expect(repaints).toBe(1);
+    expect(controller.selecting).toBe(true);
+    expect(repaints).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,15 +21,14 @@ const menuEntries: readonly MenuEntry[] = [
 ];
 
 export interface CommonPopMenuOptions {
+  /** Offers the batch download, which switches this list's selecting mode. */
   comicListController?: ComicListController;
-  /** The screen's repaint action: runs the change, then repaints the screen. */
-  setState?: (change: () => void) => void;
 }
 
-function CommonPopMenu({ comicListController, setState }: CommonPopMenuOptions): ReactNode {
+function CommonPopMenu({ comicListController }: CommonPopMenuOptions): ReactNode {
   const { t } = useTranslation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const batch = comicListController !== undefined && setState !== undefined;
+  const batch = comicListController !== undefined;
   const select = (value: number) => {
     setAnchor(null);
     switch (value) {
@@ -43,9 +42,7 @@ function CommonPopMenu({ comicListController, setState }: CommonPopMenuOptions):
         void runReporting(_chooseShadowCategories);
         break;
       case 3:
-        setState?.(() => {
-          if (comicListController) comicListController.selecting = !comicListController.selecting;
-        });
+        comicListController?.setSelecting(!comicListController.selecting);
         break;
     }
   };
@@ -68,7 +65,7 @@ function CommonPopMenu({ comicListController, setState }: CommonPopMenuOptions):
   );
 }
 
-/** The menu button of comic-list app bars; batch download only with a list controller and a repaint action. */
+/** The menu button of comic-list app bars; batch download only with a list controller. */
 export function commonPopMenu(options: CommonPopMenuOptions = {}): ReactNode {
   return <CommonPopMenu {...options} />;
 }

@@ -25,21 +25,21 @@ function BarButton({ icon: Icon, label, onClick }: { icon: SvgIconComponent; lab
  * The app bar of a comic list while it selects comics: leave the mode, tick
  * everything, or queue the ticked comics for download.
  */
-export function downAppBar(controller: ComicListController, setState: (change: () => void) => void): ReactNode {
+export function downAppBar(controller: ComicListController): ReactNode {
   const confirm = () => {
     const selected = controller.selected;
     if (selected.length === 0) {
       defaultToast(tr('app.please_select_comic'));
       return;
     }
-    setState(() => (controller.selecting = false));
+    controller.setSelecting(false);
     void screens.downloadComics({ comicIds: selected }).pushPage();
   };
   return (
     <ScreenAppBar
       actions={
         <>
-          <BarButton icon={CancelOutlined} label="app.cancel" onClick={() => setState(() => (controller.selecting = false))} />
+          <BarButton icon={CancelOutlined} label="app.cancel" onClick={() => controller.setSelecting(false)} />
           <BarButton icon={SelectAll} label="app.select_all" onClick={() => controller.selectAll()} />
           <BarButton icon={Check} label="app.confirm" onClick={confirm} />
         </>
