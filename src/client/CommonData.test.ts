@@ -75,7 +75,7 @@ describe('the subscription cache', () => {
   it('skips a row that does not decode, with a line on the console, and keeps the others', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await subscribeTo(1);
-    const rows = JSON.parse(String(await demo.core.invokeMethod('method', 'flatInvoke', { method: 'allSubscribed', params: '' }))) as Record<string, unknown>[];
+    const rows = JSON.parse((await demo.core.invokeMethod('method', 'flatInvoke', { method: 'allSubscribed', params: '' })) as string) as Record<string, unknown>[];
     delete rows[0]!.newEpCount;
     installScriptedCore({ updateSubscribed: '', allSubscribed: JSON.stringify([...rows, 'not a row']) });
     await updateSubscribed();

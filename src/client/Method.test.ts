@@ -4,7 +4,7 @@ import * as fx from '../test/coreFixtures';
 import { installScriptedCore } from '../test/scriptedCore';
 import { gameLinkResolverPrefix } from './buildConfig';
 import { ComicInfo } from './entities/comics';
-import { DecodeError } from './json';
+import { DecodeError, type JsonValue } from './json';
 import { downloadComicParams, downloadEpParams, method, type Method } from './Method';
 import { switchedOn } from './replies';
 
@@ -82,7 +82,7 @@ describe('parameters', () => {
   });
 
   it('sends a download task with its keys in the core order, whatever order the caller built', async () => {
-    const info = ComicInfo.fromJson(JSON.parse(JSON.stringify(fx.comicInfo())));
+    const info = ComicInfo.fromJson(JSON.parse(JSON.stringify(fx.comicInfo())) as JsonValue);
     const comic = downloadComicParams(info);
     const shuffled = Object.fromEntries(Object.entries(comic).reverse()) as typeof comic;
     const ep = { ...downloadEpParams('c1', { id: 'e1', title: 'Chapter 1', order: 1, updatedAt: 'u' }), extra: 1 };

@@ -226,7 +226,8 @@ function describe(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'an object';
   if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
-  return `${typeof value} ${String(value)}`;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return `${typeof value} ${String(value)}`;
+  return typeof value;
 }
 
 /**
@@ -291,7 +292,7 @@ export class JsonReader {
     if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
       return this.fail(key, 'a list of texts');
     }
-    return value as string[];
+    return value;
   }
 
   object(key: string): JsonObject {

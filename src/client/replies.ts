@@ -3,7 +3,7 @@
  * one of these; none of them catches anything. A reply that does not decode
  * fails naming its operation and, while one was being decoded, the record.
  */
-import type { StandardValue } from '../platform/channel';
+import { standardValueText, type StandardValue } from '../platform/channel';
 import { logError } from '../platform/exceptions';
 import {
   DecodeError,
@@ -194,7 +194,7 @@ export function directBoolean(reply: StandardValue, operation: string): boolean 
 /** A list reply of a direct operation, each element written as text. */
 export function directTexts(reply: StandardValue, operation: string): string[] {
   if (!Array.isArray(reply)) throw new FormatException(`${operation}: the reply is not a list`);
-  return reply.map((item) => (typeof item === 'string' ? item : JSON.stringify(item) ?? String(item)));
+  return reply.map(standardValueText);
 }
 
 /** A like or favourite toggle's reply: one beginning with "un" means the state is now off. */

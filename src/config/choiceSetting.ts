@@ -28,7 +28,6 @@ export class ChoiceSetting<T> extends Setting<T> {
     super(declaration);
     this.options = options;
     this.chooseTitle = chooseTitle;
-    this.label = this.label.bind(this);
   }
 
   /** Label-to-value entries in option order, as `chooseMapDialog` takes them, in the language of the moment. */
@@ -36,10 +35,8 @@ export class ChoiceSetting<T> extends Setting<T> {
     return this.options.map(([value, source]) => [labelText(source), value]);
   }
 
-  /** The label paired with the value (the current one when none is given), or the empty text. */
-  label(value: T = this.value): string {
-    return this.entries().find(([, option]) => option === value)?.[0] ?? '';
-  }
+  /** The label paired with the value (the current one when none is given), or the empty text; handed around as a plain function. */
+  readonly label = (value: T = this.value): string => this.entries().find(([, option]) => option === value)?.[0] ?? '';
 }
 
 export function defineChoice<T>(declaration: ChoiceDeclaration<T>): ChoiceSetting<T> {

@@ -145,9 +145,6 @@ export class Setting<T> {
     this.key = declaration.key;
     // A default translated at the load reads as the empty text until then.
     this.current = declaration.form.read(typeof declaration.defaultText === 'string' ? declaration.defaultText : '');
-    // Handed around as plain functions: the accessors and loaders of the modules.
-    this.load = this.load.bind(this);
-    this.get = this.get.bind(this);
   }
 
   private defaultText(): string {
@@ -159,17 +156,15 @@ export class Setting<T> {
     return this.current;
   }
 
-  /** The current value, as a function. */
-  get(): T {
-    return this.current;
-  }
+  /** The current value, as a function: the modules hand it around as their accessor. */
+  readonly get = (): T => this.current;
 
   get storedText(): string {
     return this.declaration.form.write(this.current);
   }
 
-  /** The start-up loader: load, convert, set, apply. A stored text that does not read gives the default, so the app still starts. */
-  async load(): Promise<void> {
+  /** The start-up loader, handed around as a plain function: load, convert, set, apply. A stored text that does not read gives the default, so the app still starts. */
+  readonly load = async (): Promise<void> => {
     const { key, form, read, whenEmpty, apply } = this.declaration;
     let text = read ? await read() : await method.loadProperty(key, this.defaultText());
     if (text === '' && whenEmpty) text = await whenEmpty();
@@ -182,7 +177,7 @@ export class Setting<T> {
     }
     this.set(value);
     await apply?.(this.current, 'load');
-  }
+  };
 
   /**
    * A chooser's or switch's change: save, set, apply, broadcast; the views

@@ -46,8 +46,9 @@ describe('hostile sample content', () => {
     expect(plain.map(carries)).toEqual(plain.map(() => [false, false]));
     expect(hostile.map(carries)).toEqual(hostile.map(() => [true, true]));
     // The texts come on top of the service's own: the sample shows through.
-    expect(JSON.parse(hostile[2]!).title).toMatch(/^\S.* /);
-    expect(JSON.parse(hostile[2]!).title.startsWith(JSON.parse(plain[2]!).title)).toBe(true);
+    const title = (reply: string) => (JSON.parse(reply) as { title: string }).title;
+    expect(title(hostile[2]!)).toMatch(/^\S.* /);
+    expect(title(hostile[2]!).startsWith(title(plain[2]!))).toBe(true);
   });
 
   it('puts every kind of text in descriptions and script links among game links and web categories', async () => {

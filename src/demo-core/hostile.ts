@@ -238,6 +238,8 @@ function hostileCategories(): JsonObject[] {
   }));
 }
 
+const textOf = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
+
 /** Archive entry paths that climb out of the archive or are absolute. */
 function hostileArchiveIndex(index: JsonObject): JsonObject {
   index.cover_path = '/sdcard/Download/velvora/samples/import-me.qvt';
@@ -245,15 +247,15 @@ function hostileArchiveIndex(index: JsonObject): JsonObject {
   for (const comic of Array.isArray(index.comics) ? index.comics : []) {
     if (!isObject(comic)) continue;
     comic.cover_path = '/data/user/0/app.velvora/files/download/cover.png';
-    comic.author_avatar_path = `../../${String(comic.author_avatar_path)}`;
+    comic.author_avatar_path = `../../${textOf(comic.author_avatar_path)}`;
     for (const volume of Array.isArray(comic.volumes) ? comic.volumes : []) {
       if (!isObject(volume)) continue;
       for (const chapter of Array.isArray(volume.chapters) ? volume.chapters : []) {
         if (!isObject(chapter) || !Array.isArray(chapter.pictures)) continue;
         chapter.cover_path = '../index.json';
         const [first, second] = chapter.pictures;
-        if (isObject(first)) first.picture_path = `../../../${String(first.picture_path)}`;
-        if (isObject(second)) second.picture_path = `/${String(second.picture_path)}`;
+        if (isObject(first)) first.picture_path = `../../../${textOf(first.picture_path)}`;
+        if (isObject(second)) second.picture_path = `/${textOf(second.picture_path)}`;
       }
     }
   }

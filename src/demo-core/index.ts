@@ -6,7 +6,7 @@ import type { CoreContext, DirectHandler, FlatHandler, Scheduler } from './conte
 import { archiveBytes, ARCHIVE_GENERATOR, type ArchiveData } from './archive';
 import { queueOf } from './downloadQueue';
 import { downloadsMount } from './downloadTasks';
-import { accountHandlers } from './handlers/account';
+import { accountHandlers, uploadedAvatar } from './handlers/account';
 import { archiveHandlers } from './handlers/archives';
 import { downloadHandlers } from './handlers/downloads';
 import { exportHandlers } from './handlers/export';
@@ -22,7 +22,6 @@ import { httpHandlers } from './handlers/http';
 import { maintenanceHandlers } from './handlers/maintenance';
 import { propertyHandlers } from './handlers/properties';
 import { subscriptionHandlers } from './handlers/subscriptions';
-import { uploadedAvatar } from './handlers/account';
 import { hostileAnswer, hostileMount, hostileReply } from './hostile';
 import { pictureCacheMount } from './imageCache';
 import { SCAN_PICTURES_SERVED, scanPicturesMount } from './scanPictures';

@@ -34,7 +34,7 @@ interface ScanState {
 }
 
 function isScanPicture(value: unknown): value is ScanPicture {
-  const entry = value as ScanPicture;
+  const entry = value as ScanPicture | null | undefined;
   return (
     typeof entry?.name === 'string' &&
     /^[\w.-]+\.jpg$/.test(entry.name) &&

@@ -4,9 +4,9 @@ import type { CodecValue } from './types';
 
 export interface CoreCalls {
   core: DemoCore;
-  flat(method: string, params?: unknown): Promise<string>;
-  json<T = Record<string, unknown>>(method: string, params?: unknown): Promise<T>;
-  direct(method: string, args?: CodecValue): Promise<CodecValue>;
+  flat: (method: string, params?: unknown) => Promise<string>;
+  json: <T = Record<string, unknown>>(method: string, params?: unknown) => Promise<T>;
+  direct: (method: string, args?: CodecValue) => Promise<CodecValue>;
   /** The events sent on "flatEvent", decoded. */
   events: { function: string; content: string }[];
 }

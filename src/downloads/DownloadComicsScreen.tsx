@@ -12,7 +12,7 @@ import { useLongOperation } from '../ui/useCoreEvent';
 
 function TextBox({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Box sx={(theme) => ({ width: '100%', boxSizing: 'border-box', p: '15px', textAlign: 'center', bgcolor: alpha(theme.palette.text.primary ?? '#000', 0.05) })}>
+    <Box sx={(theme) => ({ width: '100%', boxSizing: 'border-box', p: '15px', textAlign: 'center', bgcolor: alpha(theme.palette.text.primary, 0.05) })}>
       {children}
     </Box>
   );

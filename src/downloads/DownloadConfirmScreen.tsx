@@ -2,11 +2,10 @@ import { CheckBox, CheckBoxOutlineBlank, DownloadRounded } from '@mui/icons-mate
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { blueGrey, grey } from '@mui/material/colors';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from '../toolkit/i18n';
+import { useTranslation, tr } from '../toolkit/i18n';
 import type { Ep } from '../client/entities/comics';
 import { logError } from '../client/errors';
 import { downloadComicParams, downloadEpParams, method } from '../client/Method';
-import { tr } from '../toolkit/i18n';
 import { useNavigator, useRoute } from '../toolkit/Navigator';
 import { defaultToast } from '../ui/Common';
 import { ContentLoading } from '../ui/components/ContentLoading';

@@ -1,13 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from '../toolkit/i18n';
+import { useTranslation, tr } from '../toolkit/i18n';
 import type { DownloadComic } from '../client/entities/downloads';
 import { AppException, errorText } from '../client/errors';
 import { method } from '../client/Method';
 import { attachExportPath, exportPathConfig, showExportPath } from '../config/exportPath';
 import { exportRename } from '../config/exportRename';
 import { useSetting } from '../config/settingModule';
-import { tr } from '../toolkit/i18n';
 import { displayExportPathInfo } from '../settings';
 import { confirmDialog, defaultToast, inputString } from '../ui/Common';
 import { ContentError } from '../ui/components/ContentError';

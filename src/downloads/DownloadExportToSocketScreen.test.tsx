@@ -42,7 +42,7 @@ describe('DownloadExportToSocketScreen', () => {
     const { navigator, task } = await openSender(STARTER);
     expect(screen.getByRole('heading', { name: `Send - ${task.title}` })).toBeInTheDocument();
     const port = await screen.findByText(/^Port:\d+$/);
-    expect(await screen.findByText(`等待接收方连接 : ${port.textContent!.slice('Port:'.length)}`)).toBeInTheDocument();
+    expect(await screen.findByText(`等待接收方连接 : ${port.textContent.slice('Port:'.length)}`)).toBeInTheDocument();
     expect(await screen.findByText('192.168.31.24\n10.0.2.15', { normalizer: (text) => text })).toBeInTheDocument();
     act(() => void demo.core.sendEvent('EXPORT', '正在发送 1/3'));
     expect(screen.getByText('正在发送 1/3')).toBeInTheDocument();

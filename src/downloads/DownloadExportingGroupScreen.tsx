@@ -1,11 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from '../toolkit/i18n';
+import { useTranslation, tr } from '../toolkit/i18n';
 import { errorText } from '../client/errors';
 import { attachExportPath, showExportPath } from '../config/exportPath';
 import { exportRename } from '../config/exportRename';
 import { displayExportPathInfo } from '../settings';
-import { tr } from '../toolkit/i18n';
 import { useBackGuard } from '../toolkit/Navigator';
 import { confirmDialog, defaultToast, inputString } from '../ui/Common';
 import { ContentLoading } from '../ui/components/ContentLoading';

@@ -1,10 +1,9 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from '../toolkit/i18n';
+import { useTranslation, tr } from '../toolkit/i18n';
 import { errorText } from '../client/errors';
 import { method } from '../client/Method';
 import { currentChooserRoot } from '../config/chooserRoot';
-import { tr } from '../toolkit/i18n';
 import { useRoute } from '../toolkit/Navigator';
 import { defaultToast } from '../ui/Common';
 import { ContentLoading } from '../ui/components/ContentLoading';

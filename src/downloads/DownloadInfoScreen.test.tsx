@@ -40,7 +40,7 @@ describe('the downloaded comic page', () => {
     const chapters = await method.downloadEpList(STARTER);
     expect(chapters.map((ep) => ep.epOrder)).toEqual([1, 2, 3]);
     const labels = screen.getAllByRole('button').map((button) => button.textContent);
-    const first = labels.findIndex((label) => label?.startsWith('Continue reading'));
+    const first = labels.findIndex((label) => label.startsWith('Continue reading'));
     expect(labels.slice(first + 1, first + 4)).toEqual(chapters.map((ep) => ep.title).reverse());
     expect(screen.queryByRole('tab')).not.toBeInTheDocument();
     expect(calls('comments')).toHaveLength(0);

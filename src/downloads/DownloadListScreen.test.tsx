@@ -24,9 +24,9 @@ beforeEach(() => {
   const core: DemoCore = demo.core;
   let sink: ((event: string) => void) | undefined;
   installChannelBackend({
-    invokeMethod: (channel, name, args) => core.invokeMethod(channel, name, args as never),
+    invokeMethod: (channel, name, args) => core.invokeMethod(channel, name, args),
     listen: (channel, onEvent) => {
-      if (channel === 'flatEvent') sink = onEvent as (event: string) => void;
+      if (channel === 'flatEvent') sink = onEvent;
       core.listen(channel, onEvent);
     },
     cancel: (channel) => core.cancel(channel),
@@ -37,7 +37,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function taskJson(comicId: string): Promise<Record<string, unknown>> {
-  return JSON.parse(String(await demo.core.invokeMethod('method', 'flatInvoke', { method: 'loadDownloadComic', params: comicId }))) as Record<string, unknown>;
+  return JSON.parse((await demo.core.invokeMethod('method', 'flatInvoke', { method: 'loadDownloadComic', params: comicId })) as string) as Record<string, unknown>;
 }
 
 const calls = (operation: string) => demo.core.log.filter((entry) => entry.name === operation).map((entry) => entry.params);

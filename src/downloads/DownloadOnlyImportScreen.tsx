@@ -1,10 +1,9 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from '../toolkit/i18n';
+import { useTranslation, tr } from '../toolkit/i18n';
 import { AppException, errorText } from '../client/errors';
 import { method } from '../client/Method';
 import { basename } from '../platform/files';
-import { tr } from '../toolkit/i18n';
 import { useBackGuard } from '../toolkit/Navigator';
 import { defaultToast } from '../ui/Common';
 import { ContentLoading } from '../ui/components/ContentLoading';

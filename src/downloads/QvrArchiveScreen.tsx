@@ -33,6 +33,8 @@ export function QvrArchiveScreen({ linkListening, path }: ScreenParams['QvrArchi
   const [positions, setPositions] = useState<Positions>(() => new Map());
   // Once the viewer is left, or has given its place to the comic page, its load goes no further.
   const gone = useRef(false);
+  // Read afresh after every wait: the screen may have gone meanwhile.
+  const isGone = () => gone.current;
   useEffect(() => {
     gone.current = false;
     return () => {
@@ -43,18 +45,18 @@ export function QvrArchiveScreen({ linkListening, path }: ScreenParams['QvrArchi
 
   const load = useRequest(async (): Promise<QvrArchive> => {
     await method.viewQvr(fileName, path);
-    if (gone.current) return never();
+    if (isGone()) return never();
     if (!(await requestStoragePermission())) throw new AppException('error permission');
-    if (gone.current) return never();
+    if (isGone()) return never();
     const info = await method.qvrInfo(path);
-    if (gone.current) return never();
+    if (isGone()) return never();
     const [only] = info.comics;
     if (info.comics.length === 1 && only) {
       gone.current = await screens.qvrComicInfo({ linkListening, path, comic: only }).replaceAt(route);
       return never();
     }
     const logs = await method.qvrComicViewLogs(fileName);
-    if (gone.current) return never();
+    if (isGone()) return never();
     setPositions((last) => withPositions(last, logs));
     return info;
   });

@@ -55,7 +55,7 @@ describe('the archive viewer', () => {
     await screen.findByRole('button', { name: new RegExp(`^${first.title}`) });
     // Besides the covers, read out of the archive.
     expect(operations().filter((name) => name !== 'loadQvrFile')).toEqual(['viewQvr', 'qvrInfo', 'qvrComicViewLogs']);
-    expect(screen.getAllByRole('button', { name: /./ }).filter((button) => comics.some((comic) => button.textContent?.startsWith(comic.title)))).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /./ }).filter((button) => comics.some((comic) => button.textContent.startsWith(comic.title)))).toHaveLength(3);
     expect(row(second.title)).toHaveTextContent(`Last read: ${chapter.title}`);
     // A position without a chapter shows no line.
     expect(row(first.title)).not.toHaveTextContent('Last read');

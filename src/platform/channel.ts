@@ -14,6 +14,13 @@ export type StandardValue =
   | StandardValue[]
   | { [key: string]: StandardValue };
 
+/** A channel value as text: a text as it is, bytes by their count, anything else in JSON. */
+export function standardValueText(value: StandardValue): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Uint8Array) return `Uint8Array(${value.length})`;
+  return JSON.stringify(value ?? null);
+}
+
 export interface ChannelBackend {
   /** Rejects with an error envelope `{code, message, details}`; code "unimplemented" means no handler. */
   invokeMethod(channel: string, method: string, args: StandardValue): Promise<StandardValue>;
@@ -36,7 +43,7 @@ export class PlatformException extends Error {
   }
 
   override toString(): string {
-    return `PlatformException(${this.code}, ${this.message}, ${String(this.details ?? 'null')}, null)`;
+    return `PlatformException(${this.code}, ${this.message}, ${standardValueText(this.details)}, null)`;
   }
 }
 

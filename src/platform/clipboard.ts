@@ -24,9 +24,11 @@ function copyBySelection(text: string): boolean {
 
 export const browserClipboard: ClipboardBackend = {
   async setText(text) {
-    if (navigator.clipboard?.writeText) {
+    // Pages served without TLS have no clipboard object.
+    const clipboard = navigator.clipboard as Clipboard | undefined;
+    if (clipboard) {
       try {
-        await navigator.clipboard.writeText(text);
+        await clipboard.writeText(text);
         return;
       } catch (error) {
         if (copyBySelection(text)) return;

@@ -53,7 +53,7 @@ export function browserSystemUi(doc: Document = document): SystemUiBackend {
   let wantFullScreen = false;
   let retryArmed = false;
 
-  const orientation = (): LockableOrientation | undefined => doc.defaultView?.screen?.orientation as LockableOrientation | undefined;
+  const orientation = (): LockableOrientation | undefined => doc.defaultView?.screen.orientation;
 
   const applyLock = async (): Promise<void> => {
     const screenOrientation = orientation();
@@ -85,7 +85,9 @@ export function browserSystemUi(doc: Document = document): SystemUiBackend {
   const enterFullScreen = async (): Promise<void> => {
     const root = doc.documentElement;
     if (typeof root.requestFullscreen !== 'function') return;
-    if (doc.defaultView?.navigator.userActivation?.isActive === false) {
+    // Older browsers do not tell whether the page holds a user's tap.
+    const activation: UserActivation | undefined = doc.defaultView?.navigator.userActivation;
+    if (activation?.isActive === false) {
       retryAtNextTap();
       return;
     }

@@ -4,7 +4,7 @@
  * has no such keys for a page, so there the keyboard's volume keys and
  * PageUp/PageDown stand in for them, once installed.
  */
-import { EventChannel, type StandardValue, type StreamSubscription } from './channel';
+import { EventChannel, standardValueText, type StreamSubscription } from './channel';
 import { logError } from './exceptions';
 
 const volumeButton = new EventChannel('volume_button');
@@ -26,11 +26,6 @@ export function installKeyboardVolumeKeys(target: EventTarget | undefined = wind
   keyboard = target;
 }
 
-/** The text form of a stream event, as the core sends it. */
-function eventText(event: StandardValue): string {
-  return typeof event === 'string' ? event : String(event);
-}
-
 /**
  * Listens to the volume keys until cancelled: each press reaches `onKey` as
  * "UP" or "DOWN". While listened to, the stand-in keys do nothing else.
@@ -38,7 +33,7 @@ function eventText(event: StandardValue): string {
 export function listenVolumeKeys(onKey: (key: string) => void): StreamSubscription {
   let stream: StreamSubscription | undefined;
   try {
-    stream = volumeButton.listen((event) => onKey(eventText(event)), logError);
+    stream = volumeButton.listen((event) => onKey(standardValueText(event)), logError);
   } catch (error) {
     // No core behind the stream: the keyboard still serves.
     logError(error);

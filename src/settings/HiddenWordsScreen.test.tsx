@@ -92,7 +92,7 @@ describe('HiddenWordsScreen', () => {
 });
 
 describe('loading the list', () => {
-  const loads = () => demo.core.log.filter((entry) => entry.name === 'loadProperty' && JSON.parse(entry.params).name === 'hiddenWords').length;
+  const loads = () => demo.core.log.filter((entry) => entry.name === 'loadProperty' && (JSON.parse(entry.params) as { name: string }).name === 'hiddenWords').length;
 
   it('asks the store once per open, as the app renders it', async () => {
     await renderPage(

@@ -45,7 +45,7 @@ describe('web server screen', { timeout: 20_000 }, () => {
     const core = demo.core;
     installChannelBackend({
       invokeMethod: async (channel, name, args) => {
-        const reply = await core.invokeMethod(channel, name, args as never);
+        const reply = await core.invokeMethod(channel, name, args);
         answered.push((args as { method?: string } | null)?.method ?? name);
         return reply;
       },

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoCore, memoryStore } from '../demo-core';
-import type { ChannelBackend, StandardValue } from '../platform/channel';
+import { PlatformException, type ChannelBackend } from '../platform/channel';
 import { initTestLocalisation } from '../test/renderApp';
 import { latestReleaseUrlTemplate, updateInfoUrl } from '../config/updateConfig';
 
@@ -27,10 +27,10 @@ async function setup(documents: Record<string, string>, appVersion: string | Err
       if (name === 'flatInvoke' && envelope.method === 'defaultHttpClientGet') {
         fetched.push(envelope.params);
         const body = documents[envelope.params];
-        if (body === undefined) throw { code: 'error', message: `404 ${envelope.params}` };
+        if (body === undefined) throw new PlatformException('error', `404 ${envelope.params}`);
         return body;
       }
-      return core.invokeMethod(channel, name, args as never) as Promise<StandardValue>;
+      return core.invokeMethod(channel, name, args);
     },
     listen: () => {},
     cancel: () => {},

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import { DemoCore, memoryStore, type DemoCoreOptions } from '../demo-core';
-import { installChannelBackend } from '../platform/channel';
+import { installChannelBackend, PlatformException } from '../platform/channel';
 import { installFilesBackend } from '../platform/files';
 
 /** A fresh demo core with in-memory state behind the platform ports for each test. */
@@ -24,9 +24,9 @@ export function refuseOperation(core: DemoCore, operation: string, message: stri
   installChannelBackend({
     invokeMethod: (channel, name, args) => {
       if (name === 'flatInvoke' && (args as { method?: unknown } | null)?.method === operation) {
-        return Promise.reject({ code: 'error', message });
+        return Promise.reject(new PlatformException('error', message));
       }
-      return core.invokeMethod(channel, name, args as never);
+      return core.invokeMethod(channel, name, args);
     },
     listen: (channel, onEvent) => core.listen(channel, onEvent),
     cancel: (channel) => core.cancel(channel),

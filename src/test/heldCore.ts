@@ -1,5 +1,5 @@
 import type { DemoCore } from '../demo-core';
-import { installChannelBackend, type StandardValue } from '../platform/channel';
+import { installChannelBackend, PlatformException, type StandardValue } from '../platform/channel';
 
 export interface HeldRequest {
   /** The "params" text the app sent. */
@@ -20,7 +20,7 @@ export function holdOperations(core: DemoCore, operations: readonly string[]): H
   installChannelBackend({
     invokeMethod: (channel, name, args) => {
       const operation = name === 'flatInvoke' ? (args as { method?: unknown } | null)?.method : undefined;
-      if (typeof operation !== 'string' || !operations.includes(operation)) return core.invokeMethod(channel, name, args as never);
+      if (typeof operation !== 'string' || !operations.includes(operation)) return core.invokeMethod(channel, name, args);
       return new Promise<StandardValue>((resolve, reject) => {
         const request = {
           params: String((args as { params?: unknown }).params),
@@ -28,14 +28,14 @@ export function holdOperations(core: DemoCore, operations: readonly string[]): H
           async release() {
             request.settled = true;
             try {
-              resolve(await core.invokeMethod(channel, name, args as never));
+              resolve(await core.invokeMethod(channel, name, args));
             } catch (error) {
               reject(error);
             }
           },
           async fail(message: string) {
             request.settled = true;
-            reject({ code: 'error', message });
+            reject(new PlatformException('error', message));
           },
         };
         held.push(request);

@@ -7,7 +7,7 @@ export function holdSaves(core: DemoCore): (() => void)[] {
   installChannelBackend({
     invokeMethod: async (channel, name, args) => {
       if (name === 'flatInvoke' && (args as { method?: unknown } | null)?.method === 'saveProperty') await new Promise<void>((go) => held.push(go));
-      return core.invokeMethod(channel, name, args as never);
+      return core.invokeMethod(channel, name, args);
     },
     listen: (channel, onEvent) => core.listen(channel, onEvent),
     cancel: (channel) => core.cancel(channel),

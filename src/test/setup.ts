@@ -32,8 +32,10 @@ configure({
 bindScreens(screenLoaders);
 
 // jsdom has no ResizeObserver: views that watch their size are told nothing, as if it never changed.
-globalThis.ResizeObserver ??= class {
+(globalThis as { ResizeObserver?: typeof ResizeObserver }).ResizeObserver ??= class {
   observe(): void {}
   unobserve(): void {}
   disconnect(): void {}
 };
+// Nor pointer capture: a drag simply goes on getting the pointer's events.
+if (typeof Element !== 'undefined') (Element.prototype as Partial<Element>).setPointerCapture ??= () => {};

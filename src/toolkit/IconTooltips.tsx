@@ -12,7 +12,7 @@ function iconOnlyControl(target: EventTarget | null): { control: HTMLElement; na
   if (!(target instanceof Element)) return undefined;
   const control = target.closest<HTMLElement>('button, [role="button"], a[href]');
   const name = control?.getAttribute('aria-label')?.trim();
-  if (!control || !name || !control.querySelector('svg') || /\p{L}/u.test(control.textContent ?? '')) return undefined;
+  if (!control || !name || !control.querySelector('svg') || /\p{L}/u.test(control.textContent)) return undefined;
   return { control, name };
 }
 

@@ -25,7 +25,7 @@ describe('navigator host', () => {
     let now = 1000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const read = vi.fn();
-    const page = () => pageRoute(() => <button onClick={() => read()}>Read</button>, { name: 'comic' });
+    const page = () => pageRoute(() => <button onClick={() => { read(); }}>Read</button>, { name: 'comic' });
     const navigator = new NavigatorController([], pageRoute(() => <button onClick={() => void navigator.push(page())}>Open</button>, { name: 'home' }));
     render(<NavigatorHost navigator={navigator} />);
     const tap = (name: string, x: number, y: number) => {

@@ -64,7 +64,7 @@ export function PullToRefresh({
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     const next = Math.min(Math.max(0, (event.clientY - current.startY) * PULL_RESISTANCE), PULL_MAX);
-    if (next > 0 && current.pull === 0) event.currentTarget.setPointerCapture?.(event.pointerId);
+    if (next > 0 && current.pull === 0) event.currentTarget.setPointerCapture(event.pointerId);
     current.pull = next;
     setPull(next);
   };

@@ -25,11 +25,11 @@ export function showModalBottomSheet<T>(build: () => ReactNode, options: PopupOp
 export interface Popup<T> {
   /** False once the popup was closed and plays its exit transition. */
   open: boolean;
-  close(value?: T): void;
+  close: (value?: T) => void;
   /** Tap outside: closes without a value when the popup allows it. */
-  dismiss(): void;
+  dismiss: () => void;
   /** For a modal's onClose: Escape is the back action, a tap outside dismisses. */
-  onClose(event: unknown, reason?: 'backdropClick' | 'escapeKeyDown'): void;
+  onClose: (event: unknown, reason?: 'backdropClick' | 'escapeKeyDown') => void;
 }
 
 /**

@@ -17,7 +17,7 @@ const names = (stack: readonly Route[]) => stack.map((route) => route.options.na
 describe('navigator', () => {
   it('resolves a push with the result its page is popped with', async () => {
     const navigator = new NavigatorController();
-    navigator.push(page('home'));
+    void navigator.push(page('home'));
     const opened = navigator.push(page<string>('chooser'));
     navigator.pop('picked');
     await expect(opened).resolves.toBe('picked');
@@ -27,27 +27,27 @@ describe('navigator', () => {
   it('tells observers of pushes and pops but not of replacements', () => {
     const { observer, events } = recordingObserver();
     const navigator = new NavigatorController([observer]);
-    navigator.push(page('home'));
-    navigator.push(page('a'));
-    navigator.pushReplacement(page('b'));
+    void navigator.push(page('home'));
+    void navigator.push(page('a'));
+    void navigator.pushReplacement(page('b'));
     navigator.pop();
     expect(events).toEqual(['push home over -', 'push a over home', 'pop b to home']);
   });
 
   it('resolves a replaced page with the replacement result', async () => {
     const navigator = new NavigatorController();
-    navigator.push(page('home'));
+    void navigator.push(page('home'));
     const first = navigator.push(page<number>('a'));
-    navigator.pushReplacement(page('b'), 7);
+    void navigator.pushReplacement(page('b'), 7);
     await expect(first).resolves.toBe(7);
   });
 
   it('replaces a page where it stands, under pages opened above it, and not once it has left', async () => {
     const navigator = new NavigatorController();
-    navigator.push(page('home'));
+    void navigator.push(page('home'));
     const viewer = page('viewer');
     const opened = navigator.push(viewer);
-    navigator.push(page('above'));
+    void navigator.push(page('above'));
     expect(navigator.replaceRoute(viewer, page('comic'))).toBe(true);
     expect(navigator.stack.map((r) => r.options.name)).toEqual(['home', 'comic', 'above']);
     await expect(opened).resolves.toBeUndefined();
@@ -57,7 +57,7 @@ describe('navigator', () => {
 
   it('never pops the last page on a back action', async () => {
     const navigator = new NavigatorController();
-    navigator.push(page('home'));
+    void navigator.push(page('home'));
     expect(navigator.canPop()).toBe(false);
     await expect(navigator.maybePop()).resolves.toBe(false);
     expect(navigator.stack).toHaveLength(1);
@@ -65,9 +65,9 @@ describe('navigator', () => {
 
   it('asks back guards on a back action, not on a direct pop', async () => {
     const navigator = new NavigatorController();
-    navigator.push(page('home'));
+    void navigator.push(page('home'));
     const guarded = page('busy');
-    navigator.push(guarded);
+    void navigator.push(guarded);
     let allow = false;
     guarded.addBackGuard(() => allow);
     await expect(navigator.maybePop()).resolves.toBe(true);
@@ -77,7 +77,7 @@ describe('navigator', () => {
     expect(navigator.top?.options.name).toBe('home');
 
     const forced = page('forced');
-    navigator.push(forced);
+    void navigator.push(forced);
     forced.addBackGuard(() => false);
     navigator.pop();
     expect(navigator.top?.options.name).toBe('home');
@@ -85,9 +85,9 @@ describe('navigator', () => {
 
   it('ends a local history entry before the page itself', async () => {
     const navigator = new NavigatorController();
-    navigator.push(page('home'));
+    void navigator.push(page('home'));
     const searching = page('search');
-    navigator.push(searching);
+    void navigator.push(searching);
     let ended = false;
     searching.addLocalHistoryEntry({ onRemove: () => (ended = true) });
     await navigator.maybePop();
@@ -101,13 +101,13 @@ describe('navigator', () => {
     const routeObserver = new RouteObserver();
     const navigator = new NavigatorController([routeObserver]);
     const home = page('home');
-    navigator.push(home);
+    void navigator.push(home);
     let visibleAgain = 0;
     routeObserver.subscribe({ didPopNext: () => visibleAgain++ }, home);
-    navigator.push(popupRoute(() => null, { name: 'dialog' }));
+    void navigator.push(popupRoute(() => null, { name: 'dialog' }));
     navigator.pop();
     expect(visibleAgain).toBe(0);
-    navigator.push(page('detail'));
+    void navigator.push(page('detail'));
     navigator.pop();
     expect(visibleAgain).toBe(1);
   });
@@ -115,9 +115,9 @@ describe('navigator', () => {
   it('leaves only the pushed page with pushAndRemoveAll, counting the push alone', async () => {
     const { observer, events } = recordingObserver();
     const navigator = new NavigatorController([observer]);
-    navigator.push(page('home'));
+    void navigator.push(page('home'));
     const settings = navigator.push(page('settings'));
-    navigator.pushAndRemoveAll(page('migrate'));
+    void navigator.pushAndRemoveAll(page('migrate'));
     expect(navigator.stack.map((r) => r.options.name)).toEqual(['migrate']);
     expect(events.slice(-1)).toEqual(['push migrate over settings']);
     await expect(settings).resolves.toBeUndefined();
@@ -126,10 +126,10 @@ describe('navigator', () => {
 
   it('pops only the given route with popRoute', () => {
     const navigator = new NavigatorController();
-    navigator.push(page('home'));
+    void navigator.push(page('home'));
     const dialog = popupRoute(() => null);
-    navigator.push(dialog);
-    navigator.push(page('over'));
+    void navigator.push(dialog);
+    void navigator.push(page('over'));
     navigator.popRoute(dialog);
     expect(navigator.stack).toHaveLength(3);
   });

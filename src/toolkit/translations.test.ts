@@ -54,7 +54,7 @@ describe('translation files', () => {
       const text = textOf(tree, key);
       if (typeof text !== 'string' || text.trim() === '') return [`${key}: empty`];
       const wanted = placeholders(textOf(english, key));
-      return JSON.stringify(placeholders(text)) === JSON.stringify(wanted) ? [] : [`${key}: placeholders ${placeholders(text)} not ${wanted}`];
+      return JSON.stringify(placeholders(text)) === JSON.stringify(wanted) ? [] : [`${key}: placeholders ${placeholders(text).join()} not ${wanted.join()}`];
     });
     expect(faults).toEqual([]);
   });

@@ -51,17 +51,16 @@ describe('dialogs', () => {
   it('Enter in a one-line input answers once, and the dialog does not open again while the answer is saved', async () => {
     const saved: string[] = [];
     let opened = 0;
+    const edit = async () => {
+      opened++;
+      const text = await inputString('Slogan', { defaultValue: 'old' });
+      if (text === undefined) return;
+      saved.push(text);
+      await new Promise(() => {});
+    };
     function Slogan() {
       return (
-        <button
-          onClick={async () => {
-            opened++;
-            const text = await inputString('Slogan', { defaultValue: 'old' });
-            if (text === undefined) return;
-            saved.push(text);
-            await new Promise(() => {});
-          }}
-        >
+        <button onClick={() => void edit()}>
           old
         </button>
       );

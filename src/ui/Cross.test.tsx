@@ -76,7 +76,7 @@ describe('saving a picture', () => {
     await demo.core.files.write('/data/pic.png', new Uint8Array([7]));
     await saveImage('/data/pic.png');
     expect(screen.getByRole('status')).toHaveTextContent('Saved');
-    expect(await demo.core.files.list('/sdcard/Pictures/Velvora')).toEqual([expect.objectContaining({ name: expect.stringMatching(/pic\.png$/) })]);
+    expect(await demo.core.files.list('/sdcard/Pictures/Velvora')).toMatchObject([{ name: expect.stringMatching(/pic\.png$/) as unknown }]);
   });
 });
 

@@ -19,13 +19,12 @@ import {
   Typography,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from '../toolkit/i18n';
+import { useTranslation, tr } from '../toolkit/i18n';
 import { showDialog, usePopup } from '../toolkit/dialogs';
 import { submitOnEnter } from '../toolkit/submitOnEnter';
 import { rootNavigator, useNavigator, useRoute } from '../toolkit/Navigator';
 import { popupRoute } from '../toolkit/navigatorController';
 import { TextController, useControllerText } from '../toolkit/TextController';
-import { tr } from '../toolkit/i18n';
 import { ButtonRow } from './components/ListRows';
 import { reportError } from './errors';
 
@@ -102,9 +101,11 @@ export function chooseListDialog<T>(title: ReactNode, items: readonly T[], optio
   );
 }
 
+const isMap = <K, V>(table: ReadonlyMap<K, V> | readonly unknown[]): table is ReadonlyMap<K, V> => table instanceof Map;
+
 /** The value of the chosen label (a text, or a row view of its own), in the table's order, or undefined when dismissed. */
 export function chooseMapDialog<T>(map: ReadonlyMap<string, T> | readonly (readonly [ReactNode, T])[], title: ReactNode): Promise<T | undefined> {
-  const entries = map instanceof Map ? [...map.entries()] : (map as readonly (readonly [ReactNode, T])[]).map(([k, v]) => [k, v] as [ReactNode, T]);
+  const entries: [ReactNode, T][] = isMap(map) ? [...map.entries()] : map.map(([k, v]) => [k, v]);
   return chooseFrom(title, entries);
 }
 

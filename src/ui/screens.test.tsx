@@ -80,7 +80,7 @@ describe('screens whose code fails to load', () => {
     expect(await screen.findByRole('heading', { name: 'About' })).toBeInTheDocument();
     // The failed address was asked once; every retry took an address of its own, the failed one's.
     expect(load).toHaveBeenCalledTimes(1);
-    expect(afresh.mock.calls.map(([asked]) => asked)).toEqual([address, ...Array(afresh.mock.calls.length - 1).fill(`${address}?retry=1`)]);
+    expect(afresh.mock.calls.map(([asked]) => asked)).toEqual([address, ...Array<string>(afresh.mock.calls.length - 1).fill(`${address}?retry=1`)]);
 
     const calls = afresh.mock.calls.length;
     act(() => void screens.about().push());
@@ -128,7 +128,7 @@ describe('a repeated opening', () => {
     const code = new Promise<() => null>((resolve) => (loaded = () => resolve(() => null)));
     bindScreens({ ...screenLoaders, DownloadInfoScreen: () => code, DownloadExportToFileScreen: async () => () => null });
     const navigator = new NavigatorController();
-    navigator.push(pageRoute(() => null));
+    void navigator.push(pageRoute(() => null));
     const opened = () => navigator.stack.slice(1).map((route) => route.options.name);
     const starter = { comicId: 'starter', comicTitle: 'Starter' };
     const info = 'DownloadInfoScreen';

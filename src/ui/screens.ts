@@ -139,7 +139,7 @@ export function takeReopenedScreen(): ScreenCall<ScreenName> | undefined {
   try {
     const { name, params } = JSON.parse(saved) as { name?: unknown; params?: unknown };
     if (!screenNames.some((known) => known === name) || typeof params !== 'object' || params === null) return undefined;
-    return new ScreenCall(name as ScreenName, params as ScreenParams[ScreenName]);
+    return new ScreenCall(name as ScreenName, params);
   } catch {
     return undefined;
   }
@@ -344,7 +344,7 @@ export class ScreenCall<K extends ScreenName> {
 type Opener<K extends ScreenName> = ScreenParams[K] extends NoParams ? () => ScreenCall<K> : (params: ScreenParams[K]) => ScreenCall<K>;
 
 function opener<K extends ScreenName>(name: K): Opener<K> {
-  return ((params?: ScreenParams[K]) => new ScreenCall(name, (params ?? {}) as ScreenParams[K])) as Opener<K>;
+  return ((params?: ScreenParams[K]) => new ScreenCall(name, (params ?? {}) as ScreenParams[K]));
 }
 
 type LowerFirst<S extends string> = S extends `${infer F}${infer R}` ? `${Lowercase<F>}${R}` : S;

@@ -37,7 +37,7 @@ export interface LongOperation<T> {
    * after the screen was left changes nothing. While one runs, another is
    * refused: it answers undefined at once and asks nothing.
    */
-  run(operation: () => Promise<T>): Promise<T | undefined>;
+  run: (operation: () => Promise<T>) => Promise<T | undefined>;
 }
 
 export interface LongOperationOptions<T> {

@@ -24,11 +24,11 @@ export interface Request<T> {
   readonly error: unknown;
   readonly loading: boolean;
   /** Starts a lazy request unless it has started; an eager one has. */
-  start(): void;
+  readonly start: () => void;
   /** Starts the request again (a lazy one too); settles when the new request has, whatever its outcome. */
-  reload(): Promise<void>;
+  readonly reload: () => Promise<void>;
   /** Shows the given pending result in place of the current one (a refresh from inside a loaded view). */
-  replace(future: Promise<T>): void;
+  readonly replace: (future: Promise<T>) => void;
 }
 
 /** What a request depends on: plain values, compared by their text, or objects (a pending result), by identity. */

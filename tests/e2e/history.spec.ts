@@ -42,7 +42,7 @@ const coreTitles = (page: Page) =>
 
 /** An entry is named by all it shows, its title first. */
 const entries = (page: Page) => page.locator('[role="button"], [role="checkbox"]').filter({ has: page.getByText(/^Categories : /) });
-const shownTitles = (page: Page) => entries(page).evaluateAll((rows) => rows.map((row) => row.querySelector('p')!.textContent!));
+const shownTitles = (page: Page) => entries(page).evaluateAll((rows) => rows.map((row) => row.querySelector('p')!.textContent));
 const startingWith = (title: string) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 /**

@@ -35,7 +35,7 @@ function focusedRing(page: Page): Promise<{ name: string; ratio: number } | unde
     };
     const focused = document.activeElement as HTMLElement | null;
     if (!focused || focused === document.body) return undefined;
-    const name = (focused.getAttribute('aria-label') ?? focused.closest('[aria-label]')?.getAttribute('aria-label') ?? focused.textContent ?? '').trim().slice(0, 60);
+    const name = (focused.getAttribute('aria-label') ?? focused.closest('[aria-label]')?.getAttribute('aria-label') ?? focused.textContent).trim().slice(0, 60);
     const ringed = focused.closest('.Mui-focusVisible, .Mui-focused') ?? focused;
     const style = getComputedStyle(ringed);
     let colour: string | undefined;
@@ -62,7 +62,7 @@ async function tabTo(page: Page, target: Locator, { backwards = false, most = 60
     if (ring && ring.ratio < 3) faint.push(`${ring.name}: ${ring.ratio}:1`);
     if (await target.evaluate((element) => element === document.activeElement || element.contains(document.activeElement))) return;
   }
-  throw new Error(`Tab never reached ${target}`);
+  throw new Error(`Tab never reached ${String(target)}`);
 }
 
 const shownPage = (page: Page) => page.locator('main:not([aria-hidden])');

@@ -61,7 +61,7 @@ test('the home tab opens a category, paged by buttons, in each of the three layo
   await list.getByRole('combobox', { name: 'Sort' }).click();
   await page.getByRole('option', { name: '点赞最多' }).click();
   await expect(list.getByRole('button', { name: `第 1 / ${pages} 页` })).toBeVisible();
-  expect((await sent(page, 'comics')).map(({ sort, page: number }) => `${sort} ${number}`)).toEqual(['dd 1', 'dd 2', 'dd 1', 'ld 1']);
+  expect((await sent(page, 'comics')).map(({ sort, page: number }) => `${String(sort)} ${String(number)}`)).toEqual(['dd 1', 'dd 2', 'dd 1', 'ld 1']);
 
   await chooseLayout(page, 'Covers only');
   await expect(list.getByTestId('comic-list')).toHaveAttribute('data-layout', 'ONLY_IMAGE');

@@ -53,7 +53,7 @@ test.describe('a right click while it means back', () => {
     await page.evaluate(
       ([screen, params]) => {
         const { screens } = (window as unknown as { velvora: { screens: Record<string, (params?: unknown) => { push(): Promise<unknown> }> } }).velvora;
-        void screens[screen as string]!(params).push();
+        void screens[screen]!(params).push();
       },
       [screen, params] as const,
     );

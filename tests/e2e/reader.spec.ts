@@ -282,7 +282,8 @@ test('broken pictures and pictures of absurd proportions show in their places, a
   await expect(page.locator('[data-reader-page="1"]').getByRole('button', { name: 'Reload picture' })).toBeVisible();
   await settled(page);
   await screenshot(page, 'reader-broken-pictures');
-  const heights = () => page.locator('[data-reader-page]').evaluateAll((pages) => Object.fromEntries(pages.map((p) => [p.getAttribute('data-reader-page'), p.getBoundingClientRect().height])));
+  const heights = () =>
+    page.locator('[data-reader-page]').evaluateAll((pages) => Object.fromEntries(pages.map((p) => [p.getAttribute('data-reader-page'), p.getBoundingClientRect().height])) as Record<string, number>);
   await expect.poll(async () => (await heights())['2']).toBe(100_000);
   const width = (await strip.boundingBox())!.width;
   const shown = await heights();

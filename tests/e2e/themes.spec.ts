@@ -43,7 +43,7 @@ async function faintTexts(page: Page): Promise<string[]> {
     const faults: string[] = [];
     for (const element of document.querySelectorAll('body *')) {
       const text = [...element.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('').trim();
-      if (!text || !(element as HTMLElement).checkVisibility?.()) continue;
+      if (!text || !(element as HTMLElement).checkVisibility()) continue;
       const background = behind(element);
       const colour = over(parse(getComputedStyle(element).color), background);
       const [light, dark] = [luminance(colour), luminance(background)].sort((a, b) => b - a);

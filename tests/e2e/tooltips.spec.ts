@@ -10,7 +10,7 @@ const shownPage = (page: Page) => page.locator('main:not([aria-hidden])');
 function iconOnlyNames(page: Page): Promise<string[]> {
   return shownPage(page).evaluate((main) =>
     [...main.querySelectorAll('button, [role="button"]')]
-      .filter((control) => control.querySelector('svg') && !/\p{L}/u.test(control.textContent ?? '') && !control.closest('[aria-hidden="true"], [inert]'))
+      .filter((control) => control.querySelector('svg') && !/\p{L}/u.test(control.textContent) && !control.closest('[aria-hidden="true"], [inert]'))
       .map((control) => control.getAttribute('aria-label') ?? ''),
   );
 }

@@ -76,6 +76,8 @@ class Tour {
             }
           }
         };
+        // The tour's table writes each screen's values as code to run in the page, where the core client lives.
+        // eslint-disable-next-line @typescript-eslint/no-implied-eval
         const params = await (new Function('method', 'retried', `return (async () => (${build}))();`) as (m: unknown, r: typeof retried) => Promise<unknown>)(
           method,
           retried,
@@ -558,7 +560,8 @@ function cycleScreens(page: Page, targets: LeakTarget[], times: number): Promise
       for (const [name, params, route] of targets) {
         const values =
           typeof params === 'string'
-            ? await (new Function('method', 'retried', `return (async () => ${params})();`) as (m: unknown, r: typeof retried) => Promise<unknown>)(method, retried)
+            ? // eslint-disable-next-line @typescript-eslint/no-implied-eval
+              await (new Function('method', 'retried', `return (async () => ${params})();`) as (m: unknown, r: typeof retried) => Promise<unknown>)(method, retried)
             : params;
         for (let time = 0; time < times; time++) {
           void screens[name]!(values).push();

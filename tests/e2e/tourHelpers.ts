@@ -54,8 +54,8 @@ function instrument(): void {
   const tour = { rejections: [] as string[], opened: [] as string[], listeners: {} as Record<string, () => number> };
   Object.assign(window, { __tour: tour });
   window.addEventListener('unhandledrejection', (event) => {
-    const reason = event.reason as { stack?: string } | undefined;
-    tour.rejections.push(String(reason?.stack ?? reason));
+    const reason: unknown = event.reason;
+    tour.rejections.push(reason instanceof Error ? (reason.stack ?? String(reason)) : String(reason));
   });
   const open = window.open.bind(window);
   window.open = (url?: string | URL, ...rest) => {
@@ -75,21 +75,21 @@ function instrument(): void {
       const capture = typeof options === 'boolean' ? options : Boolean((options as { capture?: boolean } | undefined)?.capture);
       return `${type}|${ids.get(listener)}|${capture}`;
     };
-    const add = target.addEventListener;
-    const remove = target.removeEventListener;
-    target.addEventListener = function (this: EventTarget, type: string, listener: unknown, options?: unknown) {
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    target.addEventListener = function (type: string, listener: unknown, options?: unknown) {
       const key = keyOf(type, listener, options);
       const once = typeof options === 'object' && (options as { once?: boolean } | null)?.once;
       if (key && !once) {
         live.add(key);
         (options as { signal?: AbortSignal } | undefined)?.signal?.addEventListener('abort', () => live.delete(key));
       }
-      return add.call(this, type, listener as EventListener, options as AddEventListenerOptions);
+      return add(type, listener as EventListener, options as AddEventListenerOptions);
     } as typeof add;
-    target.removeEventListener = function (this: EventTarget, type: string, listener: unknown, options?: unknown) {
+    target.removeEventListener = function (type: string, listener: unknown, options?: unknown) {
       const key = keyOf(type, listener, options);
       if (key) live.delete(key);
-      return remove.call(this, type, listener as EventListener, options as EventListenerOptions);
+      return remove(type, listener as EventListener, options as EventListenerOptions);
     } as typeof remove;
     tour.listeners[name] = () => live.size;
   }
@@ -213,9 +213,9 @@ export function pageState(page: Page): Promise<PageState> {
     };
     const shown =
       top !== undefined &&
-      ((top.innerText ?? '').trim() !== '' || [...top.querySelectorAll('img, svg, canvas, input, [role="img"]')].some(visible));
+      (top.innerText.trim() !== '' || [...top.querySelectorAll('img, svg, canvas, input, [role="img"]')].some(visible));
     const buttons = top ? [...top.querySelectorAll<HTMLElement>('button, [role="button"]')].filter(visible) : [];
-    const named = (pattern: RegExp) => buttons.some((button) => pattern.test(button.getAttribute('aria-label') ?? button.innerText ?? ''));
+    const named = (pattern: RegExp) => buttons.some((button) => pattern.test(button.getAttribute('aria-label') ?? button.innerText));
     const dialogOpen = document.querySelector('[role="dialog"], [role="alertdialog"]') !== null;
     const hazards: string[] = [];
     for (const element of document.body.querySelectorAll('*')) {

@@ -88,7 +88,7 @@ const decodeComicSubscribe = recordDecoder(
 );
 
 export const ComicSubscribe = {
-  fromJson(json: JsonValue): ComicSubscribe {
+  fromJson: (json: JsonValue): ComicSubscribe => {
     console.log(stringifyJson(json));
     return decodeComicSubscribe(json);
   },

@@ -49,8 +49,7 @@ interface ServiceAccount {
 function randomText(length: number): string {
   const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
   const bytes = new Uint8Array(length);
-  if (globalThis.crypto?.getRandomValues) globalThis.crypto.getRandomValues(bytes);
-  else for (let i = 0; i < length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  globalThis.crypto.getRandomValues(bytes);
   return [...bytes].map((byte) => alphabet[byte % alphabet.length]).join('');
 }
 

@@ -16,7 +16,7 @@ export function BlockButton({ label, onClick, minHeight }: { label: string; onCl
         p: '15px',
         justifyContent: 'center',
         textAlign: 'center',
-        bgcolor: alpha(theme.palette.text.primary ?? '#000', 0.05),
+        bgcolor: alpha(theme.palette.text.primary, 0.05),
       })}
     >
       <Typography component="span" sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>

@@ -200,7 +200,7 @@ function accessibleTheme(options: ThemeOptions): Theme {
         styleOverrides: { root: { '& .MuiTab-textColorInherit': { opacity: 1, '&.Mui-selected': { fontWeight: 700 } } } },
       },
     },
-  } as ThemeOptions);
+  });
 }
 
 export abstract class _ThemePackage {

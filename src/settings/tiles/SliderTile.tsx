@@ -33,7 +33,7 @@ export function SliderTile({ setting, title, line }: { setting: RangeSetting; ti
         valueLabelDisplay="auto"
         aria-label={t(title)}
         onChange={(_event, next) => {
-          const position = setting.snap(next as number);
+          const position = setting.snap(next);
           const turn = ++latest.current;
           setPending(position);
           void runReporting(() => setting.change(position)).then(() => {

@@ -10,7 +10,7 @@ import { languageListTile } from './themeTiles';
 beforeEach(async () => {
   await initTestLocalisation();
   for (const locale of supportedLocales) {
-    i18n.addResourceBundle(locale, JSON.parse(readFileSync(`public/lib/assets/translations/${locale}.json`, 'utf8')));
+    i18n.addResourceBundle(locale, JSON.parse(readFileSync(`public/lib/assets/translations/${locale}.json`, 'utf8')) as Record<string, unknown>);
   }
 });
 

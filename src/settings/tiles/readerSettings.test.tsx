@@ -24,6 +24,9 @@ import { gReaderTwoPageDirection, initReaderTwoPageDirection } from '../../confi
 import { currentReaderType, currentReaderTypeName, initReaderType, twoPageDirection } from '../../config/readerType';
 import { initVolumeNextChapter, volumeNextChapter } from '../../config/volumeNextChapter';
 
+/** The setting a logged `saveProperty` wrote. */
+const saved = (params: string) => JSON.parse(params) as { name: string; value: string };
+
 const demo = withDemoCore();
 
 beforeAll(() => initTestLocalisation());
@@ -189,13 +192,13 @@ describe('choosing', () => {
     await userEvent.keyboard('{ArrowRight}{End}');
     await waitFor(() => expect(screen.getByText('Scroll distance : 110% of the screen')).toBeInTheDocument());
     expect(readerScrollByScreenPercentage()).toBe(1.1);
-    expect(demo.core.log.filter((entry) => entry.name === 'saveProperty').map((entry) => JSON.parse(entry.params).value)).toEqual(['81', '110']);
+    expect(demo.core.log.filter((entry) => entry.name === 'saveProperty').map((entry) => saved(entry.params).value)).toEqual(['81', '110']);
   });
 });
 
 describe('changes made one after another', () => {
   const savedValues = (key: string) =>
-    demo.core.log.filter((entry) => entry.name === 'saveProperty' && JSON.parse(entry.params).name === key).map((entry) => JSON.parse(entry.params).value);
+    demo.core.log.filter((entry) => entry.name === 'saveProperty' && saved(entry.params).name === key).map((entry) => saved(entry.params).value);
 
   it.each([
     { name: 'Scroll distance', key: 'readerScrollByScreenPercentage', init: initReaderScrollByScreenPercentage, tile: readerScrollByScreenPercentageSetting, saved: ['79', '78'] },

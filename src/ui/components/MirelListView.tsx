@@ -54,7 +54,7 @@ export function MirelListView({
           current.lastY = event.clientY;
           if (Math.abs(current.distance) > TAP_SLOP && !swallowClick.current) {
             swallowClick.current = true;
-            event.currentTarget.setPointerCapture?.(event.pointerId);
+            event.currentTarget.setPointerCapture(event.pointerId);
           }
         },
         onPointerUp: (event: PointerEvent<HTMLDivElement>) => {

@@ -160,7 +160,7 @@ async function decode(provider: ResourceImageProvider): Promise<DecodedImage> {
   image.decoding = 'async';
   await new Promise<void>((resolve, reject) => {
     image.onload = () => resolve();
-    image.onerror = () => reject(new Error(`The picture of ${String(provider)} cannot be decoded`));
+    image.onerror = () => reject(new Error(`The picture of ${provider.cacheKey} cannot be decoded`));
     image.src = url;
   });
   return { url, width: image.naturalWidth, height: image.naturalHeight };
