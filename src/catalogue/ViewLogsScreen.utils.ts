@@ -1,5 +1,6 @@
 import type { ViewLog } from '../client/entities/history';
 import { parseJson, textForm, type JsonValue } from '../client/json';
+import { SnapshotStore } from '../toolkit/SnapshotStore';
 
 /** A JSON list gives its elements, a JSON text itself; anything else, also what is not JSON, is shown as it stands. */
 export function _decodeCate(categories: string): string[] {
@@ -48,26 +49,13 @@ const firstPage: ViewLogState = { entries: [], loading: false, end: false, offse
  * may answer fewer rows than asked before its end, so after a short page
  * the next scroll asks once more.
  */
-export class ViewLogPaging {
-  private state = firstPage;
-  private readonly listeners = new Set<() => void>();
+export class ViewLogPaging extends SnapshotStore<ViewLogState> {
   private queue: Promise<unknown> = Promise.resolve();
   private readonly api: ViewLogApi;
 
   constructor(api: ViewLogApi) {
+    super(firstPage);
     this.api = api;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getState = (): ViewLogState => this.state;
-
-  private put(change: Partial<ViewLogState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
@@ -86,9 +74,9 @@ export class ViewLogPaging {
     let change: Partial<ViewLogState> = {};
     try {
       // What waited behind a clearing finds the end already reached.
-      if (this.state.end) return;
-      const rows = await this.api.viewLogPage(this.state.offset);
-      const { entries, offset } = this.state;
+      if (this.getState().end) return;
+      const rows = await this.api.viewLogPage(this.getState().offset);
+      const { entries, offset } = this.getState();
       const shown = new Set(entries.map((entry) => entry.id));
       // A comic read meanwhile moves up in the core's order: a row already shown is not shown twice.
       const fresh = rows.filter((row) => !shown.has(row.id) && (shown.add(row.id), true));
@@ -103,7 +91,7 @@ export class ViewLogPaging {
 
   /** The start of a scroll near the end of the list asks the next page, unless one is on its way, the end is reached or rows are being selected. */
   scrollStarted({ position, halfScreen, maxExtent }: { position: number; halfScreen: number; maxExtent: number }): Promise<void> | undefined {
-    const { loading, end, selecting } = this.state;
+    const { loading, end, selecting } = this.getState();
     if (position + halfScreen < maxExtent || loading || end || selecting) return undefined;
     return this.loadPage();
   }
@@ -111,13 +99,13 @@ export class ViewLogPaging {
   deleteOne(id: string): Promise<void> {
     return this.serial(async () => {
       await this.api.deleteViewLog(id);
-      const { entries, offset } = this.state;
+      const { entries, offset } = this.getState();
       const at = entries.findIndex((entry) => entry.id === id);
       if (at < 0) return;
       this.put({ entries: entries.filter((_, index) => index !== at), offset: offset - 1 });
     }).then(() => {
       // The last row shown has gone while the core holds more: the list does not stand empty.
-      const { entries, end, loading } = this.state;
+      const { entries, end, loading } = this.getState();
       if (entries.length === 0 && !end && !loading) return this.loadPage();
     });
   }
@@ -134,7 +122,7 @@ export class ViewLogPaging {
   }
 
   toggle(id: string): void {
-    const { selected } = this.state;
+    const { selected } = this.getState();
     this.put({ selected: selected.includes(id) ? selected.filter((other) => other !== id) : [...selected, id] });
   }
 
@@ -159,7 +147,7 @@ export class ViewLogPaging {
    */
   private restart(action: (ids: readonly string[]) => Promise<void>): Promise<void> {
     return this.serial(async () => {
-      const ids = this.state.selected;
+      const ids = this.getState().selected;
       if (ids.length > 0) await action(ids);
       this.put({ ...firstPage, loading: true });
       await this.fetchPage().catch(() => undefined);
