@@ -1,6 +1,6 @@
 import { AddComment } from '@mui/icons-material';
 import { Box, IconButton } from '@mui/material';
-import { useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from '../toolkit/i18n';
 import { defaultToast, showInputModalBottomSheet } from '../ui/Common';
 import { ContentBuilder } from '../ui/components/ContentBuilder';
@@ -11,13 +11,12 @@ import type { ScreenParams } from '../ui/screens';
 import { useRequest } from '../ui/useRequest';
 import { ComicCommentItem } from './components/ComicCommentItem';
 import { CommentTextRow, pagingRows } from './components/CommentRows';
-import { loadReplyPage, postReply } from './components/comments';
+import { countReply, loadReplyPage, postReply } from './components/comments';
 
 /** One comment with its replies, page by page, and a way to reply. */
 export function CommentScreen({ mainType, id, comment }: ScreenParams['CommentScreen']): ReactNode {
   const { t } = useTranslation();
   const [currentPage, setCurrentPage] = useState(1);
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
   const request = useRequest(() => loadReplyPage(mainType, id, comment.id, currentPage), [mainType, id, comment.id, currentPage]);
 
   const goTo = (page: number) => {
@@ -28,9 +27,8 @@ export function CommentScreen({ mainType, id, comment }: ScreenParams['CommentSc
     showInputModalBottomSheet(t('screen.comment.hint_text'), async (text) => {
       await postReply(mainType, comment.id, text);
       void request.reload();
-      // The row that opened this screen holds the same record and shows the new count too.
-      comment.commentsCount += 1;
-      repaint();
+      // The row that opened this screen shows the new count too.
+      countReply(comment);
       defaultToast(t('screen.comment.success'));
     });
 

@@ -80,15 +80,14 @@ describe('the reading history', () => {
         viewComic: async () => {},
         clearAllViewLog: async () => {},
       },
-      () => {},
     );
     const scroll = () => paging.scrollStarted({ position: 0, halfScreen: 1, maxExtent: 0 });
     await paging.loadPage();
     await scroll();
     await paging.deleteOne('c3');
-    while (!paging.end) await scroll();
+    while (!paging.getState().end) await scroll();
     expect(asked).toEqual([0, 10, 19, 24]);
-    expect(paging.entries.map((entry) => entry.id)).toEqual(history.map((row) => row.id));
+    expect(paging.getState().entries.map((entry) => entry.id)).toEqual(history.map((row) => row.id));
     expect(scroll()).toBeUndefined();
   });
 

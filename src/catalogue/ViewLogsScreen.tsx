@@ -1,6 +1,6 @@
 import { AutoDelete, Cancel, CheckBox, CheckBoxOutlineBlank, Delete, History, MoveUp, Rule } from '@mui/icons-material';
 import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from '../toolkit/i18n';
 import type { ViewLog } from '../client/entities/history';
 import { method } from '../client/Method';
@@ -120,8 +120,8 @@ const confirm = (title: TranslationKey, message: TranslationKey) => confirmDialo
  */
 export function ViewLogsScreen(_: ScreenParams['ViewLogsScreen']): ReactNode {
   const { t } = useTranslation();
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
-  const [paging] = useState(() => new ViewLogPaging(method, repaint));
+  const [paging] = useState(() => new ViewLogPaging(method));
+  const { entries, selecting, selected, loaded, loading, end, pageError } = useSyncExternalStore(paging.subscribe, paging.getState);
   const [list, setList] = useState<HTMLDivElement | null>(null);
 
   const started = useRef(false);
@@ -138,12 +138,10 @@ export function ViewLogsScreen(_: ScreenParams['ViewLogsScreen']): ReactNode {
   });
 
   useBackGuard(() => {
-    if (!paging.selecting) return true;
+    if (!paging.getState().selecting) return true;
     paging.setSelecting(false);
     return false;
   });
-
-  const { entries, selecting, selected, loaded, loading, end, pageError } = paging;
 
   const clearOnce = async (id: string) => {
     if (!(await confirm('screen.view_logs.clear_one', 'screen.view_logs.clear_one_desc'))) return;
@@ -154,7 +152,7 @@ export function ViewLogsScreen(_: ScreenParams['ViewLogsScreen']): ReactNode {
     await runReporting(() => paging.clearAll());
   };
   const deleteSelected = async () => {
-    if (paging.selected.length > 0 && !(await confirm('screen.view_logs.clear_selected', 'screen.view_logs.clear_selected_desc'))) return;
+    if (selected.length > 0 && !(await confirm('screen.view_logs.clear_selected', 'screen.view_logs.clear_selected_desc'))) return;
     await runReporting(() => paging.deleteSelected());
   };
 
@@ -166,7 +164,7 @@ export function ViewLogsScreen(_: ScreenParams['ViewLogsScreen']): ReactNode {
     </>
   ) : (
     <>
-      <ActionIcon label="screen.view_logs.select" icon={<Rule />} onClick={() => paging.setSelecting(!paging.selecting)} />
+      <ActionIcon label="screen.view_logs.select" icon={<Rule />} onClick={() => paging.setSelecting(!selecting)} />
       <ActionIcon label="screen.view_logs.clear_all" icon={<AutoDelete />} onClick={() => void clearAll()} />
     </>
   );
@@ -188,8 +186,8 @@ export function ViewLogsScreen(_: ScreenParams['ViewLogsScreen']): ReactNode {
               entry={entry}
               selecting={selecting}
               selected={selected.includes(entry.id)}
-              onTap={() => (paging.selecting ? paging.toggle(entry.id) : void screens.comicInfo({ comicId: entry.id, linkListening: false }).push())}
-              onLongPress={() => (paging.selecting ? paging.toggle(entry.id) : void clearOnce(entry.id))}
+              onTap={() => (selecting ? paging.toggle(entry.id) : void screens.comicInfo({ comicId: entry.id, linkListening: false }).push())}
+              onLongPress={() => (selecting ? paging.toggle(entry.id) : void clearOnce(entry.id))}
             />
           ))}
           {loading && (

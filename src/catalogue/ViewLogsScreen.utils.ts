@@ -1,5 +1,6 @@
 import type { ViewLog } from '../client/entities/history';
 import { parseJson, textForm, type JsonValue } from '../client/json';
+import { SnapshotStore } from '../toolkit/SnapshotStore';
 
 /** A JSON list gives its elements, a JSON text itself; anything else, also what is not JSON, is shown as it stands. */
 export function _decodeCate(categories: string): string[] {
@@ -21,34 +22,40 @@ export interface ViewLogApi {
   clearAllViewLog(): Promise<void>;
 }
 
-/**
- * The history screen's rows, paged by offset. Every request waits for the
- * one before it, so each starts from the offset the last one left: a
- * deletion never lands in the middle of a page request. The offset counts
- * the core's rows this list has been given and still holds. Only an empty
- * page ends the history: a core may answer fewer rows than asked before its
- * end, so after a short page the next scroll asks once more.
- */
-export class ViewLogPaging {
-  entries: readonly ViewLog[] = [];
+/** What the history screen shows; a new object after every change. */
+export interface ViewLogState {
+  readonly entries: readonly ViewLog[];
   /** A page request is waiting or running. */
-  loading = false;
+  readonly loading: boolean;
   /** A page came back empty: no page is asked by scrolling. */
-  end = false;
-  offset = 0;
+  readonly end: boolean;
+  /** The core's rows this list has been given and still holds: where the next page starts. */
+  readonly offset: number;
   /** A page has answered since the list was last emptied. */
-  loaded = false;
+  readonly loaded: boolean;
   /** The failure of the last page request, until another one starts. */
-  pageError: unknown = undefined;
-  selecting = false;
-  selected: readonly string[] = [];
+  readonly pageError: unknown;
+  readonly selecting: boolean;
+  readonly selected: readonly string[];
+}
+
+const firstPage: ViewLogState = { entries: [], loading: false, end: false, offset: 0, loaded: false, pageError: undefined, selecting: false, selected: [] };
+
+/**
+ * The history screen's rows, paged by offset, as a store read through
+ * `useSyncExternalStore`. Every request waits for the one before it, so
+ * each starts from the offset the last one left: a deletion never lands in
+ * the middle of a page request. Only an empty page ends the history: a core
+ * may answer fewer rows than asked before its end, so after a short page
+ * the next scroll asks once more.
+ */
+export class ViewLogPaging extends SnapshotStore<ViewLogState> {
   private queue: Promise<unknown> = Promise.resolve();
   private readonly api: ViewLogApi;
-  private readonly changed: () => void;
 
-  constructor(api: ViewLogApi, changed: () => void) {
+  constructor(api: ViewLogApi) {
+    super(firstPage);
     this.api = api;
-    this.changed = changed;
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
@@ -59,73 +66,64 @@ export class ViewLogPaging {
 
   /** Asks the next page; a failure is kept in `pageError` and passed on, with the rows and the offset as they were. */
   loadPage(): Promise<void> {
-    this.loading = true;
-    this.pageError = undefined;
-    this.changed();
+    this.put({ loading: true, pageError: undefined });
     return this.serial(() => this.fetchPage());
   }
 
   private async fetchPage(): Promise<void> {
+    let change: Partial<ViewLogState> = {};
     try {
       // What waited behind a clearing finds the end already reached.
-      if (this.end) return;
-      const rows = await this.api.viewLogPage(this.offset);
-      const shown = new Set(this.entries.map((entry) => entry.id));
+      if (this.getState().end) return;
+      const rows = await this.api.viewLogPage(this.getState().offset);
+      const { entries, offset } = this.getState();
+      const shown = new Set(entries.map((entry) => entry.id));
       // A comic read meanwhile moves up in the core's order: a row already shown is not shown twice.
       const fresh = rows.filter((row) => !shown.has(row.id) && (shown.add(row.id), true));
-      this.entries = [...this.entries, ...fresh];
-      this.offset += rows.length;
-      if (rows.length === 0) this.end = true;
-      this.loaded = true;
+      change = { entries: [...entries, ...fresh], offset: offset + rows.length, loaded: true, ...(rows.length === 0 ? { end: true } : {}) };
     } catch (error) {
-      this.pageError = error;
+      change = { pageError: error };
       throw error;
     } finally {
-      this.loading = false;
-      this.changed();
+      this.put({ ...change, loading: false });
     }
   }
 
   /** The start of a scroll near the end of the list asks the next page, unless one is on its way, the end is reached or rows are being selected. */
   scrollStarted({ position, halfScreen, maxExtent }: { position: number; halfScreen: number; maxExtent: number }): Promise<void> | undefined {
-    if (position + halfScreen < maxExtent || this.loading || this.end || this.selecting) return undefined;
+    const { loading, end, selecting } = this.getState();
+    if (position + halfScreen < maxExtent || loading || end || selecting) return undefined;
     return this.loadPage();
   }
 
   deleteOne(id: string): Promise<void> {
     return this.serial(async () => {
       await this.api.deleteViewLog(id);
-      const at = this.entries.findIndex((entry) => entry.id === id);
+      const { entries, offset } = this.getState();
+      const at = entries.findIndex((entry) => entry.id === id);
       if (at < 0) return;
-      this.entries = this.entries.filter((_, index) => index !== at);
-      this.offset -= 1;
-      this.changed();
+      this.put({ entries: entries.filter((_, index) => index !== at), offset: offset - 1 });
     }).then(() => {
       // The last row shown has gone while the core holds more: the list does not stand empty.
-      if (this.entries.length === 0 && !this.end && !this.loading) return this.loadPage();
+      const { entries, end, loading } = this.getState();
+      if (entries.length === 0 && !end && !loading) return this.loadPage();
     });
   }
 
   clearAll(): Promise<void> {
     return this.serial(async () => {
       await this.api.clearAllViewLog();
-      this.entries = [];
-      this.loading = false;
-      this.end = true;
-      this.offset = 0;
-      this.changed();
+      this.put({ entries: [], loading: false, end: true, offset: 0 });
     });
   }
 
   setSelecting(selecting: boolean): void {
-    this.selecting = selecting;
-    this.selected = [];
-    this.changed();
+    this.put({ selecting, selected: [] });
   }
 
   toggle(id: string): void {
-    this.selected = this.selected.includes(id) ? this.selected.filter((other) => other !== id) : [...this.selected, id];
-    this.changed();
+    const { selected } = this.getState();
+    this.put({ selected: selected.includes(id) ? selected.filter((other) => other !== id) : [...selected, id] });
   }
 
   deleteSelected(): Promise<void> {
@@ -149,17 +147,9 @@ export class ViewLogPaging {
    */
   private restart(action: (ids: readonly string[]) => Promise<void>): Promise<void> {
     return this.serial(async () => {
-      const ids = this.selected;
+      const ids = this.getState().selected;
       if (ids.length > 0) await action(ids);
-      this.selecting = false;
-      this.selected = [];
-      this.entries = [];
-      this.end = false;
-      this.offset = 0;
-      this.loaded = false;
-      this.loading = true;
-      this.pageError = undefined;
-      this.changed();
+      this.put({ ...firstPage, loading: true });
       await this.fetchPage().catch(() => undefined);
     });
   }

@@ -1,6 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { initPlatform } from '../config/androidVersion';
+import { initTheme } from '../config/themes';
 import { withDemoCore } from '../test/demoCore';
 import { layOutAt } from '../test/layout';
 import { renderScreen } from '../test/renderPage';
@@ -35,6 +37,20 @@ describe('settings screen', { timeout: 20_000 }, () => {
       'Sync with the folder at start',
       'Sync history with a folder',
     ]);
+  });
+
+  it('adds and drops the dark-mode theme row as the night-mode switch turns, the group staying open', async () => {
+    await initPlatform();
+    await initTheme();
+    await renderScreen(() => <SettingsScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Interface' }));
+    const group = screen.getByRole('group', { name: 'Interface' });
+    const nightMode = within(group).getByRole('switch', { name: 'Separate theme in dark mode' });
+    expect(within(group).getByRole('button', { name: /^Dark mode theme/ })).toBeInTheDocument();
+    await userEvent.click(nightMode);
+    await waitFor(() => expect(within(group).queryByRole('button', { name: /^Dark mode theme/ })).not.toBeInTheDocument());
+    await userEvent.click(nightMode);
+    expect(await within(group).findByRole('button', { name: /^Dark mode theme/ })).toBeInTheDocument();
   });
 
   it('opens the password change over the settings page', async () => {

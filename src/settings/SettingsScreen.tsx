@@ -13,7 +13,7 @@ import {
   type SvgIconComponent,
 } from '@mui/icons-material';
 import { Box, Collapse, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { Fragment, useReducer, useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { useTranslation } from '../toolkit/i18n';
 import { confirmDialog } from '../ui/Common';
 import { ButtonRow, ListDivider } from '../ui/components/ListRows';
@@ -128,8 +128,6 @@ async function _migrate(): Promise<void> {
 export function SettingsScreen(): ReactNode {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  // The theme rows repaint the whole page: the dark-theme row comes and goes with the night-mode switch.
-  const [, _repaint] = useReducer((n: number) => n + 1, 0);
 
   const push = (screen: () => ScreenCall<ScreenName>) => () => void screen().push(navigator);
 
@@ -139,7 +137,7 @@ export function SettingsScreen(): ReactNode {
       icon: AdUnits,
       rows: () => [
         <ListDivider />,
-        themeWidgets(_repaint),
+        themeWidgets(),
         appOrientationWidget(),
         pagerActionSetting(),
         contentFailedReloadActionSetting(),

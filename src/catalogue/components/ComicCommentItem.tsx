@@ -11,10 +11,11 @@ import { readableText } from '../../ui/components/readableColor';
 import { reportError } from '../../ui/errors';
 import { tr } from '../../toolkit/i18n';
 import { formatTimeToDateTime } from '../../ui/serviceTime';
-import { switchCommentLike, type CommentMainType } from './comments';
+import { switchCommentLike, useComment, type CommentMainType } from './comments';
 
 function LikeMark({ mainType, id, comment }: { mainType: CommentMainType; id: string; comment: CommentBase }): ReactNode {
   const { t } = useTranslation();
+  const { likesCount, isLiked } = useComment(comment);
   const [pending, setPending] = useState(false);
   // The flag in state repaints; the ref refuses a second press before that repaint.
   const busy = useRef(false);
@@ -34,8 +35,8 @@ function LikeMark({ mainType, id, comment }: { mainType: CommentMainType; id: st
   const iconSx = { fontSize: 13, color: (theme: { palette: { secondary: { main: string } } }) => alpha(theme.palette.secondary.main, 0.7) };
   return (
     <ButtonBase
-      aria-label={withCount(t('screen.comment.like'), comment.likesCount)}
-      aria-pressed={comment.isLiked}
+      aria-label={withCount(t('screen.comment.like'), likesCount)}
+      aria-pressed={isLiked}
       aria-busy={pending}
       onClick={(event) => {
         // The row behind opens the replies; the like mark does not.
@@ -44,8 +45,8 @@ function LikeMark({ mainType, id, comment }: { mainType: CommentMainType; id: st
       }}
       sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px', px: 0.5, borderRadius: 1, fontSize: 12 }}
     >
-      {pending ? <Refresh sx={iconSx} /> : comment.isLiked ? <Favorite sx={iconSx} /> : <FavoriteBorder sx={iconSx} />}
-      <span>{comment.likesCount}</span>
+      {pending ? <Refresh sx={iconSx} /> : isLiked ? <Favorite sx={iconSx} /> : <FavoriteBorder sx={iconSx} />}
+      <span>{likesCount}</span>
     </ButtonBase>
   );
 }
@@ -68,7 +69,7 @@ export function ComicCommentItem({
 }): ReactNode {
   const { t } = useTranslation();
   const copyContent = useLongPress(() => void confirmCopy(comment.content));
-  const { user } = comment;
+  const { user, commentsCount } = useComment(comment);
   const label = `${user.name}: ${comment.content}`;
 
   return (
@@ -114,14 +115,14 @@ export function ComicCommentItem({
             {`Lv. ${user.level} (${user.title})`}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexShrink: 0 }}>
-            {comment.commentsCount >= 1 && (
+            {commentsCount >= 1 && (
               <Box
                 component="span"
-                aria-label={`${t('screen.comment.replies')} ${comment.commentsCount}`}
+                aria-label={`${t('screen.comment.replies')} ${commentsCount}`}
                 sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px', fontSize: 12 }}
               >
                 <Message sx={{ fontSize: 13, opacity: 0.7 }} />
-                {comment.commentsCount}
+                {commentsCount}
               </Box>
             )}
             <LikeMark mainType={mainType} id={id} comment={comment} />

@@ -3,7 +3,7 @@
  * appended as the user scrolls, as the pager-action setting says.
  */
 import { Box, Button, ButtonBase, MenuItem, Select } from '@mui/material';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
 import type { ComicSimple, ComicsPage } from '../../client/entities/comics';
 import { logError } from '../../client/errors';
@@ -12,6 +12,7 @@ import { pagerActionConfig } from '../../config/pagerAction';
 import { shadowCategoriesEvent } from '../../config/shadowCategories';
 import { useSetting } from '../../config/settingModule';
 import { useEvent } from '../../toolkit/Event';
+import { SnapshotStore } from '../../toolkit/SnapshotStore';
 import { useLatest } from '../../toolkit/useLatest';
 import { ContentBuilder } from '../../ui/components/ContentBuilder';
 import { FitButton } from '../../ui/components/FitButton';
@@ -116,29 +117,34 @@ export function ControllerComicPager({ fetchPage, controller }: ComicPagerProps)
   );
 }
 
+/** What the endless pager shows; a new object after every change. */
+interface StreamPagerState {
+  readonly sort: string;
+  /** The next page to ask for. */
+  readonly nextPage: number;
+  /** The page count last answered. */
+  readonly maxPage: number;
+  readonly list: readonly ComicSimple[];
+  readonly loading: boolean;
+  readonly over: boolean;
+  readonly error: boolean;
+}
+
 /**
- * The endless pager's state, outside React so the scroll listener sees it
- * the moment it changes. A sort change or a jump starts a new run: answers
- * of an earlier run are dropped, never mixed into the new list.
+ * The endless pager's store, outside React so the scroll listener sees its
+ * state the moment it changes. A sort change or a jump starts a new run:
+ * answers of an earlier run are dropped, never mixed into the new list.
  */
-class StreamPagerStore {
-  sort = 'ua';
-  nextPage = 1;
-  maxPage = 0;
-  list: readonly ComicSimple[] = [];
-  loading = false;
-  over = false;
-  error = false;
+class StreamPagerStore extends SnapshotStore<StreamPagerState> {
   readonly scroll = new ListScrollController();
   private run = 0;
   private alive = true;
   private readonly props: { readonly current: ComicPagerProps };
-  private readonly repaint: () => void;
 
   /** The fetcher and the controller the pager was handed at its latest paint. */
-  constructor(props: { readonly current: ComicPagerProps }, repaint: () => void) {
+  constructor(props: { readonly current: ComicPagerProps }) {
+    super({ sort: 'ua', nextPage: 1, maxPage: 0, list: [], loading: false, over: false, error: false });
     this.props = props;
-    this.repaint = repaint;
   }
 
   dispose(): void {
@@ -151,52 +157,44 @@ class StreamPagerStore {
     this.alive = true;
     this.scroll.addListener(this.onScroll);
     this.scroll.addAllDrawnListener(this.onAllDrawn);
-    if (this.list.length === 0 && !this.loading) void this.load();
+    const { list, loading } = this.getState();
+    if (list.length === 0 && !loading) void this.load();
   }
 
-  async load(): Promise<void> {
+  /** Asks the next page, after putting `from` in place (the start of a new run). */
+  private async load(from: Partial<StreamPagerState> = {}): Promise<void> {
     const run = this.run;
-    const { sort, nextPage: page } = this;
-    this.error = false;
-    this.loading = true;
-    this.repaint();
+    this.put({ ...from, error: false, loading: true });
+    const { sort, nextPage: page } = this.getState();
     try {
       const answer = await this.props.current.fetchPage(sort, page);
       if (!this.alive || run !== this.run) return;
-      this.nextPage = page + 1;
-      this.maxPage = answer.pages;
-      this.list = [...this.list, ...answer.docs];
-      this.over = answer.page >= answer.pages;
+      this.put({ nextPage: page + 1, maxPage: answer.pages, list: [...this.getState().list, ...answer.docs], over: answer.page >= answer.pages, loading: false });
       this.props.current.controller?.loadViewed();
     } catch (error) {
       if (!this.alive || run !== this.run) return;
-      this.error = true;
       logError(error);
+      this.put({ error: true, loading: false });
     }
-    this.loading = false;
-    this.repaint();
   }
 
   /** A new sort from page 1, or a jump to a page. */
   restart(sort: string, page: number): void {
     this.run++;
-    this.sort = sort;
-    this.nextPage = page;
-    this.list = [];
-    this.over = false;
     // The new run starts at the top: left where the last run was scrolled to, the list would clamp to the
     // end of the new run's first page and ask for the page after it.
     this.scroll.jumpTo(0);
-    void this.load();
+    void this.load({ sort, nextPage: page, list: [], over: false });
   }
 
+  /** Asks the page that failed again. */
   retry(): void {
-    this.error = false;
     void this.load();
   }
 
   private get idle(): boolean {
-    return this.alive && !this.over && !this.error && !this.loading;
+    const { over, error, loading } = this.getState();
+    return this.alive && !over && !error && !loading;
   }
 
   readonly onScroll = (): void => {
@@ -211,33 +209,34 @@ class StreamPagerStore {
 
 /** Pages appended as the user nears the end; the one list keeps its selection across pages. */
 export function StreamComicPager(props: ComicPagerProps): ReactNode {
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
   const latestProps = useLatest(props);
-  const [store] = useState(() => new StreamPagerStore(latestProps, repaint));
+  const [store] = useState(() => new StreamPagerStore(latestProps));
+  const { sort, nextPage, maxPage, list, loading, error } = useSyncExternalStore(store.subscribe, store.getState);
   useEffect(() => {
     store.start();
     return () => store.dispose();
   }, [store]);
 
-  const trailing = store.error ? (
+  const trailing = error ? (
     <FitButton text="网络错误 / 点击刷新" onPressed={() => store.retry()} />
-  ) : store.loading ? (
+  ) : loading ? (
     <FitButton text="加载中" onPressed={() => {}} />
   ) : undefined;
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <PagerBar sort={store.sort} onSort={(sort) => store.restart(sort, 1)}>
+      <PagerBar sort={sort} onSort={(code) => store.restart(code, 1)}>
         <PageText
-          text={`已经加载 ${store.nextPage - 1} / ${store.maxPage} 页`}
+          text={`已经加载 ${nextPage - 1} / ${maxPage} 页`}
           onTap={() =>
-            void choosePageNumber(store.maxPage).then((page) => {
-              if (page !== undefined) store.restart(store.sort, page);
+            void choosePageNumber(maxPage).then((page) => {
+              // The sort as it is once the dialog closes.
+              if (page !== undefined) store.restart(store.getState().sort, page);
             })
           }
         />
       </PagerBar>
-      <ComicList comics={store.list} trailing={trailing} scrollController={store.scroll} controller={props.controller} />
+      <ComicList comics={list} trailing={trailing} scrollController={store.scroll} controller={props.controller} />
     </Box>
   );
 }

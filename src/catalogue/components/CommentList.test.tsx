@@ -111,7 +111,7 @@ describe('posting and replies', () => {
     expect(asked('comments')).toHaveLength(1);
   });
 
-  it('a reply counts on the comment at once, and on its row back in the list', async () => {
+  it('a reply and a like count on the comment at once, and on its row back in the list', async () => {
     const { navigator } = await renderPage(<CommentList mainType={CommentMainType.COMIC} id={STARTER} />);
     const comment = await screen.findByRole('article', { name: FIRST });
     expect(within(comment).queryByLabelText(/^Replies/)).not.toBeInTheDocument();
@@ -120,13 +120,16 @@ describe('posting and replies', () => {
     const parent = screen.getByRole('article', { name: FIRST });
     await screen.findByRole('button', { name: 'I have something to say' });
     await userEvent.click(screen.getByRole('button', { name: 'Reply' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'Write your reply' }), 'Me too{Enter}');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Write your reply' }), 'Me too{Enter}');
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Reply posted'));
     expect(within(parent).getByLabelText('Replies 1')).toBeInTheDocument();
     await screen.findByRole('article', { name: /: Me too$/ });
+    await userEvent.click(likeOf(parent));
+    await waitFor(() => expect(likeOf(parent)).toHaveAttribute('aria-pressed', 'true'));
     expect(asked('postChildComment')).toEqual([{ commentId: '2ccfcd395470e39b6dddb0e5', content: 'Me too' }]);
     act(() => navigator.pop());
     await waitFor(() => expect(within(row(FIRST)).getByLabelText('Replies 1')).toBeInTheDocument());
+    expect(likeOf(row(FIRST))).toHaveTextContent('90');
     expect(asked('comments')).toHaveLength(1);
   });
 });

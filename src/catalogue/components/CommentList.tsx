@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from '../../toolkit/i18n';
 import { showInputModalBottomSheet, defaultToast } from '../../ui/Common';
 import { ItemBuilder } from '../../ui/components/ItemBuilder';
@@ -16,10 +16,7 @@ import { loadCommentPage, postComment, type CommentMainType } from './comments';
 export function CommentList({ mainType, id }: { mainType: CommentMainType; id: string }): ReactNode {
   const { t } = useTranslation();
   const [currentPage, setCurrentPage] = useState(1);
-  const [knownPages, setKnownPages] = useState(0);
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
   const request = useRequest(() => loadCommentPage(mainType, id, currentPage), [mainType, id, currentPage]);
-  if (request.data && request.data.pages !== knownPages) setKnownPages(request.data.pages);
 
   const goTo = (page: number) => {
     // The answer may name another page than the one asked for: stepping back to the asked one asks again.
@@ -33,7 +30,7 @@ export function CommentList({ mainType, id }: { mainType: CommentMainType; id: s
       defaultToast(t('screen.comment.comment_success'));
     });
 
-  const shown = request.data ?? (request.error !== undefined ? { page: currentPage, pages: knownPages } : undefined);
+  const shown = request.data ?? (request.error !== undefined ? { page: currentPage, pages: request.lastData?.pages ?? 0 } : undefined);
   const { previous, next } = shown ? pagingRows(shown) : {};
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -48,7 +45,7 @@ export function CommentList({ mainType, id }: { mainType: CommentMainType; id: s
               mainType={mainType}
               id={id}
               comment={comment}
-              onOpen={() => void screens.comment({ mainType, id, comment }).push().then(repaint)}
+              onOpen={() => void screens.comment({ mainType, id, comment }).push()}
             />
           ))
         }

@@ -2,6 +2,7 @@
  * The core requests of comments and replies, one family per kind of subject:
  * the comments of a comic and those of a game use the same views.
  */
+import { useSyncExternalStore } from 'react';
 import type { ChildOfComment, CommentBase } from '../../client/entities/comments';
 import { method } from '../../client/Method';
 
@@ -40,9 +41,46 @@ export function postReply(mainType: CommentMainType, commentId: string, content:
   return mainType === CommentMainType.GAME ? method.postGameChildComment(commentId, content) : method.postChildComment(commentId, content);
 }
 
-/** Toggles the like on the service, then on the record itself, so every view of it follows. */
+/**
+ * The comment records as the comment views have changed them, by the record
+ * a page answered: the list's row and the comment screen it opens hold the
+ * same record, so a like or a reply made on one shows on the other. A page
+ * asked again brings new records, with the service's own counts.
+ */
+class CommentEdits {
+  private readonly edits = new WeakMap<CommentBase, CommentBase>();
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The record as it stands now; a new object after every change of it. */
+  current(comment: CommentBase): CommentBase {
+    return this.edits.get(comment) ?? comment;
+  }
+
+  edit(comment: CommentBase, change: (now: CommentBase) => CommentBase): void {
+    this.edits.set(comment, change(this.current(comment)));
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const commentEdits = new CommentEdits();
+
+/** The comment as it stands now, repainting the caller as a view changes it. */
+export function useComment(comment: CommentBase): CommentBase {
+  return useSyncExternalStore(commentEdits.subscribe, () => commentEdits.current(comment));
+}
+
+/** Toggles the like on the service, then on the comment, so every view of it follows. */
 export async function switchCommentLike(mainType: CommentMainType, id: string, comment: CommentBase): Promise<void> {
   await (mainType === CommentMainType.GAME ? method.switchLikeGameComment(comment.id, id) : method.switchLikeComment(comment.id, id));
-  comment.isLiked = !comment.isLiked;
-  comment.likesCount += comment.isLiked ? 1 : -1;
+  commentEdits.edit(comment, (now) => ({ ...now, isLiked: !now.isLiked, likesCount: now.likesCount + (now.isLiked ? -1 : 1) }));
+}
+
+/** Counts a reply the user has posted to the comment. */
+export function countReply(comment: CommentBase): void {
+  commentEdits.edit(comment, (now) => ({ ...now, commentsCount: now.commentsCount + 1 }));
 }

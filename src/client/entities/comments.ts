@@ -3,17 +3,16 @@ import { recordDecoder, validated, type JsonReader } from '../json';
 import { pageDecoder, type PageOf } from './common';
 import { CommentUser } from './users';
 
-/** The comment views update `likesCount`, `commentsCount` and `isLiked` on the record they show. */
 export interface CommentBase {
   readonly id: string;
   readonly content: string;
   readonly user: CommentUser;
   /** Time text as the service sends it. */
   readonly createdAt: string;
-  likesCount: number;
+  readonly likesCount: number;
   /** Number of replies. */
-  commentsCount: number;
-  isLiked: boolean;
+  readonly commentsCount: number;
+  readonly isLiked: boolean;
 }
 
 function readCommentBase(r: JsonReader): CommentBase {
