@@ -25,7 +25,12 @@ beforeEach(async () => {
 
 const tiles = () => screen.getAllByRole('checkbox');
 const tile = (title: string) => screen.getByRole('checkbox', { name: title });
-const numbers = () => Object.fromEntries(tiles().flatMap((one) => (one.getAttribute('aria-checked') === 'true' ? [[one.getAttribute('aria-label'), one.querySelector('[data-testid="sort-position"]')?.textContent]] : [])));
+const numbers = (): Record<string, string | undefined> =>
+  Object.fromEntries(
+    tiles().flatMap((one) =>
+      one.getAttribute('aria-checked') === 'true' ? [[one.getAttribute('aria-label') ?? '', one.querySelector('[data-testid="sort-position"]')?.textContent] as const] : [],
+    ),
+  );
 
 async function openEditor() {
   const rendered = await renderScreen(() => <CategoriesSortScreen />);

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliverLink } from '../platform/links';
-import { installChannelBackend } from '../platform/channel';
+import { installChannelBackend, PlatformException } from '../platform/channel';
 import { initContentFailedReloadAction } from '../config/contentFailedReloadAction';
 import { hiddenSubIconConfig, initHiddenSubIcon } from '../config/hiddenSubIcon';
 import { initIgnoreInfoHistory } from '../config/ignoreInfoHistory';
@@ -56,7 +56,7 @@ describe('loading', () => {
     await waitFor(() => expect(chapterButtons()).toHaveLength(130));
     await waitFor(() => expect(names()).toContain('loadView'));
     expect(names().filter((name) => name !== 'loadView')).toEqual(['comicInfo', 'comicEpPage', 'loadSubscribed', 'comicEpPage', 'comicEpPage', 'comicEpPage']);
-    expect(asked('comicEpPage').map((params) => JSON.parse(params).page)).toEqual([1, 2, 3, 4]);
+    expect(asked('comicEpPage').map((params) => (JSON.parse(params) as { page: number }).page)).toEqual([1, 2, 3, 4]);
     expect(names().indexOf('loadView')).toBeGreaterThan(names().lastIndexOf('comicEpPage'));
     expect(chapterButtons()[0]).toHaveTextContent('Chapter 130');
     expect(screen.getByRole('tab', { name: 'Chapters (130)' })).toHaveAttribute('aria-selected', 'true');
@@ -77,11 +77,11 @@ describe('loading', () => {
       invokeMethod: (channel, name, args) => {
         const envelope = args as { method?: string; params?: string };
         if (envelope.method === 'comicEpPage') {
-          const page = JSON.parse(envelope.params!).page as number;
+          const { page } = JSON.parse(envelope.params!) as { page: number };
           pages.push(page);
-          if (page === 3 && failures-- > 0) return Promise.reject({ code: 'error', message: 'page 3 is down' });
+          if (page === 3 && failures-- > 0) return Promise.reject(new PlatformException('error', 'page 3 is down'));
         }
-        return demo.core.invokeMethod(channel, name, args as never);
+        return demo.core.invokeMethod(channel, name, args);
       },
       listen: (channel, onEvent) => demo.core.listen(channel, onEvent),
       cancel: (channel) => demo.core.cancel(channel),

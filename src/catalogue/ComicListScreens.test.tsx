@@ -36,7 +36,7 @@ async function chooserOffers(button: string): Promise<string[]> {
   const dialog = await screen.findByRole('dialog');
   return within(dialog)
     .getAllByRole('button')
-    .map((item) => item.textContent ?? '');
+    .map((item) => item.textContent);
 }
 
 beforeEach(async () => {

@@ -31,7 +31,7 @@ const offsetsAsked = () => asked('viewLogPage').map((params) => (JSON.parse(para
 /** The titles of the whole history, in the core's order. */
 async function coreTitles(): Promise<string[]> {
   const rows = JSON.parse(
-    String(await demo.core.invokeMethod('method', 'flatInvoke', { method: 'viewLogPage', params: JSON.stringify({ offset: 0, limit: 500 }) })),
+    (await demo.core.invokeMethod('method', 'flatInvoke', { method: 'viewLogPage', params: JSON.stringify({ offset: 0, limit: 500 }) })) as string,
   ) as { title: string }[];
   demo.core.log.pop();
   return rows.map((row) => row.title);

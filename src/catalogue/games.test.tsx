@@ -108,7 +108,7 @@ describe('a game', () => {
     const links = screen.getAllByRole('button', { name: /^https:\/\// });
     expect(links.map((link) => link.textContent)).toEqual([
       'https://games.velvora.app/hhh.php?file=c788d5738601a2d83444cc0f',
-      ...[1, 2, 3].map((mirror) => expect.stringMatching(new RegExp(`^https://dl${mirror}\\.velvora\\.app/games/c788d5738601a2d83444cc0f/`))),
+      ...[1, 2, 3].map((mirror): unknown => expect.stringMatching(new RegExp(`^https://dl${mirror}\\.velvora\\.app/games/c788d5738601a2d83444cc0f/`))),
     ]);
     await userEvent.click(links[1]!);
     await waitFor(() => expect(copied).toEqual([links[1]!.textContent]));

@@ -1,7 +1,7 @@
 import { Favorite, FavoriteBorder, Message, Refresh } from '@mui/icons-material';
 import { alpha, Box, ButtonBase, Typography } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from '../../toolkit/i18n';
+import { useTranslation, tr } from '../../toolkit/i18n';
 import type { CommentBase } from '../../client/entities/comments';
 import { useLongPress } from '../../ui/useLongPress';
 import { confirmCopy } from '../../ui/Cross';
@@ -9,7 +9,6 @@ import { Avatar } from '../../ui/components/Avatar';
 import { withCount } from '../../ui/components/Badged';
 import { readableText } from '../../ui/components/readableColor';
 import { reportError } from '../../ui/errors';
-import { tr } from '../../toolkit/i18n';
 import { formatTimeToDateTime } from '../../ui/serviceTime';
 import { switchCommentLike, useComment, type CommentMainType } from './comments';
 

@@ -189,7 +189,7 @@ const InfoCardItem = memo(function InfoCardItem({ comic, kind, viewed, selected,
         component="div"
         sx={{ display: 'block', width: '100%', p: '10px', borderBottom: 1, borderColor: 'divider', textAlign: 'center' }}
       >
-        <Box component="span" sx={(theme) => ({ fontSize: 12, color: alpha(theme.palette.text.primary ?? '#000', 0.3) })}>
+        <Box component="span" sx={(theme) => ({ fontSize: 12, color: alpha(theme.palette.text.primary, 0.3) })}>
           {t(kind === 'viewed' ? 'components.comic_info_card.viewed' : 'components.comic_list.shadow')}
         </Box>
       </ButtonBase>
@@ -284,8 +284,8 @@ const GridItem = memo(function GridItem({
             alignItems: 'center',
             justifyContent: 'center',
             textAlign: 'center',
-            bgcolor: alpha(theme.palette.text.primary ?? '#000', 13 / 255),
-            color: alpha(theme.palette.text.primary ?? '#000', 128 / 255),
+            bgcolor: alpha(theme.palette.text.primary, 13 / 255),
+            color: alpha(theme.palette.text.primary, 128 / 255),
             fontSize: placeholderFontSize,
           })}
         >
@@ -467,7 +467,7 @@ export function ComicList({ comics, trailing, scrollController, controller }: Co
           ) : (
             <Virtuoso<ComicSimple, ListContext>
               customScrollParent={scroller}
-              data={comics as ComicSimple[]}
+              data={comics}
               context={context}
               components={infoCardComponents}
               increaseViewportBy={OVERSCAN_PX}

@@ -40,7 +40,7 @@ describe('paging', () => {
     await renderPage(<CommentList mainType={CommentMainType.COMIC} id="c1" />);
     await userEvent.click(await screen.findByRole('button', { name: 'Next page' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Previous page' }));
-    const pages = () => sent.filter((request) => request.name === 'comments').map((request) => JSON.parse(request.params as string).page);
+    const pages = () => sent.filter((request) => request.name === 'comments').map((request) => (JSON.parse(request.params as string) as { page: number }).page);
     await waitFor(() => expect(pages()).toEqual([1, 3, 1]));
   });
 

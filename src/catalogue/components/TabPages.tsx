@@ -4,6 +4,11 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useLatest } from '../../toolkit/useLatest';
 
 /** A label keeps to one line, whole words or an ellipsis, so the strip keeps its height and the page its room. */
+type SxItem = Extract<SxProps<Theme>, readonly unknown[]>[number];
+
+/** A style given as one item or a list of them, as a list to put after the view's own. */
+const sxItems = (sx: SxProps<Theme> | undefined): readonly SxItem[] => (Array.isArray(sx) ? (sx as readonly SxItem[]) : [sx as SxItem]);
+
 const oneLine: CSSProperties = { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 /**
@@ -69,7 +74,7 @@ export function TabPages({
       variant={labels.length > 4 ? 'scrollable' : 'fullWidth'}
       textColor="inherit"
       indicatorColor="secondary"
-      sx={[{ minHeight: 40, flexShrink: 0 }, ...(Array.isArray(tabsSx) ? tabsSx : [tabsSx])]}
+      sx={[{ minHeight: 40, flexShrink: 0 }, ...sxItems(tabsSx)]}
     >
       {labels.map((label, at) => (
         <Tab

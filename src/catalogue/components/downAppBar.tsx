@@ -1,9 +1,8 @@
 import { CancelOutlined, Check, SelectAll, type SvgIconComponent } from '@mui/icons-material';
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from '../../toolkit/i18n';
+import { useTranslation, tr } from '../../toolkit/i18n';
 import type { TranslationKey } from '../../toolkit/i18n';
-import { tr } from '../../toolkit/i18n';
 import { defaultToast } from '../../ui/Common';
 import { ScreenAppBar } from '../../ui/components/ScreenAppBar';
 import { screens } from '../../ui/screens';
