@@ -27,7 +27,9 @@
  * chapter asked once, as a device's core has them cached): the stand-in core
  * draws flat pictures in the page's own thread, which a device's core does not.
  *
- * BENCH_RUNS sets the runs (default 3; the figures are medians),
+ * BENCH_RUNS sets the strip's and the column's runs (default 3; the figures
+ * are medians), BENCH_PAGED_RUNS the paged layouts' (default 1: each run
+ * already turns every picture twice, and takes minutes),
  * BENCH_PICTURES the sets (`flat,scan`), BENCH_LAYOUTS the layouts
  * (`strip,passes,gallery,two-page,free-zoom`), BENCH_PASSES the passes at CPU ×1 (5).
  */
@@ -39,6 +41,7 @@ const CHAPTER = 1;
 const PICTURES = 300;
 const SPEED = 3000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const PAGED_RUNS = Number(process.env.BENCH_PAGED_RUNS ?? 1);
 const PASSES = Number(process.env.BENCH_PASSES ?? 5);
 const MB = 1024 * 1024;
 
@@ -452,7 +455,7 @@ function pagedSummary(runs) {
 function printPaged(title, setting, r, c) {
   const frames = frameTargets(setting.rate, r.p95, r.over50);
   const row = (figure, value, reference, target = '—', met = '') => ({ figure, value, reference, target, met });
-  printTable(`${title}, ${LABEL[setting.pictures]}, CPU ×${setting.rate}, a turn every ${TURN_GAP_MS} ms, medians of ${RUNS} runs`, [
+  printTable(`${title}, ${LABEL[setting.pictures]}, CPU ×${setting.rate}, a turn every ${TURN_GAP_MS} ms, medians of ${PAGED_RUNS} runs`, [
     row('turns', String(r.turns), '—'),
     row('frame time p95 (ms)', fixed(r.p95), fixed(c.p95), frames.p95.target, frames.p95.met),
     row('frames over 50 ms (%)', fixed(r.over50 * 100, 2), fixed(c.over50 * 100, 2)),
@@ -464,10 +467,10 @@ function printPaged(title, setting, r, c) {
   ]);
 }
 
-/** Runs `run` RUNS times. */
+/** Runs `run` PAGED_RUNS times. */
 async function repeated(run) {
   const results = [];
-  for (let i = 0; i < RUNS; i++) results.push(await run());
+  for (let i = 0; i < PAGED_RUNS; i++) results.push(await run());
   return results;
 }
 
