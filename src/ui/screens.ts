@@ -82,7 +82,8 @@ export type ScreenName = keyof ScreenParams;
 
 /** What a screen pops with, where its opener waits for it. */
 export interface ScreenResults {
-  CategoriesSortScreen: unknown;
+  /** Pops with nothing once the order is saved. */
+  CategoriesSortScreen: undefined;
 }
 
 type ResultOf<K extends ScreenName> = K extends keyof ScreenResults ? ScreenResults[K] : unknown;

@@ -45,9 +45,6 @@ export interface ImageReaderStruct {
   readonly onReloadEp: () => void;
 }
 
-/** The page-control request: one picture back or forward. */
-export type ReaderControllerEventArgs = 'UP' | 'DOWN';
-
 /** The next-chapter control every layout shows at its end; absent while the three tap areas are on. */
 export interface NextEpControl {
   readonly label: string;

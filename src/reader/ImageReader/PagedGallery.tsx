@@ -16,6 +16,7 @@ import { readerBackgroundColorConfig, readerBackgroundColorObj } from '../../con
 import { ReaderDirection } from '../../config/readerDirection';
 import { useSetting } from '../../config/settingModule';
 import { useBoxSize, type BoxSize } from '../../toolkit/useBoxSize';
+import { useLatest } from '../../toolkit/useLatest';
 import { useLongPress } from '../../ui/useLongPress';
 import { DOUBLE_TAP_OWNER } from '../GestureZoomBox/GestureZoomBox';
 import type { NextEpControl, ReaderLayoutProps } from './ImageReader.types';
@@ -122,20 +123,20 @@ export function PagedGallery({ layout, reader, renderPage, padded, onLongPress }
   const bottomInset = useSafeAreaBottom();
   const [trueSizes, onTrueSize] = useTrueSizes(images);
 
-  const latest = useRef({ images, onCurrentChange });
-  useEffect(() => {
-    latest.current = { images, onCurrentChange };
-  });
+  const latest = useLatest({ images, onCurrentChange });
 
-  const precache = useCallback((indexes: readonly number[]) => {
-    for (const index of indexes) precacheReaderPage(latest.current.images[index]!);
-  }, []);
+  const precache = useCallback(
+    (indexes: readonly number[]) => {
+      for (const index of indexes) precacheReaderPage(latest.current.images[index]!);
+    },
+    [latest],
+  );
 
   // Ahead of the first pages, once they are drawn.
   useEffect(() => {
     const frame = requestAnimationFrame(() => precache(preloadAround(layout, startIndex, latest.current.images.length)));
     return () => cancelAnimationFrame(frame);
-  }, [layout, precache, startIndex]);
+  }, [latest, layout, precache, startIndex]);
 
   const onPageChange = useCallback(
     (page: number) => {
@@ -146,7 +147,7 @@ export function PagedGallery({ layout, reader, renderPage, padded, onLongPress }
       precache(preloadAfterTurn(layout, page, pictures.length));
       if (page >= 0 && page < pageCount(layout, pictures.length)) report(pictureOfPage(layout, page));
     },
-    [layout, precache],
+    [latest, layout, precache],
   );
 
   useImperativeHandle(

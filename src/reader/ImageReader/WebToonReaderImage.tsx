@@ -3,12 +3,13 @@
  * it, asked for when the view is first shown, which reports the picture's
  * real size once it is known.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { RemoteImageData } from '../../client/entities/comics';
 import { logError } from '../../client/errors';
 import { method } from '../../client/Method';
 import { tr } from '../../toolkit/i18n';
 import { useFuture } from '../../toolkit/useFuture';
+import { useLatest } from '../../toolkit/useLatest';
 import { useLongPress } from '../../ui/useLongPress';
 import { chooseListDialog } from '../../ui/Common';
 import { buildError, buildFile, buildLoading } from '../../ui/components/Images';
@@ -70,14 +71,11 @@ function started(request: () => Promise<RemoteImageData>): Promise<RemoteImageDa
 function WebToonFileImage({ request, width, height, onTrueSize }: { request: () => Promise<RemoteImageData> } & Omit<WebToonReaderImageProps, 'info'>): ReactNode {
   const [future, setFuture] = useState(() => started(request));
   const snapshot = useFuture(future);
-  const reportSize = useRef(onTrueSize);
-  useLayoutEffect(() => {
-    reportSize.current = onTrueSize;
-  });
+  const reportSize = useLatest(onTrueSize);
   // Reported before the picture is drawn, so the strip lays it out at its proportions in the same frame.
   useLayoutEffect(() => {
     if (snapshot.status === 'done') reportSize.current({ width: snapshot.value.width, height: snapshot.value.height });
-  }, [snapshot]);
+  }, [reportSize, snapshot]);
   useEffect(() => {
     if (snapshot.status === 'failed') logError(snapshot.error);
   }, [snapshot]);

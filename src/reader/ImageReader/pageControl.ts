@@ -8,7 +8,13 @@ import type { StreamSubscription } from '../../platform/channel';
 import { listenVolumeKeys } from '../../platform/volumeKeys';
 import { countLive } from '../../toolkit/liveCounts';
 
-type PageControlListener = (args: string | undefined) => void;
+/**
+ * A page-control request as the volume keys' stream sends it: "UP" turns one
+ * picture back, "DOWN" one on; any other text turns nothing.
+ */
+export type ReaderControllerEventArgs = string;
+
+type PageControlListener = (args: ReaderControllerEventArgs) => void;
 
 class ReaderControllerEvent {
   private readonly listeners = new Set<PageControlListener>();
@@ -21,7 +27,7 @@ class ReaderControllerEvent {
     this.listeners.delete(listener);
   }
 
-  broadcast(args: string | undefined): void {
+  broadcast(args: ReaderControllerEventArgs): void {
     for (const listener of [...this.listeners]) listener(args);
   }
 
@@ -37,7 +43,7 @@ let volumeListeners = 0;
 let volumeSubscription: StreamSubscription | undefined;
 countLive('volumeKeys', () => volumeListeners);
 
-function onVolumeEvent(key: string): void {
+function onVolumeEvent(key: ReaderControllerEventArgs): void {
   readerControllerEvent.broadcast(key);
 }
 

@@ -4,6 +4,7 @@
  * under them: only finished taps are taken.
  */
 import { useEffect, useRef, type PointerEvent } from 'react';
+import { useLatest } from '../../toolkit/useLatest';
 import { DOUBLE_TAP_OWNER } from '../GestureZoomBox/GestureZoomBox';
 
 const TAP_SLOP = 10;
@@ -33,10 +34,7 @@ export interface TapHandlers {
 }
 
 export function useTapGestures(actions: TapActions): TapHandlers {
-  const latest = useRef(actions);
-  useEffect(() => {
-    latest.current = actions;
-  });
+  const latest = useLatest(actions);
   const down = useRef<{ x: number; y: number; t: number; pointer: number } | undefined>(undefined);
   const pointers = useRef(new Set<number>());
   const pending = useRef<{ x: number; y: number; t: number; timer: ReturnType<typeof setTimeout> } | undefined>(undefined);

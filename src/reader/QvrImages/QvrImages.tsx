@@ -6,6 +6,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { logError } from '../../client/errors';
+import { useLatest } from '../../toolkit/useLatest';
 import { buildError, buildMock, Picture, useProviderImage } from '../../ui/components/Images';
 import { QvrImageProvider } from './QvrImageProvider';
 
@@ -31,17 +32,14 @@ function useMock(path: string): boolean {
 
 function QvrPicture({ qvrPath, path, width, height, fit = 'cover', onDecoded }: QvrImageProps & { onDecoded?: (size: { width: number; height: number }) => void }): ReactNode {
   const { snapshot } = useProviderImage(new QvrImageProvider(qvrPath, path));
-  const decoded = useRef(onDecoded);
+  const decoded = useLatest(onDecoded);
   const told = useRef(false);
-  useLayoutEffect(() => {
-    decoded.current = onDecoded;
-  });
   // Told before the picture is drawn, so a list lays the page out at its proportions in the same frame.
   useLayoutEffect(() => {
     if (snapshot.status !== 'done' || told.current) return;
     told.current = true;
     decoded.current?.({ width: snapshot.value.width, height: snapshot.value.height });
-  }, [snapshot]);
+  }, [decoded, snapshot]);
   useEffect(() => {
     if (snapshot.status === 'failed') logError(snapshot.error);
   }, [snapshot]);

@@ -15,6 +15,7 @@ import { useRoute } from '../../toolkit/Navigator';
 import type { Route } from '../../toolkit/navigatorController';
 import { useBoxSize } from '../../toolkit/useBoxSize';
 import { useFuture } from '../../toolkit/useFuture';
+import { useLatest } from '../../toolkit/useLatest';
 import { ContentError } from '../../ui/components/ContentError';
 import { ContentLoading } from '../../ui/components/ContentLoading';
 import { rightClickPop } from '../../ui/components/rightClickPop';
@@ -57,10 +58,7 @@ export function useReaderScreen(record: (index: number) => Promise<void>, fullSc
   const [fullScreen, setFullScreen] = useState(fullScreenAtStart);
   const replaced = useRef(false);
   const last = useRef<number | undefined>(undefined);
-  const latestRecord = useRef(record);
-  useEffect(() => {
-    latestRecord.current = record;
-  });
+  const latestRecord = useLatest(record);
 
   useEffect(() => {
     if (fullScreenAtStart) hideSystemBars();
@@ -88,7 +86,7 @@ export function useReaderScreen(record: (index: number) => Promise<void>, fullSc
       last.current = index;
       latestRecord.current(index).catch(logError);
     },
-    [route],
+    [latestRecord, route],
   );
 
   return {
