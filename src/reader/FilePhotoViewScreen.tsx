@@ -1,7 +1,7 @@
 import { ArrowBack } from '@mui/icons-material';
 import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from '../toolkit/i18n';
+import { useTranslation, tr } from '../toolkit/i18n';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { chooseListDialog } from '../ui/Common';
 import { saveImage } from '../ui/Cross';
@@ -9,7 +9,6 @@ import { buildError, buildLoading, Picture, useProviderImage } from '../ui/compo
 import { rightClickPop } from '../ui/components/rightClickPop';
 import { ResourceFileImageProvider } from '../ui/components/imageProviders';
 import { logError } from '../client/errors';
-import { tr } from '../toolkit/i18n';
 import { useNavigator } from '../toolkit/Navigator';
 import { useLongPress } from '../ui/useLongPress';
 

@@ -267,7 +267,7 @@ class ZoomController {
     this.begin();
     this.mouseDrag = event.pointerId;
     this.samples = [];
-    this.box.setPointerCapture?.(event.pointerId);
+    this.box.setPointerCapture(event.pointerId);
     this.update(1, this.local(event.clientX, event.clientY));
   };
 

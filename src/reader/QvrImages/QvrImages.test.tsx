@@ -39,7 +39,7 @@ function withCorruptEntry(): void {
       if (name === 'flatInvoke' && envelope?.method === 'loadQvrFile' && (JSON.parse(envelope.params!) as { path: string }).path === CORRUPT) {
         return Promise.resolve(btoa('these bytes are no picture'));
       }
-      return demo.core.invokeMethod(channel, name, args as never);
+      return demo.core.invokeMethod(channel, name, args);
     },
     listen: (channel, onEvent) => demo.core.listen(channel, onEvent),
     cancel: (channel) => demo.core.cancel(channel),

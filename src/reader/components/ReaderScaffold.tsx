@@ -7,8 +7,7 @@
  */
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { errorStack } from '../../client/errors';
-import { logError } from '../../client/errors';
+import { errorStack, logError } from '../../client/errors';
 import { switchFullScreenUI } from '../../config/fullScreenUI';
 import { setEnabledSystemUIMode } from '../../platform/systemUi';
 import { useRoute } from '../../toolkit/Navigator';
