@@ -20,7 +20,7 @@ import jpeg from 'jpeg-js';
 /** Where a build serves them, below its base address (the demo core asks there). */
 export const SCAN_PICTURES_SERVED = 'demo-pictures/scan/';
 /** Pages drawn: as many as the longest chapter, so no chapter shows one file twice. */
-export const SCAN_PAGE_COUNT = 300;
+const SCAN_PAGE_COUNT = 300;
 const MIN_BYTES = 200 * 1024;
 const MAX_BYTES = 600 * 1024;
 const SEED = 0x5ca4;
@@ -29,7 +29,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const source = readFileSync(fileURLToPath(import.meta.url));
 /** The folder's name follows this file's text: a change to the drawing makes a new set. */
 const VERSION = createHash('sha256').update(source).digest('hex').slice(0, 12);
-export const SCAN_CACHE = join(here, '..', '.cache', 'scan-pictures');
+const SCAN_CACHE = join(here, '..', '.cache', 'scan-pictures');
 
 /** @typedef {{ name: string, width: number, height: number, bytes: number }} ScanPicture */
 

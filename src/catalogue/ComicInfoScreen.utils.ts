@@ -22,7 +22,7 @@ export async function loadEps(fetchPage: (page: number) => Promise<EpPage>): Pro
   return eps;
 }
 
-export interface ReaderStart {
+interface ReaderStart {
   epOrder: number;
   initPicturePosition: number | undefined;
 }

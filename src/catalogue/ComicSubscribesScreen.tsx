@@ -13,7 +13,7 @@ import { ComicList } from './components/ComicList';
 import { commonPopMenu } from './components/commonPopMenu';
 
 /** The cached rows as comics, in the core's order; a row that does not make a comic is logged and left out. */
-export function subscribedComics(): ComicSimple[] {
+function subscribedComics(): ComicSimple[] {
   const comics: ComicSimple[] = [];
   for (const row of allSubscribed.values()) {
     try {

@@ -15,7 +15,7 @@ export function _decodeCate(categories: string): string[] {
   return [categories];
 }
 
-export interface ViewLogApi {
+interface ViewLogApi {
   viewLogPage(offset: number): Promise<ViewLog[]>;
   deleteViewLog(ids: string | readonly string[]): Promise<void>;
   viewComic(ids: string | readonly string[]): Promise<void>;
@@ -23,7 +23,7 @@ export interface ViewLogApi {
 }
 
 /** What the history screen shows; a new object after every change. */
-export interface ViewLogState {
+interface ViewLogState {
   readonly entries: readonly ViewLog[];
   /** A page request is waiting or running. */
   readonly loading: boolean;

@@ -6,7 +6,7 @@ import { EventChannel, type StandardValue, type StreamSubscription } from '../pl
 import { countLive } from '../toolkit/liveCounts';
 import { isJsonObject, parseJson } from './json';
 
-export type EventListener = (content: string) => void;
+type EventListener = (content: string) => void;
 
 const _eventChannel = new EventChannel('flatEvent');
 const _eventMap = new Map<EventListener, string>();

@@ -44,7 +44,7 @@ import {
 const channel = new MethodChannel('method');
 
 /** One chapter chosen for download. */
-export interface DownloadEpParams {
+interface DownloadEpParams {
   comicId: string;
   id: string;
   updatedAt: string;
@@ -90,7 +90,7 @@ function downloadTask(comic: DownloadComicParams, epList: readonly DownloadEpPar
   };
 }
 
-export interface ComicsFilter {
+interface ComicsFilter {
   category?: string;
   tag?: string;
   author?: string;

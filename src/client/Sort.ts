@@ -1,5 +1,5 @@
 /** A sort code of comic lists and the label it shows. */
-export interface _Sort {
+interface _Sort {
   readonly code: string;
   readonly label: string;
 }

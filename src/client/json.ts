@@ -364,7 +364,7 @@ export function recordDecoder<T>(record: string, read: (reader: JsonReader) => T
 }
 
 /** A record's `fromJson`, which knows the record's name. */
-export type RecordDecoder<T> = ((json: JsonValue) => T) & { readonly record: string };
+type RecordDecoder<T> = ((json: JsonValue) => T) & { readonly record: string };
 
 /** The name of the record a `fromJson` decodes, where it tells. */
 export function recordName(fromJson: (json: JsonValue) => unknown): string | undefined {

@@ -16,7 +16,7 @@ import {
   type JsonValue,
 } from './json';
 
-export type FromJson<T> = (json: JsonValue) => T;
+type FromJson<T> = (json: JsonValue) => T;
 
 /** A flat operation's reply, with the name of the operation it answers. */
 export class FlatReply {
@@ -30,7 +30,7 @@ export class FlatReply {
 }
 
 /** A flat reply, or a text read like one (a stored property). */
-export type Reply = FlatReply | StandardValue;
+type Reply = FlatReply | StandardValue;
 
 /**
  * Decodes the reply's value; a failure names the operation and the record.

@@ -4,7 +4,7 @@ import { defineSetting, textListForm } from './settingModule';
 export const categoriesSortEvent = new Event();
 
 /** The titles of the category screen's tiles that come first, in the user's order; current before it is saved. */
-export const categoriesSortConfig = defineSetting({ key: 'categoriesSort', defaultText: '[]', form: textListForm(), event: categoriesSortEvent, setBeforeSave: true });
+const categoriesSortConfig = defineSetting({ key: 'categoriesSort', defaultText: '[]', form: textListForm(), event: categoriesSortEvent, setBeforeSave: true });
 export const { get: categoriesSort, load: initCategoriesSort } = categoriesSortConfig;
 
 /** Makes the order current, saves it, then broadcasts; a failed save keeps the order current. */

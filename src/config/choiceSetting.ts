@@ -14,7 +14,7 @@ export function labelText(source: LabelSource): string {
   return typeof source === 'string' ? tr(source) : source.text;
 }
 
-export interface ChoiceDeclaration<T> extends SettingDeclaration<T> {
+interface ChoiceDeclaration<T> extends SettingDeclaration<T> {
   /** Every option with its label, in the chooser's order. */
   options: readonly (readonly [T, LabelSource])[];
   chooseTitle: LabelSource;
@@ -43,7 +43,7 @@ export function defineChoice<T>(declaration: ChoiceDeclaration<T>): ChoiceSettin
   return new ChoiceSetting(declaration);
 }
 
-export class EnumSetting<E extends string> extends ChoiceSetting<E> {
+class EnumSetting<E extends string> extends ChoiceSetting<E> {
   /** The enumeration: each member under its own name, in declaration order. */
   readonly members: { readonly [K in E]: K };
 

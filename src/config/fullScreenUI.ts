@@ -17,9 +17,6 @@ export const fullScreenUIConfig = defineEnum('FullScreenUI', {
 export const { members: FullScreenUI, get: fullScreenUI, load: initFullScreenUI, label: currentFullScreenUIName } = fullScreenUIConfig;
 export type FullScreenUI = keyof typeof FullScreenUI;
 
-/** The labels, in declaration order. */
-export const fullScreenUIMap = (): [string, FullScreenUI][] => fullScreenUIConfig.entries();
-
 /** Shows the system bars the setting asks for; the reader calls it when it leaves its own full screen. */
 export function switchFullScreenUI(): void {
   switch (fullScreenUI()) {

@@ -1,7 +1,7 @@
 import type { TranslationKey } from '../toolkit/i18n';
 import { defineLabelled } from './choiceSetting';
 
-export type BackgroundKind = 'black' | 'gray' | 'white';
+type BackgroundKind = 'black' | 'gray' | 'white';
 
 /** The background behind the reader's pictures, stored as its label; black is the default. */
 export const readerBackgroundColorConfig = defineLabelled({

@@ -246,7 +246,7 @@ export function useSetting<T>(setting: Pick<Setting<T>, 'subscribe' | 'value'>):
 }
 
 /** The slider's ends and step. */
-export interface Range {
+interface Range {
   readonly min: number;
   readonly max: number;
   readonly step: number;

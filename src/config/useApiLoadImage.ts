@@ -8,4 +8,4 @@ export const useApiClientLoadImageConfig = defineChoice({
   read: () => method.getUseApiClientLoadImage(), write: (flag) => method.setUseApiClientLoadImage(flag),
   chooseTitle: 'net.use_api_load_image', options: [[true, 'app.yes'], [false, 'app.no']],
 });
-export const { get: currentUseApiLoadImage, load: initUseApiLoadImage, label: currentUseApiLoadImageName } = useApiClientLoadImageConfig;
+export const { load: initUseApiLoadImage, label: currentUseApiLoadImageName } = useApiClientLoadImageConfig;

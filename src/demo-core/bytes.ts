@@ -15,7 +15,7 @@ const CRC_TABLE = (() => {
   return table;
 })();
 
-export function crc32(data: Uint8Array, start = 0, end = data.length): number {
+function crc32(data: Uint8Array, start = 0, end = data.length): number {
   let crc = 0xffffffff;
   for (let i = start; i < end; i++) crc = CRC_TABLE[(crc ^ data[i]!) & 0xff]! ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
@@ -37,7 +37,7 @@ function adler32(data: Uint8Array): number {
 }
 
 /** A growable byte buffer. */
-export class ByteWriter {
+class ByteWriter {
   private buffer = new Uint8Array(1024);
   length = 0;
 
@@ -144,7 +144,7 @@ function matchLength(data: Uint8Array, at: number, distance: number): number {
  * Deflate with fixed Huffman codes, looking for repeats only at the given
  * distances (a run of one byte, the row above).
  */
-export function deflate(data: Uint8Array, distances: number[] = [1]): Uint8Array {
+function deflate(data: Uint8Array, distances: number[] = [1]): Uint8Array {
   const bits = new BitWriter();
   bits.write(1, 1);
   bits.write(1, 2);

@@ -21,12 +21,12 @@ import { pictureFromPath, renderPicture } from './pictures';
 import { FEATURED } from './sample/catalogue';
 import { CoreError } from './types';
 
-export const DOWNLOAD_EVENT = 'DOWNLOAD';
+const DOWNLOAD_EVENT = 'DOWNLOAD';
 const RUNNING = 'download:running';
 /** The flaky comic fails at this picture of its first chapter until its task is put back once. */
 const FLAKY_RANK = 3;
 
-export class DownloadQueue {
+class DownloadQueue {
   private cancelStep: (() => void) | undefined;
 
   constructor(private readonly core: CoreContext) {}

@@ -107,7 +107,7 @@ export function nextSequence(core: CoreContext): number {
   return next;
 }
 
-export function sampleOf(core: CoreContext, task: DownloadTask): SampleComic {
+function sampleOf(core: CoreContext, task: DownloadTask): SampleComic {
   const comic = core.catalogue.comic(task.comic.id);
   if (!comic) throw new CoreError(`comic not found: ${task.comic.id}`, '404');
   return comic;
@@ -121,8 +121,8 @@ export function chapterPictures(core: CoreContext, task: DownloadTask, chapter: 
   return core.catalogue.pictures(comic, sample);
 }
 
-export const coverPath = (comicId: string) => `${DOWNLOAD_FOLDER}/${comicId}/cover.png`;
-export const picturePathOf = (comicId: string, epOrder: number, rank: number) =>
+const coverPath = (comicId: string) => `${DOWNLOAD_FOLDER}/${comicId}/cover.png`;
+const picturePathOf = (comicId: string, epOrder: number, rank: number) =>
   `${DOWNLOAD_FOLDER}/${comicId}/${epOrder}/${String(rank + 1).padStart(4, '0')}.png`;
 
 export function taskJson(task: DownloadTask): string {
@@ -157,7 +157,7 @@ export function chapterJson(task: DownloadTask, chapter: TaskChapter): Record<st
 }
 
 /** File sizes of the downloaded pictures; sizes not known yet are measured (and kept). */
-export function pictureSizes(core: CoreContext, task: DownloadTask, chapter: TaskChapter, pictures: SamplePicture[]): number[] {
+function pictureSizes(core: CoreContext, task: DownloadTask, chapter: TaskChapter, pictures: SamplePicture[]): number[] {
   if (chapter.sizes.length >= chapter.downloaded) return chapter.sizes;
   for (let rank = chapter.sizes.length; rank < chapter.downloaded; rank++) {
     chapter.sizes.push(renderPicture(pictureFromPath(pictures[rank]!.media.path)!).length);

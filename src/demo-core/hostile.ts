@@ -58,7 +58,7 @@ export const HOSTILE_COMICS = {
 
 /** Where the service keeps the broken pictures, on its main server. */
 const PICTURE_FOLDER = 'static/hostile/';
-export const HOSTILE_FOLDER = `${CACHE_FOLDER}/hostile`;
+const HOSTILE_FOLDER = `${CACHE_FOLDER}/hostile`;
 
 interface HostilePicture {
   width: number;
@@ -84,7 +84,7 @@ function once(make: () => Uint8Array): () => Uint8Array {
   return () => (bytes ??= make());
 }
 
-export const HOSTILE_PICTURES: Record<string, HostilePicture> = {
+const HOSTILE_PICTURES: Record<string, HostilePicture> = {
   'zero-bytes.png': { width: 0, height: 0, bytes: () => new Uint8Array(0) },
   'broken.png': { width: 800, height: 1130, bytes: once(brokenPng) },
   '1x20000.png': { width: 1, height: 20000, bytes: once(() => flatPng(1, 20000)) },

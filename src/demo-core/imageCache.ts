@@ -29,7 +29,7 @@ interface CachedPicture {
   at: number;
 }
 
-export type UploadLookup = (path: string) => Uint8Array | undefined;
+type UploadLookup = (path: string) => Uint8Array | undefined;
 
 function bytesOf(entry: CachedPicture, uploads: UploadLookup): Uint8Array | undefined {
   const spec = pictureFromPath(entry.path);

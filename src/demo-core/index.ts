@@ -36,7 +36,7 @@ import { normalizePath, Vfs } from './vfs';
 
 export { DEMO_PASSWORD, DEMO_USERNAME, DEMO_SECURITY } from './handlers/account';
 export { memoryStore } from './store';
-export type { CodecValue, DemoSettings } from './types';
+export type { DemoSettings } from './types';
 
 /** The longest catalogue the page address may ask for. */
 const MAX_COMIC_COUNT = 50_000;
@@ -89,7 +89,7 @@ export interface DemoCoreOptions {
 }
 
 /** The file system as the app's files port and link resolver see it. */
-export interface DemoFiles {
+interface DemoFiles {
   exists(path: string): Promise<boolean>;
   url(path: string): Promise<string>;
   list(path: string): Promise<{ name: string; directory: boolean }[]>;
@@ -104,7 +104,7 @@ export interface DemoFiles {
   contentLinkToFile(link: string): Promise<string>;
 }
 
-export const LINK_COPIES = '/data/user/0/app.velvora/cache/links';
+const LINK_COPIES = '/data/user/0/app.velvora/cache/links';
 
 export class DemoCore {
   readonly store: KeyValueStore;

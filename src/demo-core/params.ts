@@ -59,11 +59,6 @@ export function decimal(params: string, what: string): number {
   return Number.parseInt(params, 10);
 }
 
-export function nonEmpty(value: string, what: string): string {
-  if (value === '') throw new CoreError(`${what} must not be empty`);
-  return value;
-}
-
 /** A 1-based page number. */
 export function pageNumber(map: ParamMap, key = 'page'): number {
   const page = int(map, key);

@@ -18,7 +18,7 @@ export const SCAN_PICTURES_SERVED = 'demo-pictures/scan/';
 export const SCAN_FOLDER = `${CACHE_FOLDER}/scans`;
 
 /** One file of the set, as its `index.json` lists it. */
-export interface ScanPicture {
+interface ScanPicture {
   name: string;
   width: number;
   height: number;

@@ -12,7 +12,7 @@ import { chaptersOf, toggleFavourite } from './handlers/serviceState';
 import { subscribe } from './handlers/subscriptions';
 import { FEATURED, SAMPLE_NOW } from './sample/catalogue';
 
-export const CAMERA_FOLDER = '/sdcard/DCIM/Camera';
+const CAMERA_FOLDER = '/sdcard/DCIM/Camera';
 
 /** The keys the sample service's part of a fresh install is written under (see `seedService`). */
 export const SERVICE_SEED_PREFIXES = ['service:', 'history:', 'subscription:', 'download:', 'vfs:/sdcard/Download/velvora/samples'] as const;

@@ -11,7 +11,7 @@ export interface CoreCalls {
   events: { function: string; content: string }[];
 }
 
-export function callsOf(core: DemoCore): CoreCalls {
+function callsOf(core: DemoCore): CoreCalls {
   const events: { function: string; content: string }[] = [];
   core.listen('flatEvent', (event) => events.push(JSON.parse(event as string) as { function: string; content: string }));
   const flat = async (method: string, params: unknown = '') =>

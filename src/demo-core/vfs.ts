@@ -33,7 +33,7 @@ export interface Mount {
   list(relative: string): { name: string; directory: boolean }[] | undefined;
 }
 
-export type Generator = (data: unknown) => { bytes: Uint8Array; mime: string };
+type Generator = (data: unknown) => { bytes: Uint8Array; mime: string };
 
 const KEY = 'vfs:';
 
@@ -54,7 +54,7 @@ const MIME: Record<string, string> = {
   histories: 'application/json',
 };
 
-export function mimeOf(path: string): string {
+function mimeOf(path: string): string {
   const dot = path.lastIndexOf('.');
   return (dot >= 0 && MIME[path.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
 }

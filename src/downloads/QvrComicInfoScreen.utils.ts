@@ -1,6 +1,6 @@
 import { QvrComic, type QvrChapter, type QvrComicViewLog } from '../client/entities/archives';
 
-export type ReadingOffer =
+type ReadingOffer =
   | { kind: 'none' }
   | { kind: 'start'; chapter: QvrChapter }
   | { kind: 'continue'; chapter: QvrChapter; pictureRank: number };

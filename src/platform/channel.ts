@@ -48,7 +48,7 @@ export class PlatformException extends Error {
 }
 
 /** No handler on the native side for a channel or method. */
-export class MissingPluginException extends Error {
+class MissingPluginException extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'MissingPluginException';

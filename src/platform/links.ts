@@ -75,7 +75,7 @@ export function installLinkFileBackend(next: LinkFileBackend | undefined): void 
 }
 
 /** The parts of a link that the app matches on. */
-export interface ParsedLink {
+interface ParsedLink {
   /** The link parsed as an address and printed again. */
   normalized: string;
   scheme: string;

@@ -10,7 +10,7 @@ import { ReaderScreenPage, useReaderScreen } from './components/ReaderScaffold';
 import type { ImageReaderStruct, ReaderImageInfo } from './ImageReader/ImageReader.types';
 
 /** Every chapter of the comic, volume after volume: a chapter's place here is its key. */
-export function archiveChapters(comic: QvrComic): QvrChapter[] {
+function archiveChapters(comic: QvrComic): QvrChapter[] {
   return comic.volumes.flatMap((volume) => volume.chapters);
 }
 

@@ -9,8 +9,8 @@
  */
 
 /** The command words of the function keys. */
-export type Command = '重置' | '加/减' | '百分号' | '除' | '乘' | '减' | '加' | '等于';
-export type Operator = '除' | '乘' | '减' | '加';
+type Command = '重置' | '加/减' | '百分号' | '除' | '乘' | '减' | '加' | '等于';
+type Operator = '除' | '乘' | '减' | '加';
 
 /** In the order of the operator keys "÷", "×", "—", "+". */
 export const operators: readonly Operator[] = ['除', '乘', '减', '加'];
@@ -29,7 +29,7 @@ export const keyCommands = {
 export type FunctionKey = keyof typeof keyCommands;
 
 /** The marker left in `pendingOperator` after "="; it equals no command word. */
-export const RESULT_MARKER = '=';
+const RESULT_MARKER = '=';
 
 export interface KeyLook {
   /** The key's colour. */

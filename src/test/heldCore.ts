@@ -1,7 +1,7 @@
 import type { DemoCore } from '../demo-core';
 import { installChannelBackend, PlatformException, type StandardValue } from '../platform/channel';
 
-export interface HeldRequest {
+interface HeldRequest {
   /** The "params" text the app sent. */
   readonly params: string;
   /** Lets the demo core answer now. */

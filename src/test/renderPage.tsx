@@ -18,7 +18,7 @@ export const startingWith =
  * jsdom lays nothing out: virtualised lists draw as if their viewport were
  * this high and each item 100 high, so a test sees the first twenty or so.
  */
-export const TEST_VIEWPORT = { viewportHeight: 2000, itemHeight: 100 };
+const TEST_VIEWPORT = { viewportHeight: 2000, itemHeight: 100 };
 
 /** MUI's default look, with transitions that follow the device as the app's themes do. */
 const pageTheme = createTheme({ motion: { reducedMotion: 'system' } });

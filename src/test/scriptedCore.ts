@@ -1,6 +1,6 @@
 import { PlatformException, installChannelBackend, type StandardValue } from '../platform/channel';
 
-export interface SentRequest {
+interface SentRequest {
   /** The flat operation, or the channel method of a direct one. */
   name: string;
   /** The "params" text of a flat operation, or the argument of a direct one. */

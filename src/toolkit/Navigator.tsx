@@ -18,7 +18,7 @@ import { useLatest } from './useLatest';
 const NavigatorContext = createContext<NavigatorController | undefined>(undefined);
 const RouteContext = createContext<RouteState | undefined>(undefined);
 
-export interface RouteState {
+interface RouteState {
   route: Route;
   /** The route has been popped and is playing its exit transition. */
   closing: boolean;
@@ -94,7 +94,7 @@ export function useRouteAware(observer: RouteObserver, aware: RouteAware): void 
 const EXIT_MS = 200;
 
 /** What a route shows in place of a page that failed to render or to load; `retry` builds the page again. */
-export type RouteErrorView = (error: unknown, retry: () => void) => ReactNode;
+type RouteErrorView = (error: unknown, retry: () => void) => ReactNode;
 
 interface BoundaryProps {
   errorView: RouteErrorView | undefined;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { popupRoute } from './navigatorController';
 import { rootNavigator, useNavigator, useRouteState } from './Navigator';
 
-export interface PopupOptions {
+interface PopupOptions {
   /** Tapping outside or the back action closes it without a value (default true). */
   barrierDismissible?: boolean;
   name?: string;
@@ -22,7 +22,7 @@ export function showModalBottomSheet<T>(build: () => ReactNode, options: PopupOp
   return showDialog<T>(build, options);
 }
 
-export interface Popup<T> {
+interface Popup<T> {
   /** False once the popup was closed and plays its exit transition. */
   open: boolean;
   close: (value?: T) => void;

@@ -8,16 +8,7 @@ import type enUS from '../../public/lib/assets/translations/en-US.json';
 import { logError } from '../platform/exceptions';
 import { keepLocale, loadTranslations, startupLocale, supportedLocales, type SupportedLocale } from './locales';
 
-export {
-  fallbackLocale,
-  loadTranslations,
-  matchLocale,
-  startupLocale,
-  storedLocale,
-  supportedLocales,
-  translationsPath,
-  type SupportedLocale,
-} from './locales';
+export { loadTranslations, matchLocale, supportedLocales, type SupportedLocale } from './locales';
 
 type Leaves<T, Prefix extends string = ''> = {
   [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : Leaves<T[K], `${Prefix}${K}.`>;
@@ -103,7 +94,7 @@ let loadLocale = loadTranslations;
 /** What else a locale needs before it is shown, loaded beside its file. */
 let loadAlongside: (locale: SupportedLocale) => Promise<unknown> = async () => undefined;
 
-export interface LocalisationSources {
+interface LocalisationSources {
   /** The start locale's file, where the entry asked for it already. */
   first?: Promise<Record<string, unknown>>;
   /** Loaded with every locale before the interface shows it: the UI toolkit's own texts. */

@@ -4,8 +4,8 @@
  */
 export const supportedLocales = ['en-US', 'zh-CN', 'zh-TW', 'ja-JP', 'ko-KR'] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
-export const fallbackLocale: SupportedLocale = 'en-US';
-export const translationsPath = 'lib/assets/translations';
+const fallbackLocale: SupportedLocale = 'en-US';
+const translationsPath = 'lib/assets/translations';
 
 const STORED_LOCALE = 'velvora.locale';
 
@@ -34,7 +34,7 @@ export function matchLocale(tag: string | undefined): SupportedLocale {
   return supportedLocales.find((locale) => locale.split('-')[0] === language) ?? fallbackLocale;
 }
 
-export function storedLocale(): string | undefined {
+function storedLocale(): string | undefined {
   try {
     return window.localStorage.getItem(STORED_LOCALE) ?? undefined;
   } catch {

@@ -13,9 +13,9 @@ let stackListeners = 0;
 countLive('routeObservers', () => routeSubscriptions);
 countLive('navigatorListeners', () => stackListeners);
 
-export type RouteKind = 'page' | 'popup';
+type RouteKind = 'page' | 'popup';
 
-export interface RouteOptions {
+interface RouteOptions {
   /** Shown and removed at once, without a transition. */
   noTransition?: boolean;
   /** A name for logs and tests. */
@@ -25,7 +25,7 @@ export interface RouteOptions {
 /** Answers whether the page may be left; false, or a failure, keeps it. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
-export interface LocalHistoryEntry {
+interface LocalHistoryEntry {
   onRemove?: () => void;
 }
 

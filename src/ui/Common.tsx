@@ -9,7 +9,7 @@ import { afterFrame } from '../toolkit/afterFrame';
 import { tr } from '../toolkit/i18n';
 import { reportError } from './errors';
 
-export { defaultToast, type ToastTiming } from './toast';
+export { defaultToast } from './toast';
 
 /** The views, fetched once. */
 const views = () => import('./commonDialogs');

@@ -11,7 +11,7 @@ const comicLinkRules = [/^mirel:\/\/comic\/([0-9A-z]+)\/$/, /^https?:\/\/mirel\/
 const archivePath = /^.*\.qvr$/;
 const importPath = /^.*\.((qvt)|(zip))$/;
 
-export function comicIdOfLink(text: string): string | undefined {
+function comicIdOfLink(text: string): string | undefined {
   for (const rule of comicLinkRules) {
     const match = rule.exec(text);
     if (match) return match[1];

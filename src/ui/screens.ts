@@ -81,7 +81,7 @@ export interface ScreenParams {
 export type ScreenName = keyof ScreenParams;
 
 /** What a screen pops with, where its opener waits for it. */
-export interface ScreenResults {
+interface ScreenResults {
   /** Pops with nothing once the order is saved. */
   CategoriesSortScreen: undefined;
 }
@@ -401,7 +401,7 @@ const names = [
 ] as const satisfies readonly ScreenName[];
 
 /** Every screen name, once: a name missing here does not compile. */
-export const screenNames: readonly ScreenName[] = names satisfies readonly (typeof names)[number][];
+const screenNames: readonly ScreenName[] = names satisfies readonly (typeof names)[number][];
 type _EveryNameListed = ScreenName extends (typeof names)[number] ? true : never;
 const _everyNameListed: _EveryNameListed = true;
 void _everyNameListed;

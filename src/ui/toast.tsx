@@ -20,7 +20,7 @@ const toastOut = keyframes`
 
 let currentToast: { handle: OverlayHandle; timers: ReturnType<typeof setTimeout>[] } | undefined;
 
-export interface ToastTiming {
+interface ToastTiming {
   animationMs: number;
   shownMs: number;
 }

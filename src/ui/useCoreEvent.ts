@@ -40,7 +40,7 @@ export interface LongOperation<T> {
   run: (operation: () => Promise<T>) => Promise<T | undefined>;
 }
 
-export interface LongOperationOptions<T> {
+interface LongOperationOptions<T> {
   /** The core event that carries the progress texts. */
   progressEvent?: string;
   initialProgress?: string;

@@ -32,9 +32,9 @@ export interface Request<T> {
 }
 
 /** What a request depends on: plain values, compared by their text, or objects (a pending result), by identity. */
-export type RequestInput = string | number | boolean | null | undefined | object;
+type RequestInput = string | number | boolean | null | undefined | object;
 
-export interface RequestOptions {
+interface RequestOptions {
   /** Waits for `start()` or `reload()` instead of starting at once. */
   lazy?: boolean;
 }

@@ -17,9 +17,9 @@ export const TOUR_RUNS = {
 export type TourRun = keyof typeof TOUR_RUNS;
 
 /** Where each test leaves its rows; the global teardown prints them as one table. */
-export const TOUR_ROWS = 'test-results/tour-rows';
+const TOUR_ROWS = 'test-results/tour-rows';
 
-export interface TourRow {
+interface TourRow {
   run: TourRun;
   screen: string;
   /** The page showed nothing (or the app's root was gone). */
@@ -155,7 +155,7 @@ export const topRoute = (page: Page) => page.locator('[data-route]:not([aria-hid
 
 /** A failed view's or block's retry (tap to reload). */
 const RETRY = /(^|\()Tap to reload\)?$/;
-export const retryButton = (page: Page) => topRoute(page).getByRole('button', { name: RETRY });
+const retryButton = (page: Page) => topRoute(page).getByRole('button', { name: RETRY });
 
 async function busy(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -200,7 +200,7 @@ interface PageState {
 }
 
 /** What the top page shows now, and what hostile content did anywhere in the document. */
-export function pageState(page: Page): Promise<PageState> {
+function pageState(page: Page): Promise<PageState> {
   return page.evaluate((retrySource) => {
     const retry = new RegExp(retrySource);
     const tour = (window as unknown as { __tour: { rejections: string[]; opened: string[] } }).__tour;
@@ -366,7 +366,7 @@ function describe(row: TourRow): string {
     .join('; ');
 }
 
-export function formatTable(rows: readonly TourRow[]): string {
+function formatTable(rows: readonly TourRow[]): string {
   const header = ['run', 'screen', 'blank', 'failed', 'page errors', 'rejections', 'console errors', 'core failures', 'stuck', 'hostile ran', 'lost', 'retries', 'ms', 'note'];
   const cells = rows.map((row) => [
     row.run,

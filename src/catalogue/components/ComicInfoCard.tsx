@@ -72,7 +72,7 @@ export function buildViewed(viewed: boolean): ReactNode[] {
 }
 
 /** A summary decoded as the comic's detail carries its views and the user's like and favourite. */
-export function isComicInfo(comic: ComicSimple): comic is ComicInfo {
+function isComicInfo(comic: ComicSimple): comic is ComicInfo {
   return 'isLiked' in comic && 'isFavourite' in comic && 'viewsCount' in comic;
 }
 

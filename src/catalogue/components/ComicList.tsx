@@ -364,7 +364,7 @@ function InfoCardFooter({ context }: { context?: ListContext }): ReactNode {
 const infoCardComponents = { Footer: InfoCardFooter };
 const gridComponents = { Header: GridEdge, Footer: GridEdge };
 
-export interface ComicListProps {
+interface ComicListProps {
   comics: readonly ComicSimple[];
   /** Follows the last comic: a next-page button, a loading cell, a refresh button. */
   trailing?: ReactNode;

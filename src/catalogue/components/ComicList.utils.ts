@@ -14,7 +14,7 @@ export interface HidingRules {
  * categories let through is still hidden by a word in its title or author,
  * letter case ignored.
  */
-export function isHidden(comic: Pick<ComicSimple, 'title' | 'author' | 'categories'>, rules: HidingRules): boolean {
+function isHidden(comic: Pick<ComicSimple, 'title' | 'author' | 'categories'>, rules: HidingRules): boolean {
   const listed = comic.categories.some((category) => rules.shadowCategories.includes(category));
   if (rules.mode === 'WHITE_LIST' ? !listed : listed) return true;
   const title = comic.title.toLowerCase();

@@ -25,7 +25,7 @@ import { choosePageNumber } from './PageNumberDialog';
 /** Starts the request of one page (counted from 1) in one sort order. */
 export type FetchPage = (sort: string, page: number) => Promise<ComicsPage>;
 
-export interface ComicPagerProps {
+interface ComicPagerProps {
   fetchPage: FetchPage;
   controller?: ComicListController;
 }

@@ -14,7 +14,7 @@ import { commonPopMenu } from './commonPopMenu';
 import { downAppBar } from './downAppBar';
 
 /** The search of a screen: the field's hint, its first text, and what a non-empty submitted text does. */
-export interface ComicSearch {
+interface ComicSearch {
   hint: string;
   text: string;
   onSubmitted: (text: string) => void;
@@ -32,7 +32,7 @@ export const searchCategoryChooser: CategoryChooser = {
   offers: (category) => !shadowCategories().includes(category),
 };
 
-export interface ComicSearchBodyProps {
+interface ComicSearchBodyProps {
   title: string;
   fetchPage: FetchPage;
   chooser: CategoryChooser;

@@ -9,7 +9,7 @@ import { Badged, withCount } from '../../ui/components/Badged';
 import { screens } from '../../ui/screens';
 
 /** The new chapters waiting over all subscriptions. */
-export function newEpTotal(): number {
+function newEpTotal(): number {
   let total = 0;
   for (const row of allSubscribed.values()) total += row.newEpCount;
   return total;

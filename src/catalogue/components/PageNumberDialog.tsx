@@ -12,7 +12,7 @@ export function acceptedPage(text: string | undefined, pages: number): number | 
   return page === 0 || page > pages ? undefined : page;
 }
 
-export interface PageNumberDialogOptions {
+interface PageNumberDialogOptions {
   /** Holds the typed text beyond the dialog; cleared as the dialog opens. */
   controller?: TextController;
   /** The games' look: the translated label on the field itself and translated buttons, no card. */

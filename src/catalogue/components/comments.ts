@@ -10,7 +10,7 @@ export const CommentMainType = { COMIC: 'COMIC', GAME: 'GAME' } as const;
 export type CommentMainType = (typeof CommentMainType)[keyof typeof CommentMainType];
 
 /** A page of top-level comments of either kind. */
-export interface CommentBasePage {
+interface CommentBasePage {
   readonly total: number;
   readonly limit: number;
   readonly page: number;
@@ -19,7 +19,7 @@ export interface CommentBasePage {
 }
 
 /** A page of replies of either kind. */
-export interface CommentChildPage extends CommentBasePage {
+interface CommentChildPage extends CommentBasePage {
   readonly docs: readonly ChildOfComment[];
 }
 

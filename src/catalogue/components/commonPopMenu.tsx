@@ -20,7 +20,7 @@ const menuEntries: readonly MenuEntry[] = [
   { value: 3, icon: <Download />, text: 'components.common.batch_download' },
 ];
 
-export interface CommonPopMenuOptions {
+interface CommonPopMenuOptions {
   /** Offers the batch download, which switches this list's selecting mode. */
   comicListController?: ComicListController;
 }

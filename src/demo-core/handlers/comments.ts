@@ -11,7 +11,7 @@ import { isLiked, post, posted, requireComic, toggleLike } from './serviceState'
 const PAGE_SIZE = 20;
 const POSTED_ID = /^u\d{23}$/;
 
-export type CommentSubject = { kind: 'comic' | 'game'; id: string };
+type CommentSubject = { kind: 'comic' | 'game'; id: string };
 
 function replyCount(core: CoreContext, comment: { id: string; replyCount: number }): number {
   return comment.replyCount + posted(core, `reply:${comment.id}`).length;

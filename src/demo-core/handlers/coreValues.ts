@@ -10,7 +10,7 @@ const IMAGE_ADDRESS = 'core:imageSwitchAddress';
 const PROXY = 'core:proxy';
 const API_IMAGES = 'core:useApiClientLoadImage';
 export const THREAD_COUNT = 'core:downloadThreadCount';
-export const DOWNLOAD_CACHE_PATH = 'core:downloadCachePath';
+const DOWNLOAD_CACHE_PATH = 'core:downloadCachePath';
 export const DOWNLOAD_AND_EXPORT_PATH = 'core:downloadAndExportPath';
 
 /** Server addresses 1 to 10 and image servers 1 to 6; this one of each never answers a ping. */

@@ -4,11 +4,11 @@ import { EXPORT_EVENT, runSteps } from '../progress';
 import { CoreError, type CodecValue } from '../types';
 
 export const DATA_FOLDER = '/data/user/0/app.velvora/files';
-export const STORAGE_ROOT = '/sdcard';
+const STORAGE_ROOT = '/sdcard';
 export const DEFAULT_EXPORTS_DIR = '/sdcard/Download/velvora/exports';
-export const SD_CARD_FOLDER = '/storage/1A2B-3C4D/Android/data/app.velvora/files';
+const SD_CARD_FOLDER = '/storage/1A2B-3C4D/Android/data/app.velvora/files';
 export const GALLERY_FOLDER = '/sdcard/Pictures/Velvora';
-export const DISPLAY_MODES = ['#0 0x0 @0Hz (auto)', '#1 1080x2400 @60Hz', '#2 1080x2400 @90Hz', '#3 1080x2400 @120Hz'];
+const DISPLAY_MODES = ['#0 0x0 @0Hz (auto)', '#1 1080x2400 @60Hz', '#2 1080x2400 @90Hz', '#3 1080x2400 @120Hz'];
 
 const DATA_FOLDER_KEY = 'core:dataFolder';
 

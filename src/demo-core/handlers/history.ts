@@ -8,7 +8,7 @@ import { comicRowJson, type Json } from './shapes';
 import { requireComic } from './serviceState';
 
 const KEY = 'history:';
-export const HISTORY_FILE = 'qv.histories';
+const HISTORY_FILE = 'qv.histories';
 
 export interface ViewLogRow extends Record<string, Json> {
   id: string;
@@ -27,7 +27,7 @@ function descending(a: string, b: string): number {
 }
 
 /** Rows in the core's order: the most recently read first; rows of one moment by comic id, so pages never overlap. */
-export function historyRows(core: CoreContext): ViewLogRow[] {
+function historyRows(core: CoreContext): ViewLogRow[] {
   return keysUnder(core.store, KEY)
     .map((id) => row(core, id))
     .filter((entry): entry is ViewLogRow => entry !== undefined)

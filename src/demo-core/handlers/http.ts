@@ -7,7 +7,7 @@ import type { CoreContext, FlatHandler } from '../context';
 import { CoreError } from '../types';
 
 /** The account that publishes the app's releases, named by the release-information document. */
-export const RELEASE_OWNER = 'velvora-team';
+const RELEASE_OWNER = 'velvora-team';
 
 function latestRelease(core: CoreContext): string {
   const name = core.settings.latestVersion;

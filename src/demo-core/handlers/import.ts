@@ -19,7 +19,7 @@ import { comicRowJson } from './shapes';
 export const OFFICIAL_HISTORY_GENERATOR = 'officialHistory';
 
 /** What a history database of the official client holds (in the demo: rows of read comics). */
-export interface OfficialHistory {
+interface OfficialHistory {
   rows: { comicId: string; epOrder: number; epTitle: string; pictureRank: number; at: number }[];
 }
 

@@ -5,9 +5,8 @@ import { decimal } from '../params';
 import { EXPORT_EVENT, runSteps, wait } from '../progress';
 import { CoreError } from '../types';
 
-export const WEB_SERVER_PORT = 8080;
 /** This device's addresses on the local network, one a line, as the core reports them. */
-export const DEVICE_ADDRESSES = '192.168.31.24\n10.0.2.15';
+const DEVICE_ADDRESSES = '192.168.31.24\n10.0.2.15';
 
 async function cleanWithProgress(core: CoreContext, what: string, clean: () => number): Promise<string> {
   await runSteps(core, ['正在统计', '正在清理'], (step) => `${step}${what}`);

@@ -14,7 +14,7 @@ export function requireComic(core: CoreContext, id: string): SampleComic {
   return comic;
 }
 
-export function publishedCount(core: CoreContext, comicId: string): number {
+function publishedCount(core: CoreContext, comicId: string): number {
   return Number(core.store.get(`service:published:${comicId}`) ?? '0');
 }
 
@@ -76,7 +76,7 @@ export function countVisit(core: CoreContext, comicId: string): void {
   core.store.set(`service:views:${comicId}`, String(visitCount(core, comicId) + 1));
 }
 
-export interface PostedComment {
+interface PostedComment {
   id: string;
   content: string;
   at: number;

@@ -30,7 +30,7 @@ export function userJson(user: SampleUser, own: Record<string, Json> = {}): Json
   };
 }
 
-export const creatorJson = (user: SampleUser) => userJson(user, { role: user.role, character: user.character });
+const creatorJson = (user: SampleUser) => userJson(user, { role: user.role, character: user.character });
 export const commentUserJson = (user: SampleUser) => userJson(user, { role: user.role });
 
 /** The comic as the service reports it now: with the user's like and the chapters published since. */

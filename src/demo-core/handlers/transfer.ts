@@ -12,9 +12,9 @@ import { CoreError } from '../types';
 import { importWithProgress } from './import';
 
 /** The comic the other device offers (its index in the sample catalogue). */
-export const REMOTE_COMIC_INDEX = 16;
+const REMOTE_COMIC_INDEX = 16;
 /** A port on which the other device refuses connections. */
-export const REFUSING_PORT = 9;
+const REFUSING_PORT = 9;
 
 export const transferHandlers: Record<string, FlatHandler> = {
   exportComicUsingSocket: (params, core) => {

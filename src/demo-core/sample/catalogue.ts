@@ -56,7 +56,7 @@ export interface SampleUser {
   slogan: string | null;
 }
 
-export interface SampleCategory {
+interface SampleCategory {
   id: string;
   title: string;
   description: string;
@@ -106,7 +106,7 @@ export interface SamplePicture {
   height: number;
 }
 
-export interface SampleCollection {
+interface SampleCollection {
   title: string;
   comicIds: string[];
 }

@@ -41,7 +41,7 @@ export interface SampleGame {
   updatedAt: number;
 }
 
-export const GAME_COUNT = 38;
+const GAME_COUNT = 38;
 
 function replyCountOf(seed: number, commentId: string): number {
   const random = Random.of(seed, 'reply-count', commentId);

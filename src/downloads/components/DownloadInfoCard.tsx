@@ -16,7 +16,7 @@ import { buildFinished, imageHeight, imageWidth } from '../../catalogue';
 import { jsonTexts } from '../downloads.utils';
 
 /** The state a task shows, the first that holds. */
-export function statusOf(task: DownloadComic, downloading: boolean): { key: TranslationKey; swatch: string } {
+function statusOf(task: DownloadComic, downloading: boolean): { key: TranslationKey; swatch: string } {
   if (task.deleting) return { key: 'app.deleting', swatch: red[500] };
   if (task.downloadFailed) return { key: 'app.download_failed', swatch: red[500] };
   if (task.downloadFinished) return { key: 'app.download_finished', swatch: green[500] };
@@ -25,7 +25,7 @@ export function statusOf(task: DownloadComic, downloading: boolean): { key: Tran
 }
 
 /** The swatch with the body text colour laid over it at alpha 51, so the state reads in every theme. */
-export function statusColor(swatch: string, textColor: string): string {
+function statusColor(swatch: string, textColor: string): string {
   const base = decomposeColor(swatch).values;
   const text = decomposeColor(textColor);
   const over = (51 / 255) * (text.values[3] ?? 1);

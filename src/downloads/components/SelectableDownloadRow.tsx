@@ -6,7 +6,7 @@ import { imageHeight } from '../../catalogue';
 import { DownloadInfoCard } from './DownloadInfoCard';
 
 /** Where a row shows whether it is selected: over the cover's lower right corner, or under the finished badge. */
-export type SelectionMarkPlace = 'cover' | 'badge';
+type SelectionMarkPlace = 'cover' | 'badge';
 
 const MARKS = {
   cover: {

@@ -10,7 +10,7 @@ export interface Point {
   readonly y: number;
 }
 
-export const ORIGIN: Point = { x: 0, y: 0 };
+const ORIGIN: Point = { x: 0, y: 0 };
 
 /** One update of a gesture: its total scale since it started (exactly 1 for one finger) and its focal point. */
 export interface GestureUpdate {
@@ -68,7 +68,7 @@ export function pinchStep(state: ZoomState, update: GestureUpdate, box: ZoomGeom
 }
 
 /** How far the content may move each way from the centre at a scale. */
-export function room(scale: number, box: ZoomGeometry): Point {
+function room(scale: number, box: ZoomGeometry): Point {
   return { x: (box.width * (scale - 1)) / 2, y: (box.height * scale - box.screenHeight) / 2 };
 }
 
@@ -100,7 +100,7 @@ export function gestureUpdate(state: ZoomState, update: GestureUpdate, box: Zoom
   return update.scale === 1 ? dragStep(state, update, box) : pinchStep(state, update, box);
 }
 
-export interface GestureEnd {
+interface GestureEnd {
   readonly state: ZoomState;
   /** Where the scale animates to, if anywhere. */
   readonly scaleTarget?: number;

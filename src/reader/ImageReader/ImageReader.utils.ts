@@ -39,7 +39,7 @@ function rgbOf(color: string): [number, number, number] {
 }
 
 /** A "DOWN" on the last picture first hints, then within this time goes on. */
-export const NEXT_CHAPTER_WINDOW_MS = 3000;
+const NEXT_CHAPTER_WINDOW_MS = 3000;
 
 export interface PageControlInput {
   readonly readerType: ReaderType;
@@ -84,9 +84,9 @@ export function pageControlStep(args: unknown, input: PageControlInput): PageCon
   return { kind: 'hint' };
 }
 
-export type ThreeAreaAction = 'UP' | 'TOGGLE' | 'DOWN';
+type ThreeAreaAction = 'UP' | 'TOGGLE' | 'DOWN';
 
-export interface AreaRect {
+interface AreaRect {
   readonly left: number;
   readonly top: number;
   readonly width: number;

@@ -12,8 +12,8 @@ import { DOUBLE_TAP_OWNER } from '../GestureZoomBox/GestureZoomBox';
 import type { ReaderLayoutProps } from './ImageReader.types';
 import { WebToonReader, type StripViewer } from './WebToonReader';
 
-export const MIN_SCALE = 1;
-export const MAX_SCALE = 2;
+const MIN_SCALE = 1;
+const MAX_SCALE = 2;
 /** The double-tap zoom's length. */
 const DOUBLE_TAP_ZOOM_MS = 100;
 const DOUBLE_TAP_MS = 300;
@@ -23,13 +23,13 @@ const TAP_SLOP = 10;
 const WHEEL_PER_DOUBLING = 240;
 
 /** The viewer's transformation: a point p of the list shows at scale × p + (x, y). */
-export interface ViewTransform {
+interface ViewTransform {
   readonly scale: number;
   readonly x: number;
   readonly y: number;
 }
 
-export const IDENTITY: ViewTransform = { scale: 1, x: 0, y: 0 };
+const IDENTITY: ViewTransform = { scale: 1, x: 0, y: 0 };
 
 /** The double-tap zoom at `v` from 0 to 1: at 1 the list is twice its size and the tapped point where it was. */
 export function doubleTapStep(tapped: { x: number; y: number }, v: number): ViewTransform {

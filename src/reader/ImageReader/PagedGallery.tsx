@@ -38,7 +38,7 @@ export interface GalleryPageProps {
   readonly onTrueSize: (index: number, size: Size) => void;
 }
 
-export interface PagedGalleryProps {
+interface PagedGalleryProps {
   readonly layout: PagedLayout;
   readonly reader: ReaderLayoutProps;
   /** The content of one page, inside its zoomable box. */

@@ -14,7 +14,7 @@ import { ReaderSliderPosition } from '../../config/readerSliderPosition';
 import { ReaderType } from '../../config/readerType';
 import { ScreenAppBar } from '../../ui/components/ScreenAppBar';
 
-export const BOTTOM_BAR_HEIGHT = 45;
+const BOTTOM_BAR_HEIGHT = 45;
 const BAR_COLOR = 'rgba(0, 0, 0, 0.533)';
 const PANEL_COLOR = 'rgba(0, 0, 0, 0.4)';
 
@@ -102,7 +102,7 @@ function FullScreenButton({ fullScreen, atRight, onToggle }: { fullScreen: boole
   );
 }
 
-export interface ReaderOverlayProps {
+interface ReaderOverlayProps {
   readonly title: string;
   readonly fullScreen: boolean;
   readonly count: number;

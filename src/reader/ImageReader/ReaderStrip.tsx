@@ -15,7 +15,7 @@ import { useStripPosition } from './hooks/useStripPosition';
 import { useStripTurns } from './hooks/useStripTurns';
 import type { ReaderStripHandle } from './ReaderStrip.types';
 
-export interface ReaderStripProps {
+interface ReaderStripProps {
   readonly direction: ReaderDirection;
   /** Length of each item along the strip. */
   readonly lengths: readonly number[];

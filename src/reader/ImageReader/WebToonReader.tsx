@@ -23,7 +23,7 @@ import { WebToonReaderImage } from './WebToonReaderImage';
 import { useTrueSizes } from './useTrueSizes';
 
 /** Animated page turns: each takes this long, and one asked for sooner after the last is dropped. */
-export const JUMP_MS = 400;
+const JUMP_MS = 400;
 /** Below the last picture of a vertical strip. */
 const TRAILING_SPACE = 130;
 /** The next-chapter item's length along the strip. */
@@ -33,7 +33,7 @@ const linear = (t: number) => t;
 const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** The closing item of the list layouts: the next chapter, or the end of reading. */
-export function NextEpItem({ nextEp, background }: { nextEp: NextEpControl | undefined; background: string }): ReactNode {
+function NextEpItem({ nextEp, background }: { nextEp: NextEpControl | undefined; background: string }): ReactNode {
   if (!nextEp) return null;
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '20px', boxSizing: 'border-box' }}>
@@ -73,7 +73,7 @@ const StripPage = memo(function StripPage({
  * The earliest time the next animated move may start; moves asked for sooner
  * are dropped. The first may start `firstDelayMs` after the layout was created.
  */
-export function useMoveThrottle(firstDelayMs = JUMP_MS): (now: number) => boolean {
+function useMoveThrottle(firstDelayMs = JUMP_MS): (now: number) => boolean {
   const [createdAt] = useState(() => Date.now());
   const earliest = useRef(createdAt + firstDelayMs);
   return useCallback((now: number) => {

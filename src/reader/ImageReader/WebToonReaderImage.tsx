@@ -19,7 +19,7 @@ import { QvrLoadingImage } from '../QvrImages/QvrImages';
 import type { ReaderImageInfo } from './ImageReader.types';
 import type { Size } from './strip.utils';
 
-export interface WebToonReaderImageProps {
+interface WebToonReaderImageProps {
   readonly info: ReaderImageInfo;
   readonly width: number;
   readonly height: number;

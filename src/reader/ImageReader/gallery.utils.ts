@@ -9,7 +9,7 @@ import { TwoPageDirection } from '../../config/readerType';
 export type PagedLayout = 'gallery' | 'twoPage';
 
 /** One page of the two-page gallery: the picture on each side, none for the blank beside an odd last picture. */
-export interface PairPage {
+interface PairPage {
   readonly left: number | undefined;
   readonly right: number | undefined;
 }

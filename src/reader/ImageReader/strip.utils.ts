@@ -14,7 +14,7 @@ export interface Size {
 /** One item is never longer than this along the strip, so an absurdly tall picture cannot break the layout. */
 export const MAX_ITEM_LENGTH = 100_000;
 /** Nor shorter: every item keeps a place in the strip. */
-export const MIN_ITEM_LENGTH = 1;
+const MIN_ITEM_LENGTH = 1;
 
 function usable(size: Size | undefined): size is Size {
   return size !== undefined && Number.isFinite(size.width) && Number.isFinite(size.height) && size.width > 0 && size.height > 0;
@@ -37,7 +37,7 @@ export function storedSize(image: ReaderImageInfo): Size | undefined {
   return undefined;
 }
 
-export interface StripBox {
+interface StripBox {
   /** The strip's width and height. */
   readonly width: number;
   readonly height: number;
@@ -97,7 +97,7 @@ export function itemsIn(starts: Float64Array, from: number, to: number): [number
 }
 
 /** An item counts as at the leading edge until this little of it is left there. */
-export const EDGE_TOLERANCE = 1;
+const EDGE_TOLERANCE = 1;
 
 /**
  * The item at the viewport's leading edge: an item scrolled out of view but

@@ -9,7 +9,7 @@ import { DOUBLE_TAP_OWNER } from '../GestureZoomBox/GestureZoomBox';
 
 const TAP_SLOP = 10;
 const TAP_MAX_MS = 500;
-export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 40;
 
 /** Taps on these belong to them, not to the reader. */

@@ -10,7 +10,7 @@ import { useLatest } from '../../toolkit/useLatest';
 import { buildError, buildMock, Picture, useProviderImage } from '../../ui/components/Images';
 import { QvrImageProvider } from './QvrImageProvider';
 
-export interface QvrImageProps {
+interface QvrImageProps {
   readonly qvrPath: string;
   /** The entry inside the archive, as the archive's index names it. */
   readonly path: string;
@@ -19,7 +19,7 @@ export interface QvrImageProps {
   readonly fit?: 'cover' | 'contain';
 }
 
-export interface QvrLoadingImageProps extends QvrImageProps {
+interface QvrLoadingImageProps extends QvrImageProps {
   /** Told once, with the decoded picture's size; a picture that fails to load tells nothing. */
   readonly onTrueSize: (size: { width: number; height: number }) => void;
 }

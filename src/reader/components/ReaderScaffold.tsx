@@ -34,7 +34,7 @@ function hideSystemBars(): void {
   setEnabledSystemUIMode('manual', []);
 }
 
-export interface ReaderScreenState {
+interface ReaderScreenState {
   readonly fullScreen: boolean;
   readonly onFullScreenChange: (fullScreen: boolean) => void;
   /** Keeps the reported picture and sends its record, unless this reader is not the one on top. */

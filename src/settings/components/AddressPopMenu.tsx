@@ -16,7 +16,7 @@ const entries: readonly { icon: SvgIconComponent; title: TranslationKey; current
 ];
 
 /** The network menu of the catalogue's app bars: each entry names the current value and opens its chooser. */
-export function AddressPopMenu(): ReactNode {
+function AddressPopMenu(): ReactNode {
   const { t } = useTranslation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (

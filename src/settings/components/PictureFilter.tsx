@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { imageFilterConfig, imageFilterKind, type PictureFilterKind } from '../../config/imageFilter';
 import { pictureFilterPrimitives, type FilterPrimitive } from '../pictureFilters';
 
-export type FilteringKind = Exclude<PictureFilterKind, 'normal'>;
+type FilteringKind = Exclude<PictureFilterKind, 'normal'>;
 
 function filterId(scope: string, kind: FilteringKind): string {
   return `${scope}-${kind}`;
@@ -50,7 +50,7 @@ export function PictureFilterDefs({
 }
 
 /** One picture under a filter, carrying its own definition so it can stand anywhere. */
-export function FilteredPicture({ kind, children }: { kind: FilteringKind; children: ReactNode }): ReactNode {
+function FilteredPicture({ kind, children }: { kind: FilteringKind; children: ReactNode }): ReactNode {
   const scope = `picture-filter-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <>

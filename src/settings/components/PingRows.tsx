@@ -56,7 +56,7 @@ export function PingRow({
   );
 }
 
-export interface ChoiceRow<T> {
+interface ChoiceRow<T> {
   key: string;
   row: ReactNode;
   value: T;

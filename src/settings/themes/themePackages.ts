@@ -203,7 +203,7 @@ function accessibleTheme(options: ThemeOptions): Theme {
   });
 }
 
-export abstract class _ThemePackage {
+abstract class _ThemePackage {
   /**
    * @param code the value stored in "theme" and "theme.dark"
    * @param isDark the package builds on the dark base theme

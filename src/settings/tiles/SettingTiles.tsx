@@ -20,7 +20,7 @@ function useLabel(source: LabelSource): string {
   return typeof source === 'string' ? t(source) : source.text;
 }
 
-export interface SwitchTileProps {
+interface SwitchTileProps {
   setting: Setting<boolean>;
   title: LabelSource;
   subtitle?: ReactNode | ((on: boolean) => ReactNode);
@@ -59,7 +59,7 @@ export function SwitchTile({ setting, title, subtitle, onChanged }: SwitchTilePr
   );
 }
 
-export interface ChoiceTileProps {
+interface ChoiceTileProps {
   title: LabelSource;
   /** A function is read at every paint, so a translated subtitle follows a change of language. */
   subtitle?: ReactNode | (() => ReactNode);

@@ -15,7 +15,7 @@ import { wrapping } from './SettingTiles';
  * last one until its save is done, so a second key press steps on from it,
  * while the line shows the value saved.
  */
-export function SliderTile({ setting, title, line }: { setting: RangeSetting; title: TranslationKey; line: (value: number, t: Translate) => string }): ReactNode {
+function SliderTile({ setting, title, line }: { setting: RangeSetting; title: TranslationKey; line: (value: number, t: Translate) => string }): ReactNode {
   const { t } = useTranslation();
   const value = useSetting(setting);
   const [pending, setPending] = useState<number>();

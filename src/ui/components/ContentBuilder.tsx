@@ -9,7 +9,7 @@ import { ContentLoading } from './ContentLoading';
 import { ContentMessage } from './ContentMessage';
 
 /** When a loaded value counts as nothing to show, and what is said then. */
-export interface EmptyState<T> {
+interface EmptyState<T> {
   when: (value: T) => boolean;
   message: string;
   icon?: SvgIconComponent;

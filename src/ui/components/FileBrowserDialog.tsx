@@ -25,7 +25,7 @@ import { showDialog, usePopup } from '../../toolkit/dialogs';
 import { errorText, logError } from '../../client/errors';
 import { useRequest } from '../useRequest';
 
-export interface FileBrowserOptions {
+interface FileBrowserOptions {
   title: string;
   /** The folder the browser opens in. */
   root: string;

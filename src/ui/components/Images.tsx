@@ -220,7 +220,7 @@ export function pathFutureImage(future: Promise<string>, width?: number, height?
  * Whether a service picture shows the placeholder instead: one without a
  * server, or one of the marked servers while the image server is switched off.
  */
-export function showsPlaceholder(fileServer: string): boolean {
+function showsPlaceholder(fileServer: string): boolean {
   if (fileServer === '') return true;
   return fileServer.includes(placeholderServerMark) && currentImageAddress() < 0;
 }

@@ -1,5 +1,5 @@
 /** Logical pixels per centimetre at a pixel ratio of 1 (160 pixels to the inch). */
-export const PIXELS_PER_CM = 160 / 2.54;
+const PIXELS_PER_CM = 160 / 2.54;
 
 export interface EBookDrag {
   /** The vertical distance the drag travelled, down positive, in logical pixels. */

@@ -1,7 +1,7 @@
 import { darken, getContrastRatio, lighten } from '@mui/material/styles';
 
 /** What text must reach against what lies behind it. */
-export const READABLE = 4.5;
+const READABLE = 4.5;
 
 /**
  * The colour itself when text in it reads on every one of the backgrounds

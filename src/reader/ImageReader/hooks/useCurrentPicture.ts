@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { useLatest } from '../../../toolkit/useLatest';
 import type { ReaderLayoutHandle } from '../ImageReader.types';
 
-export interface CurrentPicture {
+interface CurrentPicture {
   readonly current: number;
   /** The slider's value: the current picture, except while the slider is dragged. */
   readonly slider: number;

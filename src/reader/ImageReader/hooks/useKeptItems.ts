@@ -11,7 +11,7 @@ const KEEP_AHEAD = 1.5;
 const DROP_BEHIND = 3;
 const DROP_AHEAD = 4;
 
-export interface KeptItems {
+interface KeptItems {
   /** The first and last item in the page (last below first for none). */
   readonly range: readonly [number, number];
   /** Brings the kept items in line with the viewport at `position`, `viewportLength` long. */

@@ -7,7 +7,7 @@ import { defaultToast } from '../../../ui/Common';
 import type { ImageReaderStruct, NextEpControl } from '../ImageReader.types';
 import { nextEpKey } from '../ImageReader.utils';
 
-export interface NextChapter {
+interface NextChapter {
   readonly hasNextEp: boolean;
   /** Opens the next chapter, or says that this is the last. */
   readonly onNextAction: () => void;

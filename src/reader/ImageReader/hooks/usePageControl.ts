@@ -12,7 +12,7 @@ import { addVolumeListen, delVolumeListen, readerControllerEvent, type ReaderCon
 /** The end-of-chapter hints: short, and not in the way of the next turn. */
 const HINT_TIMING = { animationMs: 300, shownMs: 3000 };
 
-export interface PageControlTarget {
+interface PageControlTarget {
   readonly layout: RefObject<ReaderLayoutHandle | null>;
   readonly currentNow: () => number;
   /** The number of pictures. */
