@@ -27,7 +27,8 @@ export async function serveDist(port = Number(process.env.BENCH_PORT ?? 4300)) {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return { url, close: () => process.kill(-server.pid, 'SIGTERM') };
+  const group = /** @type {number} */ (server.pid);
+  return { url, close: () => process.kill(-group, 'SIGTERM') };
 }
 
 /** Chromium's switches for every benchmark: no GPU, nothing fetched in the background. */

@@ -32,9 +32,9 @@ async function openEndlessList(page, url) {
 /** Scrolls to the end until the bar counts `pages` pages loaded; answers the comics drawn as cards. */
 async function growTo(page, pages) {
   await page.evaluate(async (wanted) => {
-    const bar = () => [...document.querySelectorAll('button')].find((button) => button.textContent.startsWith('已经加载'));
+    const bar = () => [...document.querySelectorAll('button')].find((button) => button.textContent?.startsWith('已经加载'));
     const loaded = () => Number(/已经加载 (\d+)/.exec(bar()?.textContent ?? '')?.[1] ?? 0);
-    const scroller = document.querySelector('[data-testid="comic-list"]').parentElement;
+    const scroller = /** @type {HTMLElement} */ (document.querySelector('[data-testid="comic-list"]')?.parentElement);
     const deadline = performance.now() + 600_000;
     while (loaded() < wanted) {
       if (performance.now() > deadline) throw new Error(`stuck at ${loaded()} pages`);
@@ -55,12 +55,12 @@ async function scrollFrames(page, frames, step) {
   await page.evaluate(
     ({ frames, step }) =>
       new Promise((resolve) => {
-        const scroller = document.querySelector('[data-testid="comic-list"]').parentElement;
+        const scroller = /** @type {HTMLElement} */ (document.querySelector('[data-testid="comic-list"]')?.parentElement);
         let left = frames;
         const tick = () => {
           scroller.scrollTop -= step;
           if (--left > 0) requestAnimationFrame(tick);
-          else resolve();
+          else resolve(undefined);
         };
         requestAnimationFrame(tick);
       }),

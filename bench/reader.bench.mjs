@@ -191,14 +191,17 @@ async function anchorDrift(page) {
         // Measured within the strip: the page's own entrance moves the whole strip for a moment.
         const top = () => {
           const picture = document.querySelector('[data-reader-page="150"]');
-          return picture ? picture.getBoundingClientRect().top - document.querySelector('[data-reader-strip]').getBoundingClientRect().top : undefined;
+          const strip = document.querySelector('[data-reader-strip]');
+          return picture && strip ? picture.getBoundingClientRect().top - strip.getBoundingClientRect().top : undefined;
         };
-        const first = top();
+        // The picture may come in a frame later: its first top counts from then.
+        let first = top();
         let drift = 0;
         const began = performance.now();
         const sample = (now) => {
           const at = top();
-          if (at !== undefined) drift = Math.max(drift, Math.abs(at - first));
+          first ??= at;
+          if (at !== undefined && first !== undefined) drift = Math.max(drift, Math.abs(at - first));
           if (now - began < 2000) requestAnimationFrame(sample);
           else resolve(drift);
         };
@@ -229,7 +232,7 @@ async function withColumn(browser, baseUrl, setting, then) {
     const before = await rendererMemory(page, cdp);
     const firstPicture = await openColumn(page);
     await page.waitForFunction((count) => {
-      const images = [...document.querySelectorAll('#reference-column img')];
+      const images = [...document.querySelectorAll('#reference-column img')].map((image) => /** @type {HTMLImageElement} */ (image));
       return images.length === count && images.every((image) => image.complete);
     }, PICTURES);
     await page.waitForTimeout(1000);
@@ -404,7 +407,7 @@ function freeZoomRun(browser, baseUrl, setting) {
   return withLayout(browser, baseUrl, setting, { readerType: 'ReaderType.WEB_TOON_FREE_ZOOM', noAnimation: 'true' }, async (page, cdp) => {
     const atEnd = () =>
       page.evaluate(() => {
-        const strip = document.querySelector('[data-reader-strip]');
+        const strip = /** @type {HTMLElement} */ (document.querySelector('[data-reader-strip]'));
         return strip.scrollTop >= strip.scrollHeight - strip.clientHeight - 1;
       });
     await startFrames(page);
@@ -415,8 +418,8 @@ function freeZoomRun(browser, baseUrl, setting) {
     const position = await page.evaluate(() => window.demoCore.log.filter((entry) => entry.name === 'storeViewEp').at(-1)?.params);
     // No page control turns it back: scrolled back by a screen at a time, as often.
     await startFrames(page);
-    for (let i = 0; i < 2000 && (await page.evaluate(() => document.querySelector('[data-reader-strip]').scrollTop > 0)); i++) {
-      await page.evaluate(() => (document.querySelector('[data-reader-strip]').scrollTop -= window.innerHeight * 0.8));
+    for (let i = 0; i < 2000 && (await page.evaluate(() => /** @type {HTMLElement} */ (document.querySelector('[data-reader-strip]')).scrollTop > 0)); i++) {
+      await page.evaluate(() => (/** @type {HTMLElement} */ (document.querySelector('[data-reader-strip]')).scrollTop -= window.innerHeight * 0.8));
       await page.waitForTimeout(TURN_GAP_MS);
     }
     const up = await stopFrames(page);

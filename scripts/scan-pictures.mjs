@@ -80,7 +80,7 @@ class Page {
       const row = y * this.width;
       for (let x = left; x < right; x++) {
         const value = shade(x, y);
-        if (value < this.pixels[row + x]) this.pixels[row + x] = value;
+        if (value < (this.pixels[row + x] ?? 0)) this.pixels[row + x] = value;
       }
     }
   }
@@ -120,7 +120,7 @@ class Page {
         const at = y * this.width + x;
         if (inside !== undefined && radius < 1) this.pixels[at] = inside;
         const cover = Math.max(0, Math.min(1, width / 2 + 0.5 - distance));
-        if (cover > 0) this.pixels[at] = Math.min(this.pixels[at], 255 - cover * 235);
+        if (cover > 0) this.pixels[at] = Math.min(this.pixels[at] ?? 0, 255 - cover * 235);
       }
     }
   }
@@ -230,7 +230,7 @@ function pageNumber(page, number) {
       [x + size - thick, y + size, x + size, y + size * 2],
       [x, y + size * 2 - thick, x + size, y + size * 2],
     ];
-    bars.forEach((bar, index) => on[index] === '1' && page.fill(bar[0], bar[1], bar[2], bar[3], 10));
+    bars.forEach((bar, index) => on?.[index] === '1' && page.fill(bar[0], bar[1], bar[2], bar[3], 10));
     x += size * 1.4;
   }
 }

@@ -5,7 +5,7 @@
  */
 async function flat(method, params) {
   const text = typeof params === 'string' ? params : JSON.stringify(params);
-  return window.demoCore.invokeMethod('method', 'flatInvoke', { method, params: text });
+  return /** @type {Promise<string>} */ (window.demoCore.invokeMethod('method', 'flatInvoke', { method, params: text }));
 }
 
 async function open(comicId, epOrder) {

@@ -8,7 +8,7 @@ import { AppBar, Button, CssBaseline, List, ListItem, ListItemText, Toolbar, Typ
 
 const items = Array.from({ length: 10 }, (_, index) => `Item ${index + 1}`);
 
-createRoot(document.getElementById('root')).render(
+createRoot(/** @type {HTMLElement} */ (document.getElementById('root'))).render(
   <StrictMode>
     <CssBaseline />
     <AppBar position="static">
