@@ -1,7 +1,7 @@
 /**
  * The process entry and composition root: asks for the start locale's
- * translations and MUI texts, the native core (here the in-browser demo core)
- * and the app at once, installs the core behind the platform ports, then starts the app.
+ * translations and MUI texts, the build's version file, the native core (here
+ * the in-browser demo core) and the app at once, installs the core behind the platform ports, then starts the app.
  * The page fetches both chunks beside this one (see the build's preloads).
  */
 import { installChannelBackend } from './platform/channel';
@@ -11,6 +11,7 @@ import { installPermissionsBackend } from './platform/permissions';
 import { browserPickers, installPickersBackend } from './platform/pickers';
 import { loadTranslations, startupLocale } from './toolkit/locales';
 import { loadComponentTexts } from './app/componentTexts';
+import { readVersionAhead } from './config/versionFile';
 
 /** Where a picture picked in the browser is put for the core, as a device's picker puts it in the app's cache. */
 const PICKED_FILES = '/data/user/0/app.velvora/cache/picked';
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
   // A failed file is shown by the app once it has loaded; until then it is no unhandled rejection.
   translations.catch(() => undefined);
   componentTexts.catch(() => undefined);
+  readVersionAhead();
   const [demoCore, shell] = await Promise.all([import('./demo-core'), import('./app/shell')]);
   installDemoCore(demoCore, shell.pageHandles);
   await shell.startShell(locale, translations);

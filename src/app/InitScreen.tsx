@@ -1,5 +1,5 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { fileExists, fileUrl, joinPath } from '../platform/files';
 import { getInitialLink } from '../platform/links';
 import { authentication, authenticationPassed } from '../config/authentication';
@@ -66,7 +66,10 @@ export function InitScreen(): ReactNode {
   const _init = async () => {
     const dataFolder = await method.dataLocal();
     console.log(`dataLocal: ${dataFolder}`);
-    setStartPicture(await startupPicture(dataFolder));
+    const picture = await startupPicture(dataFolder);
+    // Drawn when the page is free to: the screen that replaces this one at the end of the loaders (the gate) is
+    // drawn in the same render, and the next screen's code is read while the view is drawn.
+    startTransition(() => setStartPicture(picture));
     for (const loader of startupLoaders) await loader();
     if (!passed()) {
       void screens.calculator().replace('page', navigator);

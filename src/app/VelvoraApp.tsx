@@ -2,7 +2,7 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
-import { useEffect, useLayoutEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from '../toolkit/i18n';
 import { componentTextsOf } from './componentTexts';
@@ -68,7 +68,14 @@ export function appNavigator(): NavigatorController {
 
 /** The application shell: themes, the navigator (made by `appNavigator`), and the overlay. */
 export function VelvoraApp({ navigator }: { navigator: NavigatorController }): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The revision of the themes shown: each theme event makes a new one; a render that finds it shown changes nothing.
+  const [, showThemes] = useReducer((_shown: number, revision: number) => revision, 0);
+  const themeRevision = useRef(0);
+  // Whether the first themes are built but not yet drawn. Every commit of the shell draws the themes it read.
+  const firstThemesWaiting = useRef(false);
+  useLayoutEffect(() => {
+    firstThemesWaiting.current = false;
+  });
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const locale = matchLocale(useTranslation().i18n.language);
 
@@ -76,23 +83,37 @@ export function VelvoraApp({ navigator }: { navigator: NavigatorController }): R
 
   // Subscribed as the shell is committed: the start-up screen begins loading the settings in the same commit.
   useLayoutEffect(() => {
-    // The themes are first built while the start-up screen loads the settings: the stored theme then takes the
-    // place of the toolkit's at once, without holding up the first screen for a cross-fade. Themes built before
-    // this subscription are those this render already shows.
+    // The themes are first built while the start-up screen loads the settings; themes built before this
+    // subscription are those this render already shows.
     let started = themesLoaded();
     const _onChangeTheme = () => {
       const first = !started;
       started = true;
+      const next = ++themeRevision.current;
+      if (first) {
+        // The stored themes take the toolkit's place as soon as the page is free to draw them, without a
+        // cross-fade: the start-up screen's loading view, drawn again in them, does not hold up the reading of
+        // the next screen's code. A page that comes in before brings them (below), so it is drawn once, in them.
+        firstThemesWaiting.current = true;
+        startTransition(() => showThemes(next));
+        return;
+      }
       // A change of theme fades in over 200 ms where the browser can cross-fade a repaint.
-      if (!first && typeof document.startViewTransition === 'function') {
-        document.startViewTransition(() => flushSync(rebuild));
+      if (typeof document.startViewTransition === 'function') {
+        document.startViewTransition(() => flushSync(() => showThemes(next)));
       } else {
-        rebuild();
+        showThemes(next);
       }
     };
     themeEvent.subscribe(_onChangeTheme);
-    return () => themeEvent.unsubscribe(_onChangeTheme);
-  }, []);
+    const stopBringing = navigator.onChange(() => {
+      if (firstThemesWaiting.current) showThemes(themeRevision.current);
+    });
+    return () => {
+      stopBringing();
+      themeEvent.unsubscribe(_onChangeTheme);
+    };
+  }, [navigator]);
 
   // Before the themes are built, and when a stored theme names no package, the toolkit's own theme is shown:
   // outside a theme provider the toolkit answers the one it built as it loaded. A night theme that names no

@@ -12,7 +12,6 @@ import { installKeyboardVolumeKeys } from '../platform/volumeKeys';
 import { initLocalisation, loadTranslations, type SupportedLocale } from '../toolkit/i18n';
 import { liveCounts } from '../toolkit/liveCounts';
 import { bindScreens, screens } from '../ui/screens';
-import { readVersionAhead } from '../config/version';
 import { VelvoraApp, appNavigator } from './VelvoraApp';
 import { loadComponentTexts } from './componentTexts';
 import { LocalisationError } from './LocalisationError';
@@ -27,7 +26,6 @@ export const pageHandles = {
 
 /** Starts the app in the page; `translations` is the start locale's file, asked for by the entry. */
 export async function startShell(locale: SupportedLocale, translations: Promise<Record<string, unknown>>): Promise<void> {
-  readVersionAhead();
   installLinkSources();
   installSystemUiBackend(browserSystemUi());
   installKeyboardVolumeKeys(window);

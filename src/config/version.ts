@@ -7,9 +7,9 @@ import { isJsonObject, parseJson, textForm, type JsonObject } from '../client/js
 import { method } from '../client/Method';
 import { Event } from '../toolkit/Event';
 import { latestReleaseUrlTemplate, releasesPageUrlTemplate, updateInfoUrl } from './updateConfig';
+import { readVersionOnce } from './versionFile';
 
 const DIRTY = 'dirty';
-const VERSION_ASSET = 'lib/assets/version.txt';
 /** A plain account name: letters, digits and inner hyphens, at most 39 characters. */
 const ACCOUNT_NAME = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,38})$/;
 
@@ -37,28 +37,6 @@ export function latestVersion(): string | undefined {
 /** The notes of that release; empty when it has none. */
 export function latestVersionInfo(): string | undefined {
   return _latestVersionInfo;
-}
-
-async function readVersionAsset(): Promise<string> {
-  const response = await fetch(`${import.meta.env.BASE_URL}${VERSION_ASSET}`);
-  if (!response.ok) throw new AppException(`Unable to load asset: ${VERSION_ASSET} (${response.status})`);
-  return response.text();
-}
-
-/** A read of the version file started before its loader runs, handed to that loader once. */
-let earlyRead: Promise<string> | undefined;
-
-/** Starts reading the version file now, so that its loader, later in the start, does not wait for the file. */
-export function readVersionAhead(): void {
-  earlyRead = readVersionAsset();
-  // The loader reports a failed read; until then it is no unhandled rejection.
-  earlyRead.catch(() => undefined);
-}
-
-function readVersionOnce(): Promise<string> {
-  const read = earlyRead ?? readVersionAsset();
-  earlyRead = undefined;
-  return read;
 }
 
 export async function initVersion(read: () => Promise<string> = readVersionOnce): Promise<void> {

@@ -1,7 +1,23 @@
-import { Box, Popper } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import { grey } from '@mui/material/colors';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+type Bubble = typeof import('./IconTooltipBubble').IconTooltipBubble;
+
+/**
+ * The bubble's code (MUI's popper, with its positioning library) comes when
+ * a name is first to show, not with the first screen; a failed load shows no
+ * names until a later one succeeds.
+ */
+let bubbleLoad: Promise<Bubble> | undefined;
+function loadBubble(): Promise<Bubble> {
+  bubbleLoad ??= import('./IconTooltipBubble').then(
+    (module) => module.IconTooltipBubble,
+    (error: unknown) => {
+      bubbleLoad = undefined;
+      throw error;
+    },
+  );
+  return bubbleLoad;
+}
 
 /** As long as a pointer rests before the name shows, and may take to cross from the control to the name. */
 const ENTER_MS = 100;
@@ -24,16 +40,26 @@ function iconOnlyControl(target: EventTarget | null): { control: HTMLElement; na
  */
 export function IconTooltips(): ReactNode {
   const [shown, setShown] = useState<{ control: HTMLElement; name: string } | undefined>();
+  const [Bubble, setBubble] = useState<Bubble>();
   const bubble = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let current: HTMLElement | undefined;
+    let mounted = true;
+    const fetchBubble = () =>
+      loadBubble().then(
+        (loaded) => {
+          if (mounted) setBubble(() => loaded);
+        },
+        () => undefined,
+      );
     const later = (ms: number, change: () => void) => {
       clearTimeout(timer);
       timer = setTimeout(change, ms);
     };
     const show = (found: { control: HTMLElement; name: string }) => {
+      void fetchBubble();
       clearTimeout(timer);
       current = found.control;
       setShown(found);
@@ -49,7 +75,11 @@ export function IconTooltips(): ReactNode {
       if (bubble.current?.contains(event.target as Node)) return clearTimeout(timer);
       const found = iconOnlyControl(event.target);
       if (found?.control === current) return clearTimeout(timer);
-      if (found) later(ENTER_MS, () => show(found));
+      if (found) {
+        // The wait before the name shows is time for its code to come.
+        void fetchBubble();
+        later(ENTER_MS, () => show(found));
+      }
       else if (current) later(LEAVE_MS, hide);
     };
     const out = (event: PointerEvent) => {
@@ -80,20 +110,12 @@ export function IconTooltips(): ReactNode {
     ] as const;
     for (const [type, listener, capture] of listeners) document.addEventListener(type, listener as EventListener, capture);
     return () => {
+      mounted = false;
       clearTimeout(timer);
       for (const [type, listener, capture] of listeners) document.removeEventListener(type, listener as EventListener, capture);
     };
   }, []);
 
-  if (!shown?.control.isConnected) return null;
-  return (
-    // The popper is the tooltip (its role is MUI's).
-    <Popper ref={bubble} open anchorEl={shown.control} placement="bottom" modifiers={[{ name: 'offset', options: { offset: [0, 4] } }]} sx={{ zIndex: 'tooltip' }}>
-      <Box
-        sx={{ px: 1, py: 0.5, borderRadius: 1, maxWidth: 300, bgcolor: alpha(grey[700], 0.92), color: '#fff', fontSize: 12, lineHeight: 1.4, overflowWrap: 'break-word' }}
-      >
-        {shown.name}
-      </Box>
-    </Popper>
-  );
+  if (!shown?.control.isConnected || !Bubble) return null;
+  return <Bubble ref={bubble} anchor={shown.control} name={shown.name} />;
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { screenshot, seedCore, settled } from './helpers';
+import { passGate, screenshot, seedCore, settled } from './helpers';
 
 const themes = ['origin', 'pink', 'black', 'dark', 'dustyBlue', 'dark_black', 'book'] as const;
 const locales = ['en-US', 'zh-CN', 'zh-TW', 'ja-JP', 'ko-KR'] as const;
@@ -92,6 +92,25 @@ for (const locale of locales) {
     await screenshot(page, `locale-${locale}`);
   });
 }
+
+test('the screen after the start is drawn in the stored theme from its first frame', async ({ page }) => {
+  await passGate(page, { theme: 'dustyBlue' });
+  // On a slow phone the login screen's code comes in before the start-up screen is drawn again in the stored theme.
+  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  // The bar's colour as the heading first comes in, before anything is painted.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      const heading = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6')].find((element) => element.textContent === 'Log in');
+      if (!heading) return;
+      observer.disconnect();
+      Object.assign(window, { firstBar: getComputedStyle(heading.closest('header')!).backgroundColor });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { firstBar: string }).firstBar)).toBe('rgb(32, 37, 59)');
+});
 
 test('theme and language switch at once from the settings screen and are kept for the next start', async ({ page }) => {
   await openMainScreen(page);
