@@ -59,11 +59,14 @@ const demoCoreZones = [
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
   {
-    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
     files: ['**/*.{ts,tsx}'],
+    // The benchmarks' declarations of what they reach in the page are checked with the scripts (tsconfig.scripts.json).
+    ignores: ['bench/**'],
     languageOptions: {
       ecmaVersion: 2022,
       globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     plugins: {
       'react-hooks': reactHooks,
@@ -77,7 +80,13 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/set-state-in-effect': 'off',
-      'react-refresh/only-export-components': 'off',
+      // An async function that awaits nothing is how a member keeps the promise-returning shape of its kind.
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+      // A caught failure passed on as it came is not a new non-error rejection.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+      'import-x/no-duplicates': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, ...demoCoreZones] }],
@@ -96,5 +105,18 @@ export default tseslint.config(
   {
     files: ['tests/**', 'src/test/**', '**/*.test.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
+    // The benchmarks and build scripts run in Node (and hand functions to the page); tsc checks their types (tsconfig.scripts.json).
+    extends: [js.configs.recommended],
+    files: ['bench/**/*.{js,mjs,jsx}', 'scripts/**/*.mjs', '*.js'],
+    languageOptions: {
+      ecmaVersion: 2022,
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { ecmaFeatures: { jsx: true } },
+    },
+    plugins: { 'import-x': importX },
+    rules: { 'import-x/no-duplicates': 'error' },
   },
 );

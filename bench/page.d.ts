@@ -12,7 +12,7 @@ declare global {
     benchTurn: (key: 'UP' | 'DOWN', selector: string) => Promise<number>;
     referenceColumn: { open: (comicId: string, epOrder: number) => Promise<void> };
     __benchFrames: { frames: number[]; stop: () => void };
-    __benchReady?: number;
-    __benchTellReady?: (ms: number) => void;
+    __benchReady: number;
+    __benchTellReady: () => void;
   }
 }

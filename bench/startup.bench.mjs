@@ -136,6 +136,7 @@ export async function run() {
   const server = await serveDist();
   const browser = await launch();
   try {
+    /** @type {Record<'bare' | 'gate' | 'login', { ms: number; scripts: string[] }[]>} */
     const runs = { bare: [], gate: [], login: [] };
     // One start of each first, unmeasured: the preview server and the browser warm up.
     for (const name of Object.keys(roads)) await coldStart(browser, server.url, roads[name]);
@@ -150,7 +151,7 @@ export async function run() {
       const sizes = scriptSizes(list, demoFiles);
       // Each road against the bare page of its own round, which ran right beside it: a busy spell of the
       // machine that spans the round weighs on both starts of the pair.
-      const ratios = times.map((ms, round) => ms / bareTimes[round]);
+      const ratios = times.map((ms, round) => ms / (bareTimes[round] ?? Number.NaN));
       return {
         road: name,
         'ready, median (ms)': Number(median(times).toFixed(0)),
@@ -165,7 +166,13 @@ export async function run() {
       };
     });
     printTable(`Cold start to ready, 390×844 at 2×, CPU ×4, cache off, ${ROUNDS} alternating rounds`, rows);
-    const [, gate, login] = rows;
+    const rowOf = (road) => {
+      const row = rows.find((each) => each.road === road);
+      if (!row) throw new Error(`no row for ${road}`);
+      return row;
+    };
+    const gate = rowOf('gate');
+    const login = rowOf('login');
     const gateKb = scriptSizes(runs.gate, demoFiles).withoutDemo / KB;
     printTable('Targets', [
       { figure: 'gate ready × bare page', value: gate['× bare'], target: '≤ 1.5', met: gate['× bare'] <= 1.5 ? 'yes' : 'no' },

@@ -14,7 +14,7 @@ import { useLinkSubscript } from '../ui/linkSubscript';
 import { SpaceScreen } from './SpaceScreen';
 
 /** How long after the leave notice a second back press leaves the app. */
-export const WILL_POP_WINDOW_MS = 3000;
+const WILL_POP_WINDOW_MS = 3000;
 
 function TabView({ shown, children }: { shown: boolean; children: ReactNode }): ReactNode {
   return (

@@ -97,6 +97,19 @@ export function ForgotPasswordScreen(): ReactNode {
     }
   };
 
+  const askEmail = async () => {
+    const input = await displayTextInputDialog(t('screen.forgot_password.please_enter_username'), t('screen.forgot_password.username'), {
+      src: email,
+    });
+    if (input !== undefined) setEmail(input);
+  };
+
+  const askAnswer = async (questionNo: QuestionNo) => {
+    const keys = questionKeys[questionNo];
+    const input = await displayTextInputDialog(t(keys.hint), t(keys.answer), { src: answers[questionNo] });
+    if (input !== undefined) setAnswers((current) => ({ ...current, [questionNo]: input }));
+  };
+
   const accountTile = (
     <ListItem>
       <ListItemText primary={t('screen.forgot_password.username')} secondary={orNotSet(email)} />
@@ -110,12 +123,7 @@ export function ForgotPasswordScreen(): ReactNode {
     body = (
       <MirelListView>
         <ListItemButton
-          onClick={async () => {
-            const input = await displayTextInputDialog(t('screen.forgot_password.please_enter_username'), t('screen.forgot_password.username'), {
-              src: email,
-            });
-            if (input !== undefined) setEmail(input);
-          }}
+          onClick={() => void askEmail()}
         >
           <ListItemText primary={t('screen.forgot_password.username')} secondary={orNotSet(email)} />
         </ListItemButton>
@@ -139,10 +147,7 @@ export function ForgotPasswordScreen(): ReactNode {
                 <ListItemText primary={t(keys.question)} secondary={questions[questionNo]} />
               </ListItem>
               <ButtonRow
-                onClick={async () => {
-                  const input = await displayTextInputDialog(t(keys.hint), t(keys.answer), { src: answers[questionNo] });
-                  if (input !== undefined) setAnswers((current) => ({ ...current, [questionNo]: input }));
-                }}
+                onClick={() => void askAnswer(questionNo)}
               >
                 <ListItemText primary={t(keys.answer)} secondary={orNotSet(answers[questionNo])} />
               </ButtonRow>

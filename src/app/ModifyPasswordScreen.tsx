@@ -26,12 +26,14 @@ export function ModifyPasswordScreen(): ReactNode {
 
   useBackGuard(() => false, _loading);
 
+  const askPassword = async (title: TranslationKey, hint: TranslationKey, value: string, set: (next: string) => void) => {
+    const input = await displayTextInputDialog(t(hint), t(title), { isPasswd: true, src: value });
+    if (input !== undefined) set(input);
+  };
+
   const passwordTile = (title: TranslationKey, hint: TranslationKey, value: string, set: (next: string) => void) => (
     <ListItemButton
-      onClick={async () => {
-        const input = await displayTextInputDialog(t(hint), t(title), { isPasswd: true, src: value });
-        if (input !== undefined) set(input);
-      }}
+      onClick={() => void askPassword(title, hint, value, set)}
     >
       <ListItemText primary={t(title)} secondary={value === '' ? t('screen.modify_password.not_filled') : MASK} />
     </ListItemButton>

@@ -139,20 +139,23 @@ export function RegisterScreen(): ReactNode {
 
   const subtitle = (value: string, shown = value) => (value === '' ? t('screen.register.not_set') : shown);
 
+  const askText = async (field: TextField) => {
+    const tile: TextTile = textTiles[field];
+    const input = await displayTextInputDialog(t(tile.hint), t(tile.title), {
+      desc: tile.desc && t(tile.desc),
+      isPasswd: tile.isPasswd ?? false,
+      src: form[field],
+    });
+    if (input !== undefined) setForm((current) => ({ ...current, [field]: input }));
+  };
+
   const textTile = (field: TextField) => {
     const tile: TextTile = textTiles[field];
     const value = form[field];
     return (
       <ButtonRow
         key={field}
-        onClick={async () => {
-          const input = await displayTextInputDialog(t(tile.hint), t(tile.title), {
-            desc: tile.desc && t(tile.desc),
-            isPasswd: tile.isPasswd ?? false,
-            src: value,
-          });
-          if (input !== undefined) setForm((current) => ({ ...current, [field]: input }));
-        }}
+        onClick={() => void askText(field)}
       >
         <ListItemText primary={t(tile.title)} secondary={subtitle(value, tile.isPasswd ? MASK : value)} />
       </ButtonRow>

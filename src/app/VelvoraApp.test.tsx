@@ -31,7 +31,7 @@ describe('the shell', () => {
     await waitFor(() => expect(getComputedStyle(bar).backgroundColor).toBe('rgb(32, 37, 59)'));
     expect(demo.core.store.get('property:theme')).toBe('dustyBlue');
 
-    i18n.addResourceBundle('ja-JP', JSON.parse(readFileSync('public/lib/assets/translations/ja-JP.json', 'utf8')));
+    i18n.addResourceBundle('ja-JP', JSON.parse(readFileSync('public/lib/assets/translations/ja-JP.json', 'utf8')) as Record<string, unknown>);
     await changeLocale('ja-JP');
     expect(await screen.findByRole('heading', { name: 'ログイン' })).toBe(heading);
     expect(document.documentElement.lang).toBe('ja-JP');

@@ -4,13 +4,12 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import { startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { useTranslation } from '../toolkit/i18n';
+import { matchLocale, useTranslation } from '../toolkit/i18n';
 import { componentTextsOf } from './componentTexts';
 import { InitScreen } from './InitScreen';
 import { ContentError } from '../ui/components/ContentError';
 import { PageLoading } from '../ui/components/PageLoading';
 import { ScreenAppBar } from '../ui/components/ScreenAppBar';
-import { matchLocale } from '../toolkit/i18n';
 import { navigatorObserver, routeObserver } from '../ui/navigation';
 import { darkThemeData, lightThemeData } from '../settings/themes/themeData';
 import { themeEvent, themesLoaded } from '../config/themes';
@@ -37,7 +36,7 @@ function withShellParts(theme: Theme, texts: Localization | undefined): Theme {
     const own = components[name] as { defaultProps?: object } | undefined;
     components[name] = { ...own, defaultProps: { ...own?.defaultProps, ...(part as { defaultProps?: object }).defaultProps } };
   }
-  return { ...theme, motion: { ...theme.motion, ...motion.motion }, components: components as Theme['components'] };
+  return { ...theme, motion: { ...theme.motion, ...motion.motion }, components };
 }
 
 /** Lists drag with touch and with the mouse; text stays selectable where a page asks for it. */

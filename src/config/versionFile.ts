@@ -8,7 +8,7 @@ import { AppException } from '../client/errors';
 
 const VERSION_ASSET = 'lib/assets/version.txt';
 
-export async function readVersionAsset(): Promise<string> {
+async function readVersionAsset(): Promise<string> {
   const response = await fetch(`${import.meta.env.BASE_URL}${VERSION_ASSET}`);
   if (!response.ok) throw new AppException(`Unable to load asset: ${VERSION_ASSET} (${response.status})`);
   return response.text();

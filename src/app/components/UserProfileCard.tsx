@@ -1,11 +1,10 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from '../../toolkit/i18n';
+import { tr, useTranslation } from '../../toolkit/i18n';
 import { fileUrl } from '../../platform/files';
 import { pickGalleryImage } from '../../platform/pickers';
 import { defaultToast, inputString } from '../../ui/Common';
 import type { UserProfile } from '../../client/entities/users';
-import { tr } from '../../toolkit/i18n';
 import { method } from '../../client/Method';
 import { Avatar } from '../../ui/components/Avatar';
 import { bytesToBase64, cropAvatar } from './avatarCrop';

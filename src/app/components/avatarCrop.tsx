@@ -22,7 +22,7 @@ function loadImage(url: string): Promise<HTMLImageElement> {
 }
 
 /** The area of the picture as a JPEG, scaled down to fit 200 by 200. */
-export async function renderCrop(url: string, area: Area): Promise<Blob> {
+async function renderCrop(url: string, area: Area): Promise<Blob> {
   const image = await loadImage(url);
   const scale = Math.min(1, MAX_SIDE / area.width, MAX_SIDE / area.height);
   const canvas = document.createElement('canvas');
