@@ -8,8 +8,9 @@ test('with every system bar hidden, the first tap takes the page to full screen'
   });
   await passGate(page, { fullScreenUI: 'FullScreenUI.ALL' });
   // The test runner's page evaluations count as user gestures: the start must apply the setting before the first of them.
-  // The version file is read by a loader after the system bars' one.
-  const loadersPassedTheBars = page.waitForRequest(/version\.txt/);
+  // The first screen after the start (here the account screen) has its code fetched only once every loader has run;
+  // waiting for that request evaluates nothing in the page.
+  const loadersPassedTheBars = page.waitForRequest(/\/AccountScreen-[^/]*\.js$/);
   await page.goto('/');
   await loadersPassedTheBars;
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
