@@ -119,6 +119,7 @@ for (const size of sizes) {
       await page.getByRole('button', { name: 'Back' }).click();
       const continueButton = page.getByRole('button', { name: 'Continue reading Chapter 2 P. 3' });
       await expect(continueButton).toBeVisible();
+      await settled(page);
       await screenshot(page, `reader-${size.name}-continue`);
       await continueButton.click();
       await expect(title(page, 2)).toBeVisible();
